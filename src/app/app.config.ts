@@ -1,0 +1,48 @@
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideAnimations } from '@angular/platform-browser/animations';
+import { provideRouter, UrlSerializer, withInMemoryScrolling } from '@angular/router';
+import { FacebookLoginProvider, GoogleLoginProvider } from '@abacritt/angularx-social-login';
+import { environment } from '../environments/environment';
+import { appRoutes } from './core/app.routes';
+import { CustomUrlSerializer } from './core/custom-url-serializer';
+import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.component';
+import { markThirdPartyCookies } from './core/third-party-cookies';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideRouter(
+      appRoutes,
+      withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
+    ),
+    {
+      provide: 'SocialAuthServiceConfig',
+      useValue: {
+        autoLogin: false,
+        providers: [
+          {
+            id: GoogleLoginProvider.PROVIDER_ID,
+            provider: new GoogleLoginProvider(environment.rrss.google.google_client_id, {
+              oneTapEnabled: false,
+            }),
+          },
+          {
+            id: FacebookLoginProvider.PROVIDER_ID,
+            provider: new FacebookLoginProvider(environment.rrss.facebook.Facebook_AppId),
+          },
+        ],
+        onError: markThirdPartyCookies,
+      },
+    },
+    { provide: UrlSerializer, useClass: CustomUrlSerializer },
+    DebugMkCloudComponent,
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideAnimations(),
+  ],
+};

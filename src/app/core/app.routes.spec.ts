@@ -1,0 +1,68 @@
+import { Type } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouterOutlet } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { appRoutes } from './app.routes';
+import { LoginComponent } from '../auth/login/login.component';
+import { SucursalComponent } from '../info/sucursal/sucursal.component';
+import { ContactSucursalesComponent } from '../info/contact-sucursales/contact-sucursales.component';
+import { ContactInfoComponent } from '../info/contact-info/contact-info.component';
+import { DebugMkCloudComponent } from '../info/debug-mk-cloud/debug-mk-cloud.component';
+import { AccountSummaryComponent } from '../account/account-summary/account-summary.component';
+import { AllAccountsComponent } from '../account/all-accounts/all-accounts.component';
+import { PayWithAppComponent } from '../payments/pay-with-app/pay-with-app.component';
+import { EnergyCutComponent } from '../formalities/technical/energy-cut/energy-cut.component';
+import { MainComponent } from '../formalities/main/main.component';
+import { PersonalInformationComponent } from '../profile/personal-information/personal-information.component';
+import { VerificarTecnicoComponent } from '../info/verificar-tecnico/verificar-tecnico.component';
+import { routeAnimationState } from './route-animations';
+
+describe('appRoutes', () => {
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+    harness = await RouterTestingHarness.create();
+  });
+
+  const animationOf = () =>
+    routeAnimationState(
+      harness.fixture.debugElement.query(By.directive(RouterOutlet)).injector.get(RouterOutlet),
+    );
+
+  it.each<[string, string, Type<unknown>, string | undefined]>([
+    ['', '/login', LoginComponent, 'isLeft2'],
+    ['/no-existe', '/login', LoginComponent, 'isLeft2'],
+    ['/contact', '/contact', ContactInfoComponent, undefined],
+    ['/contact/sucursales', '/contact/sucursales', ContactSucursalesComponent, 'isRight2'],
+    ['/contact/sucursales/sucursal', '/contact/sucursales/sucursal', SucursalComponent, 'isRight3'],
+    ['/mi-cuenta', '/mi-cuenta', AccountSummaryComponent, 'isLeft3'],
+    [
+      '/mi-cuenta/all-accounts?showAdd=false',
+      '/mi-cuenta/all-accounts?showAdd=false',
+      AllAccountsComponent,
+      'isLeft3',
+    ],
+    [
+      '/pagos-y-facturas/pagar-con-app',
+      '/pagos-y-facturas/pagar-con-app',
+      PayWithAppComponent,
+      undefined,
+    ],
+    ['/tramites', '/tramites', MainComponent, 'isLeft'],
+    ['/tramites/energy-cut', '/tramites/energy-cut', EnergyCutComponent, 'isLeft'],
+    ['/tramites/customer-register', '/mi-cuenta', AccountSummaryComponent, 'isLeft3'],
+    ['/informacion-personal', '/informacion-personal', PersonalInformationComponent, 'isRight'],
+    ['/verificar-tecnico', '/verificar-tecnico', VerificarTecnicoComponent, 'isRight'],
+    ['/debug-marketing-cloud', '/debug-marketing-cloud', DebugMkCloudComponent, undefined],
+  ])(
+    '%s shows %s with its screen and animation state',
+    async (address, final, screen, animation) => {
+      await harness.navigateByUrl(address);
+      expect(TestBed.inject(Router).url).toBe(final);
+      expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(screen);
+      expect(animationOf()).toBe(animation);
+    },
+  );
+});

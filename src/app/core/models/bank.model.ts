@@ -1,0 +1,5 @@
+export interface Bank {
+  /** Four-digit code with leading zeros. */
+  id: string;
+  name: string;
+}

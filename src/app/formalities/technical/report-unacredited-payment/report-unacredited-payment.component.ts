@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
+
+@Component({
+  selector: 'app-report-unacredited-payment',
+  imports: [NotBuiltComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-not-built screen="Pago no acreditado" />`,
+})
+export class ReportUnacreditedPaymentComponent {}

@@ -1,0 +1,33 @@
+import { Routes } from '@angular/router';
+import { authGuard } from '../core/guards/auth.guard';
+
+export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [
+  {
+    path: '',
+    canActivate: [authGuard],
+    loadComponent: () =>
+      import('./account-status/account-status.component').then((m) => m.AccountStatusComponent),
+  },
+  {
+    path: 'plan-de-pago',
+    canActivate: [authGuard],
+    loadComponent: () =>
+      import('./request-payment-plan/request-payment-plan.component').then(
+        (m) => m.RequestPaymentPlanComponent,
+      ),
+  },
+  {
+    path: 'pagar-con-app',
+    canActivate: [authGuard],
+    loadComponent: () =>
+      import('./pay-with-app/pay-with-app.component').then((m) => m.PayWithAppComponent),
+  },
+  {
+    path: 'historico-plan-de-pago',
+    canActivate: [authGuard],
+    loadComponent: () =>
+      import('./history-payment-plan/history-payment-plan.component').then(
+        (m) => m.HistoryPaymentPlanComponent,
+      ),
+  },
+];

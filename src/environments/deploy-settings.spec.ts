@@ -1,0 +1,51 @@
+import settings from '../../settings/development.json';
+import { buildEnvironment } from './deploy-settings';
+
+describe('buildEnvironment', () => {
+  it('keeps the fields in order with the shipped switches', () => {
+    const env = buildEnvironment(
+      { ...settings, endpoint: 'https://api.kiruma.test/' },
+      { production: true, developmentMode: false },
+    );
+    expect(Object.keys(env)).toEqual([
+      'production',
+      'endpoint',
+      'endpointFront',
+      'endpointSdf',
+      'datosPrueba',
+      'developmentMode',
+      'keyHash',
+      'logRequestError',
+      'logHeaderRequest',
+      'secretPuenteApp',
+      'captchaKeyPublic',
+      'rrss',
+      'dtmScript',
+      'scheduleCutMap',
+      'endpointReportIncident',
+      'pagos',
+    ]);
+    expect(env).toMatchObject({
+      production: true,
+      endpoint: 'https://api.kiruma.test',
+      datosPrueba: false,
+      developmentMode: false,
+      logRequestError: true,
+      logHeaderRequest: true,
+    });
+    expect(env.pagos.tarjetas.map((card) => card.selector)).toEqual(['31', '106']);
+    expect(Object.isFrozen(env)).toBe(true);
+  });
+
+  it('points an empty endpoint at the page’s own origin', () => {
+    const env = buildEnvironment(settings, { production: false, developmentMode: true });
+    expect(env.endpoint).toBe(window.location.origin);
+  });
+
+  it('has development settings of the forms a deployment needs', () => {
+    expect(settings.keyHash).toHaveLength(10);
+    expect(settings.secretPuenteApp).toMatch(/^[a-z0-9]{31}$/);
+    expect(settings.captchaKeyPublic).toMatch(/^\w{40}$/);
+    expect(settings.endpointSdf.endsWith('/')).toBe(true);
+  });
+});

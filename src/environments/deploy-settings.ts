@@ -1,0 +1,100 @@
+/**
+ * Values that differ per deployment. They are supplied at build time
+ * (see scripts/build.mjs); the development build reads settings/development.json.
+ */
+export interface DeploySettings {
+  /** Empty means the page's own origin (development only). */
+  endpoint: string;
+  endpointFront: string;
+  endpointSdf: string;
+  keyHash: string;
+  secretPuenteApp: string;
+  captchaKeyPublic: string;
+  rrss: SocialSignInIds;
+  dtmScript: string;
+  scheduleCutMap: string;
+  endpointReportIncident: string;
+  appStoreId: string;
+  playStoreId: string;
+}
+
+export interface SocialSignInIds {
+  facebook: { Facebook_AppId: string; Facebook_mobile_appId: string };
+  google: { google_client_id: string; google_client_id_mobile: string };
+  appleId: { bundleId: string; redirectURI: string };
+}
+
+export interface PaymentCard {
+  selector: string;
+  nombre: string;
+  desc_recaudador: string;
+  imageSvgUrl: string;
+}
+
+export interface Environment {
+  production: boolean;
+  endpoint: string;
+  endpointFront: string;
+  endpointSdf: string;
+  datosPrueba: boolean;
+  developmentMode: boolean;
+  keyHash: string;
+  logRequestError: boolean;
+  logHeaderRequest: boolean;
+  secretPuenteApp: string;
+  captchaKeyPublic: string;
+  rrss: SocialSignInIds;
+  dtmScript: string;
+  scheduleCutMap: string;
+  endpointReportIncident: string;
+  pagos: { tarjetas: readonly PaymentCard[] };
+}
+
+/** Store listings are deployment values too, but live outside the environment record. */
+export interface StoreIds {
+  appStoreId: string;
+  playStoreId: string;
+}
+
+const TARJETAS: readonly PaymentCard[] = [
+  {
+    selector: '31',
+    nombre: 'Visa Debito',
+    desc_recaudador: 'Boton de Pago Visa Debito',
+    imageSvgUrl: 'assets/images/pagos/pagoSvg/visaDebit.svg',
+  },
+  {
+    selector: '106',
+    nombre: 'Maestro Debito',
+    desc_recaudador: 'Boton de Pago Maestro Debito',
+    imageSvgUrl: 'assets/images/pagos/pagoSvg/maestroDebit.svg',
+  },
+];
+
+export function buildEnvironment(
+  settings: DeploySettings,
+  switches: Pick<Environment, 'production' | 'developmentMode'>,
+): Environment {
+  return Object.freeze({
+    production: switches.production,
+    endpoint: trimTrailingSlash(settings.endpoint || globalThis.location?.origin || ''),
+    endpointFront: trimTrailingSlash(settings.endpointFront),
+    endpointSdf: settings.endpointSdf,
+    datosPrueba: false,
+    developmentMode: switches.developmentMode,
+    keyHash: settings.keyHash,
+    logRequestError: true,
+    logHeaderRequest: true,
+    secretPuenteApp: settings.secretPuenteApp,
+    captchaKeyPublic: settings.captchaKeyPublic,
+    rrss: settings.rrss,
+    dtmScript: settings.dtmScript,
+    scheduleCutMap: settings.scheduleCutMap,
+    endpointReportIncident: settings.endpointReportIncident,
+    pagos: { tarjetas: TARJETAS },
+  });
+}
+
+function trimTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}

@@ -1,0 +1,14 @@
+import { buildEnvironment, DeploySettings, StoreIds } from './deploy-settings';
+
+// Replaced at build time with the deployment's settings (scripts/build.mjs).
+declare const KIRUMA_DEPLOY: DeploySettings;
+
+export const environment = buildEnvironment(KIRUMA_DEPLOY, {
+  production: true,
+  developmentMode: false,
+});
+
+export const storeIds: StoreIds = {
+  appStoreId: KIRUMA_DEPLOY.appStoreId,
+  playStoreId: KIRUMA_DEPLOY.playStoreId,
+};

@@ -1,0 +1,11 @@
+import settings from '../../settings/development.json';
+import { buildEnvironment, DeploySettings, StoreIds } from './deploy-settings';
+
+const deploy: DeploySettings = settings;
+
+export const environment = buildEnvironment(deploy, { production: false, developmentMode: true });
+
+export const storeIds: StoreIds = {
+  appStoreId: deploy.appStoreId,
+  playStoreId: deploy.playStoreId,
+};
