@@ -146,7 +146,10 @@ export class DevControl {
       path: '__dev/version',
       handler: ({ body }) => {
         const { apk, ipa } = (body ?? {}) as { apk?: unknown; ipa?: unknown };
-        if ((apk !== undefined && typeof apk !== 'string') || (ipa !== undefined && typeof ipa !== 'string')) {
+        if (
+          (apk !== undefined && typeof apk !== 'string') ||
+          (ipa !== undefined && typeof ipa !== 'string')
+        ) {
           throw new HttpError(400, 'apk e ipa deben ser textos');
         }
         if (apk !== undefined) state.version.apk = apk;
@@ -182,7 +185,8 @@ function parseFailure(body: unknown): FailureRule {
     throw new HttpError(400, 'status debe ser un código HTTP');
   }
   if (!Number.isInteger(times) || times < 1) throw new HttpError(400, 'times debe ser 1 o más');
-  if (delayMs !== undefined && !(delayMs >= 0)) throw new HttpError(400, 'delayMs no puede ser negativo');
+  if (delayMs !== undefined && !(delayMs >= 0))
+    throw new HttpError(400, 'delayMs no puede ser negativo');
   if (status === undefined && delayMs === undefined && !b['dropConnection']) {
     throw new HttpError(400, 'Indicá status, delayMs o dropConnection');
   }

@@ -108,7 +108,9 @@ export function endSession(token: string): void {
 }
 
 /** The session of the request's bearer token; a missing or unknown token is answered with 401. */
-export function authenticate(req: { headers: Record<string, string | string[] | undefined> }): Session {
+export function authenticate(req: {
+  headers: Record<string, string | string[] | undefined>;
+}): Session {
   const header = req.headers['authorization'];
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
   const session = match ? state.sessions.get(match[1]) : undefined;
