@@ -56,8 +56,17 @@ function fresh(): DevState {
 /** Mutated in place by reset(), so modules may keep a reference to it. */
 export const state: DevState = fresh();
 
+const resetHooks: (() => void)[] = [];
+
+/** Lets an API module keep state of its own that reset() restores too. */
+export function registerReset(hook: () => void): void {
+  resetHooks.push(hook);
+  hook();
+}
+
 export function reset(): void {
   Object.assign(state, fresh());
+  resetHooks.forEach((hook) => hook());
 }
 
 export function findUserById(id: string): DemoUser | undefined {
