@@ -1,6 +1,10 @@
 import { Provider } from '@angular/core';
 import { AppAdapter, Unsubscribe } from '../app.adapter';
+import { DeviceAdapter, DeviceSummary } from '../device.adapter';
+import { DocumentsAdapter, mimeTypeOf, SavedDocument } from '../documents.adapter';
+import { InAppBrowserAdapter, InAppBrowserOptions } from '../in-app-browser.adapter';
 import { NativePlatformName, PlatformAdapter } from '../platform.adapter';
+import { StoreListingAdapter } from '../store-listing.adapter';
 import { TextZoomAdapter } from '../text-zoom.adapter';
 
 export class FakePlatformAdapter extends PlatformAdapter {
@@ -56,6 +60,79 @@ export class FakeTextZoomAdapter extends TextZoomAdapter {
   }
 }
 
+export class FakeInAppBrowserAdapter extends InAppBrowserAdapter {
+  opened: { url: string; options: InAppBrowserOptions }[] = [];
+  closes = 0;
+  finishedHandlers: (() => void)[] = [];
+  /** The next `open` rejects with it. */
+  openError: unknown = null;
+
+  open(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+    if (this.openError !== null) {
+      const error = this.openError;
+      this.openError = null;
+      return Promise.reject(error);
+    }
+    this.opened.push({ url, options });
+    return Promise.resolve();
+  }
+  close(): Promise<void> {
+    this.closes++;
+    return Promise.resolve();
+  }
+  onFinished(handler: () => void): Unsubscribe {
+    this.finishedHandlers.push(handler);
+    return () => (this.finishedHandlers = this.finishedHandlers.filter((h) => h !== handler));
+  }
+  /** The user closes the in-app browser. */
+  finish(): void {
+    this.finishedHandlers.forEach((h) => h());
+  }
+}
+
+/** A documents folder in memory; paths are stored as given. */
+export class FakeDocumentsAdapter extends DocumentsAdapter {
+  files = new Map<string, string>();
+  opened: SavedDocument[] = [];
+  saveError: unknown = null;
+  openError: unknown = null;
+
+  save(path: string, base64: string): Promise<SavedDocument> {
+    if (this.saveError !== null) {
+      return Promise.reject(this.saveError);
+    }
+    this.files.set(path, base64);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return Promise.resolve({ uri: `file:///documents/${path}`, name, mimeType: mimeTypeOf(name) });
+  }
+  open(document: SavedDocument): Promise<void> {
+    if (this.openError !== null) {
+      return Promise.reject(this.openError);
+    }
+    this.opened.push(document);
+    return Promise.resolve();
+  }
+}
+
+export class FakeStoreListingAdapter extends StoreListingAdapter {
+  opens = 0;
+  open(): Promise<void> {
+    this.opens++;
+    return Promise.resolve();
+  }
+}
+
+export class FakeDeviceAdapter extends DeviceAdapter {
+  constructor(
+    public info: DeviceSummary = { model: 'Pixel 7', platform: 'android', osVersion: '13' },
+  ) {
+    super();
+  }
+  getInfo(): Promise<DeviceSummary> {
+    return Promise.resolve({ ...this.info });
+  }
+}
+
 /**
  * The native layer as a phone of the given platform would present it.
  * Fakes are provided by factory: a subclass of an adapter inherits its injectable factory,
@@ -66,5 +143,17 @@ export function provideNativeFakes(platform: NativePlatformName = 'web'): Provid
     { provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter(platform) },
     { provide: AppAdapter, useFactory: () => new FakeAppAdapter() },
     { provide: TextZoomAdapter, useFactory: () => new FakeTextZoomAdapter() },
+    { provide: InAppBrowserAdapter, useFactory: () => new FakeInAppBrowserAdapter() },
+    { provide: DocumentsAdapter, useFactory: () => new FakeDocumentsAdapter() },
+    { provide: StoreListingAdapter, useFactory: () => new FakeStoreListingAdapter() },
+    {
+      provide: DeviceAdapter,
+      useFactory: () =>
+        new FakeDeviceAdapter({
+          model: platform === 'ios' ? 'iPhone13,4' : platform === 'android' ? 'Pixel 7' : 'web',
+          platform,
+          osVersion: platform === 'ios' ? '17.1' : platform === 'android' ? '13' : '',
+        }),
+    },
   ];
 }

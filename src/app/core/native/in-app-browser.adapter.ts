@@ -1,0 +1,65 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Unsubscribe } from './app.adapter';
+import { PlatformAdapter } from './platform.adapter';
+
+export interface InAppBrowserOptions {
+  /** The target window; a new window when absent or "". */
+  windowName?: string;
+  /** The toolbar colour, e.g. "#0047cc"; honoured by the Android browser only. */
+  toolbarColor?: string;
+}
+
+/** Pages opened over the app, returning to it when closed. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorInAppBrowserAdapter() })
+export abstract class InAppBrowserAdapter {
+  /** Rejects when the page could not be opened (e.g. a blocked pop-up). */
+  abstract open(url: string, options?: InAppBrowserOptions): Promise<void>;
+  abstract close(): Promise<void>;
+  /**
+   * The handler runs when the user closes the in-app browser ("browserFinished").
+   * A plain browser never reports it: the page lives in a window of its own.
+   */
+  abstract onFinished(handler: () => void): Unsubscribe;
+}
+
+class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
+  private readonly platform = inject(PlatformAdapter);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private lastWindow: Window | null = null;
+
+  async open(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+    if (this.platform.isNative()) {
+      await Browser.open({
+        url,
+        windowName: options.windowName ?? '',
+        ...(options.toolbarColor ? { toolbarColor: options.toolbarColor } : {}),
+      });
+      return;
+    }
+    const opened = this.window?.open(url, options.windowName || '_blank') ?? null;
+    if (!opened) {
+      throw new Error(`The browser did not open a window for ${url}`);
+    }
+    // The opened page must not reach back into the app.
+    opened.opener = null;
+    this.lastWindow = opened;
+  }
+
+  async close(): Promise<void> {
+    if (this.platform.isNative()) {
+      await Browser.close();
+      return;
+    }
+    this.lastWindow?.close();
+    this.lastWindow = null;
+  }
+
+  onFinished(handler: () => void): Unsubscribe {
+    if (!this.platform.isNative()) {
+      return () => undefined;
+    }
+    const handle = Browser.addListener('browserFinished', handler);
+    return () => void handle.then((h) => h.remove());
+  }
+}

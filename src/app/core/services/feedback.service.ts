@@ -1,0 +1,104 @@
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar, MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
+import { BehaviorSubject } from 'rxjs';
+import { AlertDialogData } from '../models/alert-dialog-data.model';
+import { SnackMessage } from '../models/snack-message.model';
+import {
+  AlertDialogComponent,
+  alertDialogConfig,
+} from '../../shared/alert-dialog/alert-dialog.component';
+import { escapeHtml } from '../../shared/html/escape-html';
+
+const SNACK_DURATION_MS = 10_000;
+
+/** The one way the app tells the user what happened: toast, snack bars and queued alert dialogs. */
+@Injectable({ providedIn: 'root' })
+export class FeedbackService {
+  private readonly dialog = inject(MatDialog);
+  private readonly snackBar = inject(MatSnackBar);
+
+  /** Read by the toast box: whether the toast shows, and its text. */
+  readonly showToast$ = new BehaviorSubject<boolean>(false);
+  readonly messageToast$ = new BehaviorSubject<string>('');
+
+  msgQueueSnack: SnackMessage[] = [];
+  isInstanceVisibleSnack = false;
+  snackBarRef: MatSnackBarRef<unknown> | null = null;
+
+  msgQueue: AlertDialogData[] = [];
+  isInstanceVisible = false;
+
+  /**
+   * Shows the toast. The text is rendered as an HTML fragment by the toast box, so
+   * a caller passing a text of the back end escapes it first.
+   */
+  addMessage(message: string): void {
+    this.showToast$.next(true);
+    this.messageToast$.next(message);
+  }
+
+  clearMessage(): void {
+    this.showToast$.next(false);
+    this.messageToast$.next('');
+  }
+
+  addSnackBar(message: string, action: string | null = null, config?: MatSnackBarConfig): void {
+    this.msgQueueSnack.push({ message, action, config: config ?? null });
+    if (!this.isInstanceVisibleSnack) {
+      this.showNextSnack();
+    }
+  }
+
+  /**
+   * Queues an alert dialog. `title` is plain text; `body` and `html` are HTML fragments
+   * whose outside texts the caller has already escaped.
+   */
+  add(
+    state = true,
+    title = '',
+    body = '',
+    isHtml = false,
+    html = '',
+    showConfirmButtons = 2,
+  ): void {
+    const htmlContent = isHtml
+      ? html
+      : `<h4 class="text-center mb-3">${escapeHtml(title)}</h4><p class="mb-0">${body}</p>`;
+    this.msgQueue.push({ htmlContent, state, showConfirmButtons });
+    if (!this.isInstanceVisible) {
+      this.showNext();
+    }
+  }
+
+  showNextSnack(): void {
+    const next = this.msgQueueSnack.shift();
+    if (!next) {
+      return;
+    }
+    this.isInstanceVisibleSnack = true;
+    // The caller's settings travel with the message but every snack bar gets the same time.
+    this.snackBarRef = this.snackBar.open(next.message, next.action ?? undefined, {
+      duration: SNACK_DURATION_MS,
+    });
+    this.snackBarRef.afterDismissed().subscribe(() => {
+      this.isInstanceVisibleSnack = false;
+      this.showNextSnack();
+    });
+  }
+
+  showNext(): void {
+    const next = this.msgQueue.shift();
+    if (!next) {
+      return;
+    }
+    this.isInstanceVisible = true;
+    this.dialog
+      .open(AlertDialogComponent, alertDialogConfig(next))
+      .afterClosed()
+      .subscribe(() => {
+        this.isInstanceVisible = false;
+        this.showNext();
+      });
+  }
+}
