@@ -19,6 +19,7 @@ const REQUIRED = [
   'endpointReportIncident',
   'appStoreId',
   'playStoreId',
+  'socialClient',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;

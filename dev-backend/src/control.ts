@@ -2,6 +2,7 @@
 // the published version. The app never calls these paths.
 import { unscramble } from './crypto';
 import { HttpError, json, normalizePath, type Route } from './http';
+import { lastMailedCode } from './api/usuario';
 import { safeDecode } from './router';
 import { createSession, findUserByEmail, reset, state } from './state';
 
@@ -139,6 +140,18 @@ export class DevControl {
         if (!user) throw new HttpError(404, `No hay un usuario de prueba ${email}`);
         const { token, sesionId, userId } = createSession(user.id);
         return json({ token, sesionId, userId });
+      },
+    },
+    {
+      // The e-mail that the back end would send: the last activation or recovery code.
+      method: 'GET',
+      path: '__dev/activation-code',
+      handler: ({ query }) => {
+        const email = query.get('email');
+        if (!email) throw new HttpError(400, 'Falta el parámetro email');
+        const code = lastMailedCode(email);
+        if (code === undefined) throw new HttpError(404, `No se envió ningún código a ${email}`);
+        return json({ email, code });
       },
     },
     {

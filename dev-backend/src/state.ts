@@ -3,6 +3,7 @@ import { createHmac, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { HttpError } from './http';
+import { buildSupplies, type SupplyData, type SupplyFixtures } from './supplies-seed';
 
 export interface DemoUser {
   id: string;
@@ -33,6 +34,8 @@ export interface Session {
 export interface DevState {
   users: DemoUser[];
   version: VersionInfo;
+  /** contract account → the supply's client record, histories, debt and agreements */
+  supplies: Record<string, SupplyData>;
   /** token → session */
   sessions: Map<string, Session>;
 }
@@ -43,9 +46,43 @@ function loadFixture<T>(file: string): T {
   return JSON.parse(readFileSync(resolve(FIXTURES_DIR, file), 'utf8')) as T;
 }
 
+// The many-supplies user gets this many linked supplies, numbered on from its fixture list.
+export const MANY_SUPPLIES_EMAIL = 'muchos@kiruma.test';
+export const MANY_SUPPLIES = 300;
+
+function seedUsers(): DemoUser[] {
+  const users = loadFixture<DemoUser[]>('users.json');
+  const many = users.find((user) => user.email === MANY_SUPPLIES_EMAIL);
+  if (many) {
+    const first = Number(many.cuentasContrato[0] ?? '3000000301');
+    for (let i = many.cuentasContrato.length; i < MANY_SUPPLIES; i++) {
+      many.cuentasContrato.push(String(first + i));
+    }
+  }
+  return users;
+}
+
+function seedSupplies(users: DemoUser[]): Record<string, SupplyData> {
+  const fixtures: SupplyFixtures = {
+    supplies: loadFixture('supplies.json'),
+    invoices: loadFixture('invoices.json'),
+    payments: loadFixture('payments.json'),
+    readings: loadFixture('readings.json'),
+    debts: loadFixture('debts.json'),
+    agreements: loadFixture('agreements.json'),
+  };
+  return buildSupplies(
+    fixtures,
+    users.flatMap((user) => user.cuentasContrato),
+  );
+}
+
+const seedUserList = seedUsers();
+
 const seed = {
-  users: loadFixture<DemoUser[]>('users.json'),
+  users: seedUserList,
   version: loadFixture<VersionInfo>('version.json'),
+  supplies: seedSupplies(seedUserList),
 };
 
 function fresh(): DevState {
@@ -71,6 +108,18 @@ export function reset(): void {
 
 export function findUserById(id: string): DemoUser | undefined {
   return state.users.find((user) => user.id === id);
+}
+
+/** The seeded supply of a contract account, linked to a user or not. */
+export function findSupply(cuentaContrato: string): SupplyData | undefined {
+  const key = cuentaContrato.trim();
+  return Object.hasOwn(state.supplies, key) ? state.supplies[key] : undefined;
+}
+
+/** Whether the supply owes anything: its debt look-up lists at least one item. */
+export function accountHasDebt(cuentaContrato: string): boolean {
+  const debt = findSupply(cuentaContrato)?.deuda;
+  return debt?.codigo_retorno === '000' && debt.deuda.some((item) => item.monto_deuda > 0);
 }
 
 export function findUserByEmail(email: string): DemoUser | undefined {

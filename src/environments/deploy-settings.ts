@@ -16,6 +16,14 @@ export interface DeploySettings {
   endpointReportIncident: string;
   appStoreId: string;
   playStoreId: string;
+  socialClient: SocialClientIds;
+}
+
+/** Client settings of the phone app's native social sign-in. */
+export interface SocialClientIds {
+  googleIosClientId: string;
+  /** 32 hexadecimal digits. */
+  facebookClientToken: string;
 }
 
 export interface SocialSignInIds {

@@ -1,4 +1,4 @@
-import { buildEnvironment, DeploySettings, StoreIds } from './deploy-settings';
+import { buildEnvironment, DeploySettings, SocialClientIds, StoreIds } from './deploy-settings';
 
 // Replaced at build time with the deployment's settings (scripts/build.mjs).
 declare const KIRUMA_DEPLOY: DeploySettings;
@@ -12,3 +12,5 @@ export const storeIds: StoreIds = {
   appStoreId: KIRUMA_DEPLOY.appStoreId,
   playStoreId: KIRUMA_DEPLOY.playStoreId,
 };
+
+export const socialClientIds: SocialClientIds = KIRUMA_DEPLOY.socialClient;

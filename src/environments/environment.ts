@@ -1,5 +1,5 @@
 import settings from '../../settings/development.json';
-import { buildEnvironment, DeploySettings, StoreIds } from './deploy-settings';
+import { buildEnvironment, DeploySettings, SocialClientIds, StoreIds } from './deploy-settings';
 
 const deploy: DeploySettings = settings;
 
@@ -9,3 +9,5 @@ export const storeIds: StoreIds = {
   appStoreId: deploy.appStoreId,
   playStoreId: deploy.playStoreId,
 };
+
+export const socialClientIds: SocialClientIds = deploy.socialClient;

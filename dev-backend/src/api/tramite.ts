@@ -1,3 +1,247 @@
-import type { Route } from '../http';
+// Cases filed outside the generic case calls: emergency reports, the debt-free certificate
+// (with the debt check that gates it) and the public new-supply request.
+import { unscramble } from '../crypto';
+import { HttpError, json, type Reply, type RequestContext, type Route } from '../http';
+import { accountHasDebt, authenticate, findUserById, registerReset, type DemoUser } from '../state';
+import {
+  asRecord,
+  checkKeyHeaders,
+  missingFields,
+  notYours,
+  ownsAccount,
+  plainField,
+  refuse,
+} from './common';
 
-export const routes: Route[] = [];
+// Case type of the debt-free certificate.
+const LIBRE_DEUDA = '15';
+
+const EMERGENCY_TYPES: Record<string, number> = {
+  'Falta suministro': 3,
+  'Baja Tension': 1,
+  'Alta Tension': 2,
+};
+
+export interface FiledCase {
+  numeroCaso: string;
+  tipo: string;
+  userId: string | null;
+  cuentaContrato: string;
+  fecha: string;
+  detalle: Record<string, unknown>;
+}
+
+const cases = {
+  filed: [] as FiledCase[],
+  newSupplyRequests: [] as { numero: number; datos: unknown; adjuntos: number }[],
+  nextCase: 1,
+  nextReport: 1,
+  nextRequest: 1,
+};
+
+registerReset(() => {
+  cases.filed = [];
+  cases.newSupplyRequests = [];
+  cases.nextCase = 1;
+  cases.nextReport = 1;
+  cases.nextRequest = 1;
+});
+
+/** Cases filed in this run, oldest first. */
+export function filedCases(): readonly FiledCase[] {
+  return cases.filed;
+}
+
+function userOf(req: RequestContext['req']): DemoUser {
+  const user = findUserById(authenticate(req).userId);
+  if (!user) throw new HttpError(401, 'No autorizado');
+  return user;
+}
+
+function fileCase(entry: Omit<FiledCase, 'numeroCaso' | 'fecha'>): FiledCase {
+  const filed: FiledCase = {
+    ...entry,
+    numeroCaso: String(cases.nextCase++).padStart(8, '0'),
+    fecha: new Date().toISOString(),
+  };
+  cases.filed.push(filed);
+  return filed;
+}
+
+/** "R-", the year, "-", the month, "-", seven digits. */
+function reportNumber(): string {
+  const now = new Date();
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  return `R-${now.getFullYear()}-${month}-${String(cases.nextReport++).padStart(7, '0')}`;
+}
+
+function emergencySentence(asunto: string, numero: string): string {
+  if (asunto === 'Falta suministro') {
+    return (
+      `Registramos tu reclamo por falta de suministro con el número ${numero}. ` +
+      'Nuestro personal técnico va a revisar la red de la zona y, si hace falta entrar al ' +
+      'domicilio, te pedimos que haya una persona en el mismo. ' +
+      'Te vamos a contactar solo si es necesario. ' +
+      'Vas a recibir novedades del reclamo en todas sus etapas.'
+    );
+  }
+  const kind = asunto === 'Alta Tension' ? 'alta tensión' : 'baja tensión';
+  return (
+    `Registramos tu reclamo por ${kind} con el número ${numero}. ` +
+    'Un técnico va a medir la tensión en tu domicilio; te pedimos que haya una persona en el mismo. ' +
+    'Vas a recibir novedades del reclamo en todas sus etapas.'
+  );
+}
+
+const EMERGENCY_FIELDS = [
+  'cuentaContrato',
+  'apellidoPaterno',
+  'nombre',
+  'email',
+  'telefonoPrincipal',
+  'asunto',
+  'observaciones',
+  'canal',
+];
+
+function emergency({ req, body }: RequestContext): Reply {
+  const user = userOf(req);
+  const b = asRecord(body);
+  // Empty texts travel scrambled too, so every member is a non-empty text.
+  const missing = missingFields(b, EMERGENCY_FIELDS);
+  if (missing.length) throw refuse(`Faltan datos del reclamo: ${missing.join(', ')}.`);
+  const plain = Object.fromEntries(EMERGENCY_FIELDS.map((f) => [f, plainField(b, f)]));
+  const expectedType = EMERGENCY_TYPES[plain['asunto']];
+  if (expectedType === undefined) throw refuse('El asunto del reclamo no es válido.');
+  if (b['type'] !== expectedType) throw refuse('El tipo de reclamo no corresponde al asunto.');
+  if (plain['observaciones'].length > 1000) {
+    throw refuse('El comentario no puede superar los 1000 caracteres.');
+  }
+  if (!ownsAccount(user, plain['cuentaContrato'])) throw notYours();
+
+  const numero = reportNumber();
+  fileCase({
+    tipo: plain['asunto'],
+    userId: user.id,
+    cuentaContrato: plain['cuentaContrato'],
+    detalle: { ...plain, type: b['type'], numeroReclamo: numero },
+  });
+  return json({
+    codigoResultado: '0',
+    body: { mensaje: emergencySentence(plain['asunto'], numero) },
+  });
+}
+
+function debtCheck({ req, params }: RequestContext): Reply {
+  const user = userOf(req);
+  checkKeyHeaders(req.headers, 'hasDebt', ['route-hash-cliente', 'route-hash-usuario']);
+  const account = unscramble(params['cuenta']);
+  if (account === null) throw refuse('La cuenta no tiene el formato esperado.');
+  if (!ownsAccount(user, account)) throw notYours();
+  return json({ hasDeuda: accountHasDebt(account) });
+}
+
+const CERTIFICATE_FIELDS = ['cuentaContrato', 'idContactoSFDC', 'idTramite', 'origin', 'email'];
+
+function certificate({ req, body }: RequestContext): Reply {
+  const user = userOf(req);
+  const b = asRecord(body);
+  const missing = missingFields(b, [...CERTIFICATE_FIELDS, 'metaData']);
+  if (missing.length) throw refuse(`Faltan datos del trámite: ${missing.join(', ')}.`);
+  const plain = Object.fromEntries(CERTIFICATE_FIELDS.map((f) => [f, plainField(b, f)]));
+  const metaData = plainField(b, 'metaData');
+  if (plain['idTramite'] !== LIBRE_DEUDA) {
+    throw refuse('El tipo de trámite no corresponde al certificado de libre deuda.');
+  }
+  if (!ownsAccount(user, plain['cuentaContrato'])) throw notYours();
+  if (plain['idContactoSFDC'] !== user.id_contacto_sfdc) throw notYours();
+  if (accountHasDebt(plain['cuentaContrato'])) {
+    throw refuse(
+      'El suministro registra deuda pendiente. No es posible emitir el certificado de libre deuda.',
+    );
+  }
+  const filed = fileCase({
+    tipo: LIBRE_DEUDA,
+    userId: user.id,
+    cuentaContrato: plain['cuentaContrato'],
+    detalle: { ...plain, metaData },
+  });
+  const pdf = certificatePdf(plain['cuentaContrato'], filed.numeroCaso, user);
+  return json({
+    numeroCaso: filed.numeroCaso,
+    files: [{ file: pdf.toString('base64'), nombre: `libre-deuda-${plain['cuentaContrato']}.pdf` }],
+  });
+}
+
+function newSupply({ body }: RequestContext): Reply {
+  const b = asRecord(body);
+  if (typeof b['customerRegisterData'] !== 'string' || b['customerRegisterData'] === '') {
+    throw refuse('Faltan los datos de la solicitud.');
+  }
+  const text = unscramble(b['customerRegisterData']);
+  let datos: unknown;
+  try {
+    datos = text === null ? null : JSON.parse(text);
+  } catch {
+    datos = null;
+  }
+  if (!datos || typeof datos !== 'object') {
+    throw refuse('Los datos de la solicitud no tienen el formato esperado.');
+  }
+  const attachments = b['attachments'];
+  if (!Array.isArray(attachments)) throw refuse('Faltan los adjuntos de la solicitud.');
+  for (const item of attachments) {
+    const a = asRecord(item);
+    if (missingFields(a, ['bytes', 'nombre']).length) {
+      throw refuse('Uno de los archivos adjuntos está vacío o no tiene nombre.');
+    }
+  }
+  const numero = 4_000_000 + cases.nextRequest++;
+  cases.newSupplyRequests.push({ numero, datos, adjuntos: attachments.length });
+  // The whole reply body is the request number.
+  return json(numero);
+}
+
+// A one-page PDF, enough for the app to save and open.
+function certificatePdf(account: string, caseNumber: string, user: DemoUser): Buffer {
+  const ascii = (s: string) => s.normalize('NFD').replace(/[^\x20-\x7e]/g, '');
+  const esc = (s: string) => ascii(s).replace(/([\\()])/g, '\\$1');
+  const lines = [
+    'Certificado de libre deuda',
+    `Titular: ${user.nombre} ${user.apellidoPaterno}`,
+    `Cuenta contrato: ${account}`,
+    `Caso: ${caseNumber}`,
+    `Emitido: ${new Date().toISOString().slice(0, 10)}`,
+    'Documento de prueba del servidor de desarrollo.',
+  ];
+  const text = lines
+    .map((l, i) => `BT /F1 14 Tf 72 ${760 - i * 24} Td (${esc(l)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R ' +
+      '/Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((obj, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${obj}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: 'api/Tramite/Tramite/CasoEmergenciesAsync2', handler: emergency },
+  // An api/Cliente path, kept beside the certificate whose debt rule it shares.
+  { method: 'GET', path: 'api/Cliente/ValidarDeuda/:cuenta', handler: debtCheck },
+  { method: 'POST', path: 'api/Tramite/Tramite/libre-deuda-async2', handler: certificate },
+  { method: 'POST', path: 'api/Tramite/Tramite/customer-register', handler: newSupply },
+];

@@ -1,27 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { FileOpener } from '@capacitor-community/file-opener';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory } from '@capacitor/filesystem';
 import { vi } from 'vitest';
-import { DocumentsAdapter, safeDocumentPath } from './documents.adapter';
+import { DOCUMENT_PLUGINS, DocumentsAdapter, safeDocumentPath } from './documents.adapter';
 import { NativePlatformName, PlatformAdapter } from './platform.adapter';
 import { FakePlatformAdapter } from './testing/native-fakes';
 
-vi.mock('@capacitor-community/file-opener', () => ({
-  FileOpener: { open: vi.fn(() => Promise.resolve()) },
-}));
-
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS' },
-  Filesystem: {
-    writeFile: vi.fn((options: { path: string }) =>
-      Promise.resolve({ uri: `file:///storage/Documents/${options.path}` }),
-    ),
-  },
-}));
+const FileOpener = { open: vi.fn(() => Promise.resolve()) };
+const Filesystem = {
+  writeFile: vi.fn((options: { path: string }) =>
+    Promise.resolve({ uri: `file:///storage/Documents/${options.path}` }),
+  ),
+};
 
 function setUp(platform: NativePlatformName): DocumentsAdapter {
   TestBed.configureTestingModule({
-    providers: [{ provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter(platform) }],
+    providers: [
+      { provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter(platform) },
+      {
+        provide: DOCUMENT_PLUGINS,
+        useValue: { filesystem: Filesystem, fileOpener: FileOpener },
+      },
+    ],
   });
   return TestBed.inject(DocumentsAdapter);
 }

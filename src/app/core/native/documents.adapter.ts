@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { PlatformAdapter } from './platform.adapter';
@@ -10,6 +10,15 @@ export interface SavedDocument {
   name: string;
   mimeType: string;
 }
+
+/** The Capacitor plugins, injectable so tests can stand in for them. */
+export const DOCUMENT_PLUGINS = new InjectionToken<{
+  filesystem: Pick<typeof Filesystem, 'writeFile'>;
+  fileOpener: Pick<typeof FileOpener, 'open'>;
+}>('DocumentPlugins', {
+  providedIn: 'root',
+  factory: () => ({ filesystem: Filesystem, fileOpener: FileOpener }),
+});
 
 const MAX_SEGMENT_LENGTH = 100;
 const MAX_FOLDERS = 5;
@@ -77,6 +86,7 @@ export abstract class DocumentsAdapter {
 
 class CapacitorDocumentsAdapter extends DocumentsAdapter {
   private readonly platform = inject(PlatformAdapter);
+  private readonly plugins = inject(DOCUMENT_PLUGINS);
   private readonly document = inject(DOCUMENT);
 
   async save(path: string, base64: string): Promise<SavedDocument> {
@@ -84,7 +94,7 @@ class CapacitorDocumentsAdapter extends DocumentsAdapter {
     const name = safePath.slice(safePath.lastIndexOf('/') + 1);
     const mimeType = mimeTypeOf(name);
     if (this.platform.isNative()) {
-      const { uri } = await Filesystem.writeFile({
+      const { uri } = await this.plugins.filesystem.writeFile({
         path: safePath,
         data: base64,
         directory: Directory.Documents,
@@ -99,7 +109,7 @@ class CapacitorDocumentsAdapter extends DocumentsAdapter {
 
   async open(saved: SavedDocument): Promise<void> {
     if (this.platform.isNative()) {
-      await FileOpener.open({ filePath: saved.uri, contentType: saved.mimeType });
+      await this.plugins.fileOpener.open({ filePath: saved.uri, contentType: saved.mimeType });
       return;
     }
     const link = this.document.createElement('a');

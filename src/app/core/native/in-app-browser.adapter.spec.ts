@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { Browser } from '@capacitor/browser';
 import { vi } from 'vitest';
-import { InAppBrowserAdapter } from './in-app-browser.adapter';
+import { BROWSER_PLUGIN, InAppBrowserAdapter } from './in-app-browser.adapter';
 import { NativePlatformName, PlatformAdapter } from './platform.adapter';
 import { FakePlatformAdapter } from './testing/native-fakes';
 
-vi.mock('@capacitor/browser', () => ({
-  Browser: {
-    open: vi.fn(() => Promise.resolve()),
-    close: vi.fn(() => Promise.resolve()),
-    addListener: vi.fn(() => Promise.resolve({ remove: vi.fn(() => Promise.resolve()) })),
-  },
-}));
+const Browser = {
+  open: vi.fn(() => Promise.resolve()),
+  close: vi.fn(() => Promise.resolve()),
+  addListener: vi.fn(() => Promise.resolve({ remove: vi.fn(() => Promise.resolve()) })),
+};
 
 function setUp(platform: NativePlatformName): InAppBrowserAdapter {
   TestBed.configureTestingModule({
-    providers: [{ provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter(platform) }],
+    providers: [
+      { provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter(platform) },
+      { provide: BROWSER_PLUGIN, useValue: Browser },
+    ],
   });
   return TestBed.inject(InAppBrowserAdapter);
 }

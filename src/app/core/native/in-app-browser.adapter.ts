@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Unsubscribe } from './app.adapter';
 import { PlatformAdapter } from './platform.adapter';
@@ -9,6 +9,12 @@ export interface InAppBrowserOptions {
   /** The toolbar colour, e.g. "#0047cc"; honoured by the Android browser only. */
   toolbarColor?: string;
 }
+
+/** The Capacitor plugin, injectable so tests can stand in for it. */
+export const BROWSER_PLUGIN = new InjectionToken<typeof Browser>('BrowserPlugin', {
+  providedIn: 'root',
+  factory: () => Browser,
+});
 
 /** Pages opened over the app, returning to it when closed. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorInAppBrowserAdapter() })
@@ -25,12 +31,13 @@ export abstract class InAppBrowserAdapter {
 
 class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
   private readonly platform = inject(PlatformAdapter);
+  private readonly browser = inject(BROWSER_PLUGIN);
   private readonly window = inject(DOCUMENT).defaultView;
   private lastWindow: Window | null = null;
 
   async open(url: string, options: InAppBrowserOptions = {}): Promise<void> {
     if (this.platform.isNative()) {
-      await Browser.open({
+      await this.browser.open({
         url,
         windowName: options.windowName ?? '',
         ...(options.toolbarColor ? { toolbarColor: options.toolbarColor } : {}),
@@ -48,7 +55,7 @@ class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
 
   async close(): Promise<void> {
     if (this.platform.isNative()) {
-      await Browser.close();
+      await this.browser.close();
       return;
     }
     this.lastWindow?.close();
@@ -59,7 +66,7 @@ class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
     if (!this.platform.isNative()) {
       return () => undefined;
     }
-    const handle = Browser.addListener('browserFinished', handler);
+    const handle = this.browser.addListener('browserFinished', handler);
     return () => void handle.then((h) => h.remove());
   }
 }

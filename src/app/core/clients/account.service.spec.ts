@@ -1,0 +1,159 @@
+import { SupplyListQuery } from '../models/client.model';
+import { InvoiceHistoryRequest } from '../models/invoice-history-request.model';
+import { AccountService } from './account.service';
+import {
+  ClientTesting,
+  describeRequests,
+  expectCase,
+  fullUrl,
+  RequestCase,
+  Scramble,
+  setUpClient,
+} from './testing/client-testing';
+
+const ACCOUNT = '3000000101';
+const QUERY: SupplyListQuery = {
+  nroDocumento: '30111222',
+  tipoDocumento: 'DNI',
+  username: 'demo@kiruma.test',
+};
+
+const supplyListBody = (enc: Scramble) => ({
+  nroDocumento: '30111222',
+  tipoDocumento: 'DNI',
+  username: enc('demo@kiruma.test'),
+});
+
+const supplyList: RequestCase<AccountService> = {
+  name: 'obtenerListadoSuministros',
+  send: (s) => s.obtenerListadoSuministros(QUERY),
+  method: 'POST',
+  url: () => 'api/Cliente/SupplyRetrieveAsync',
+  keys: ['username', 'body-hash-usuario'],
+  body: supplyListBody,
+};
+
+const cases: RequestCase<AccountService>[] = [
+  supplyList,
+  {
+    name: 'retrieveClienteInfo',
+    send: (s) => s.retrieveClienteInfo(ACCOUNT),
+    method: 'GET',
+    url: (enc) => `api/Cliente/RetrieveClienteAsync/${enc(ACCOUNT)}`,
+    keys: ['cuentaContrato', 'route-hash-cliente'],
+    body: () => null,
+  },
+  {
+    name: 'retrieveClienteInfo by user',
+    send: (s) => s.retrieveClienteInfo(ACCOUNT, true),
+    method: 'GET',
+    url: (enc) => `api/Cliente/RetrieveClienteAsync/${enc(ACCOUNT)}`,
+    keys: ['cuentaContrato', 'route-hash-usuario'],
+    body: () => null,
+  },
+  {
+    name: 'obtenerResumenCuenta with the default flag',
+    send: (s) => s.obtenerResumenCuenta(ACCOUNT),
+    method: 'GET',
+    url: (enc) => `api/Cliente/ResumenCuentaAsync/${enc(ACCOUNT)}`,
+    keys: ['cuentaContrato', 'route-hash-usuario'],
+    body: () => null,
+  },
+  {
+    name: 'obtenerResumenCuenta not by user',
+    send: (s) => s.obtenerResumenCuenta(ACCOUNT, false),
+    method: 'GET',
+    url: (enc) => `api/Cliente/ResumenCuentaAsync/${enc(ACCOUNT)}`,
+    keys: ['cuentaContrato', 'route-hash-cliente'],
+    body: () => null,
+  },
+  {
+    name: 'historicoFacturasAsync',
+    send: (s) => s.historicoFacturasAsync(ACCOUNT),
+    method: 'POST',
+    url: (enc) => `api/Cliente/GetHistoricalInvoices?cuentaContrato=${enc(ACCOUNT)}&useCache=true`,
+    keys: ['cuentaContrato', 'body-hash-cliente'],
+    body: () => null,
+  },
+  {
+    name: 'historicoFacturasAsync without cache, by user',
+    send: (s) => s.historicoFacturasAsync(ACCOUNT, false, true),
+    method: 'POST',
+    url: (enc) => `api/Cliente/GetHistoricalInvoices?cuentaContrato=${enc(ACCOUNT)}&useCache=false`,
+    keys: ['cuentaContrato', 'body-hash-usuario'],
+    body: () => null,
+  },
+];
+
+describe('AccountService', () => {
+  const setUp = () => setUpClient(AccountService);
+
+  describeRequests(setUp, cases);
+
+  describe('edge cases', () => {
+    let t: ClientTesting<AccountService>;
+    beforeEach(() => (t = setUp()));
+    afterEach(() => t.http.verify());
+
+    it.each([null, undefined])(
+      'sends a %s document type as "" and leaves the caller’s query as it was',
+      (tipoDocumento) => {
+        const query: SupplyListQuery = { ...QUERY, tipoDocumento };
+        t.client.obtenerListadoSuministros(query).subscribe();
+        expectCase(t, {
+          ...supplyList,
+          body: (enc) => ({ ...supplyListBody(enc), tipoDocumento: '' }),
+        });
+        expect(query).toEqual({ ...QUERY, tipoDocumento });
+      },
+    );
+
+    it('addresses the same path twice for the same account, as the scrambling is stable', () => {
+      t.client.retrieveClienteInfo(ACCOUNT).subscribe();
+      t.client.retrieveClienteInfo(ACCOUNT).subscribe();
+      const [first, second] = t.http.match(() => true);
+      expect(first.request.url).toBe(second.request.url);
+      expect(first.request.url).toBe(fullUrl(`api/Cliente/RetrieveClienteAsync/${t.enc(ACCOUNT)}`));
+      expect(first.request.url).not.toContain(ACCOUNT);
+    });
+  });
+});
+
+describe('InvoiceHistoryRequest', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts 365 calendar days back at the same time of day and ends now', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 1, 14, 35, 20, 123));
+    const request = new InvoiceHistoryRequest();
+    expect(request).toMatchObject({
+      sistemaOrigen: 'SFDC',
+      fechaHora: 'SFDC',
+      funcionalidad: 'getHistoricalInvoices',
+      idPeticion: '',
+      codSistema: 'SAPARG',
+      codigoEmpresa: 'KIRU',
+      cuentaContrato: '0',
+    });
+    expect(request.fechaFin).toEqual(new Date(2026, 2, 1, 14, 35, 20, 123));
+    // 2025-03-01 plus 365 days is 2026-03-01; the leap day of 2024 is not in between.
+    expect(request.fechaInicio).toEqual(new Date(2025, 2, 1, 14, 35, 20, 123));
+    expect(Object.keys(request)).toEqual([
+      'sistemaOrigen',
+      'fechaHora',
+      'funcionalidad',
+      'idPeticion',
+      'codSistema',
+      'codigoEmpresa',
+      'cuentaContrato',
+      'fechaInicio',
+      'fechaFin',
+    ]);
+  });
+
+  it('crosses a leap day as a plain count of days', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2028, 2, 1, 9, 0));
+    expect(new InvoiceHistoryRequest().fechaInicio).toEqual(new Date(2027, 2, 2, 9, 0));
+  });
+});

@@ -1,0 +1,113 @@
+import { channel_mobile } from '../constants/constants';
+import { BillingProfileRequest } from '../models/billing-profile.model';
+import { ConsentUpdate } from '../models/consent-update.model';
+import { ClienteService } from './cliente.service';
+import {
+  ClientTesting,
+  describeRequests,
+  RequestCase,
+  setUpClient,
+} from './testing/client-testing';
+
+// Case type of the electronic-invoice adhesion (`AdhesionFacturaDigital`).
+const ADHESION_FACTURA_DIGITAL = '17';
+const ACCOUNT = '3000000102';
+
+const consent = (): ConsentUpdate => ({
+  idCliente: 'demo@kiruma.test',
+  consentimientoMarketing: false,
+  consentimientoPerfil: true,
+  consentimientoTerceros: true,
+});
+
+const adhesion = (): BillingProfileRequest => ({
+  cuentaContrato: ACCOUNT,
+  idContactoSFDC: '003DEV000000001AAA',
+  idTramite: ADHESION_FACTURA_DIGITAL,
+  origin: channel_mobile,
+  email: 'demo@kiruma.test',
+  eFactura: true,
+  emailForeBilling: true,
+  noDeliveryPostal: true,
+});
+
+const cases: RequestCase<ClienteService>[] = [
+  {
+    name: 'updateConsent',
+    send: (s) => s.updateConsent(consent()),
+    method: 'PUT',
+    url: () => 'api/Usuario/UpdateConsentAsync',
+    body: () => consent(),
+  },
+  {
+    name: 'newUpdatePerfilFacturacionAsync',
+    send: (s) => s.newUpdatePerfilFacturacionAsync(adhesion()),
+    method: 'POST',
+    url: () => 'api/Cliente/PerfilFacturacionAsync2',
+    jsonContentType: true,
+    body: (enc) => ({ ...adhesion(), cuentaContrato: enc(ACCOUNT), origin: enc('CAN002') }),
+  },
+  ...(['route-hash-cliente', 'route-hash-usuario'] as const).flatMap((tipo) => {
+    const byUser = tipo === 'route-hash-usuario';
+    const keys: [string, string] = ['cuentaContrato', tipo];
+    const cases: RequestCase<ClienteService>[] = [
+      {
+        name: `getHistoricoPagos (${tipo})`,
+        send: (s) => s.getHistoricoPagos(ACCOUNT, byUser),
+        method: 'POST',
+        url: (enc) => `api/Cliente/HistoricoPagosAsync/${enc(ACCOUNT)}?useCache=true`,
+        keys,
+        body: () => ({}),
+      },
+      {
+        name: `getHistoricoLecturas (${tipo})`,
+        send: (s) => s.getHistoricoLecturas(ACCOUNT, byUser),
+        method: 'POST',
+        url: (enc) => `api/Cliente/HistoricoLecturasAsync/${enc(ACCOUNT)}?useCache=true`,
+        keys,
+        body: () => ({}),
+      },
+      {
+        name: `getPerfilFacturacion (${tipo})`,
+        send: (s) => s.getPerfilFacturacion(ACCOUNT, byUser),
+        method: 'GET',
+        url: (enc) => `api/Cliente/FacturacionAsync/${enc(ACCOUNT)}`,
+        keys,
+        body: () => null,
+      },
+    ];
+    return cases;
+  }),
+];
+
+describe('ClienteService', () => {
+  const setUp = () => setUpClient(ClienteService);
+
+  describeRequests(setUp, cases);
+
+  describe('edge cases', () => {
+    let t: ClientTesting<ClienteService>;
+    beforeEach(() => (t = setUp()));
+    afterEach(() => t.http.verify());
+
+    it('leaves the history calls at their client defaults when no flag is given', () => {
+      t.client.getHistoricoPagos(ACCOUNT).subscribe();
+      t.client.getHistoricoLecturas(ACCOUNT).subscribe();
+      t.client.getPerfilFacturacion(ACCOUNT).subscribe();
+      const tipos = t.http.match(() => true).map((r) => r.request.headers.get('TipoValidacion'));
+      expect(tipos).toEqual(['route-hash-cliente', 'route-hash-cliente', 'route-hash-cliente']);
+    });
+
+    it('scrambles the adhesion’s account and channel in the caller’s own record', () => {
+      const request = adhesion();
+      t.client.newUpdatePerfilFacturacionAsync(request).subscribe();
+      const sent = t.http.expectOne(() => true).request;
+      expect(request).toEqual({
+        ...adhesion(),
+        cuentaContrato: t.enc(ACCOUNT),
+        origin: t.enc(channel_mobile),
+      });
+      expect(sent.body).toBe(request);
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import {
+  BillingProfileChangeReply,
+  BillingProfileReply,
+  BillingProfileRequest,
+} from '../models/billing-profile.model';
+import { ConsentUpdate } from '../models/consent-update.model';
+import { PaymentHistoryReply, ReadingHistoryReply } from '../models/history.model';
+import { SharedService } from '../services/shared.service';
+import { JSON_CONTENT, keyHeaders } from './key-headers';
+
+/** Consents, electronic-invoice adhesion, payment and reading histories, billing profile. */
+@Injectable({ providedIn: 'root' })
+export class ClienteService {
+  private readonly http = inject(HttpClient);
+  private readonly shared = inject(SharedService);
+  private readonly base = environment.endpoint;
+
+  /** Travels plain, without key headers. */
+  updateConsent(consent: ConsentUpdate): Observable<unknown> {
+    return this.http.put<unknown>(`${this.base}/api/Usuario/UpdateConsentAsync`, consent);
+  }
+
+  /** Scrambles `origin` and `cuentaContrato` in the caller's own record before sending it. */
+  newUpdatePerfilFacturacionAsync(
+    request: BillingProfileRequest,
+  ): Observable<BillingProfileChangeReply> {
+    request.origin = this.shared.encriptarDatos(String(request.origin));
+    request.cuentaContrato = this.shared.encriptarDatos(String(request.cuentaContrato));
+    return this.http.post<BillingProfileChangeReply>(
+      `${this.base}/api/Cliente/PerfilFacturacionAsync2`,
+      request,
+      { headers: new HttpHeaders(JSON_CONTENT) },
+    );
+  }
+
+  getHistoricoPagos(cuentaContrato: string, byUser = false): Observable<PaymentHistoryReply> {
+    return this.http.post<PaymentHistoryReply>(
+      this.historyUrl('HistoricoPagosAsync', cuentaContrato),
+      {},
+      { headers: keyHeaders('cuentaContrato', 'route', byUser) },
+    );
+  }
+
+  getHistoricoLecturas(cuentaContrato: string, byUser = false): Observable<ReadingHistoryReply> {
+    return this.http.post<ReadingHistoryReply>(
+      this.historyUrl('HistoricoLecturasAsync', cuentaContrato),
+      {},
+      { headers: keyHeaders('cuentaContrato', 'route', byUser) },
+    );
+  }
+
+  getPerfilFacturacion(cuentaContrato: string, byUser = false): Observable<BillingProfileReply> {
+    const key = this.shared.encriptarDatos(cuentaContrato);
+    return this.http.get<BillingProfileReply>(`${this.base}/api/Cliente/FacturacionAsync/${key}`, {
+      headers: keyHeaders('cuentaContrato', 'route', byUser),
+    });
+  }
+
+  private historyUrl(action: string, cuentaContrato: string): string {
+    const key = this.shared.encriptarDatos(cuentaContrato);
+    return `${this.base}/api/Cliente/${action}/${key}?useCache=true`;
+  }
+}

@@ -1,0 +1,372 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable, Signal, signal } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { AccountService } from '../clients/account.service';
+import { ClienteService } from '../clients/cliente.service';
+import { noInformation } from '../constants/constants';
+import { ClientReply } from '../models/client.model';
+import {
+  ClientDetail,
+  SupplyListEntry,
+  SupplyListReply,
+  SupplyRecord,
+} from '../models/supply.model';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { FeedbackService } from './feedback.service';
+import { SharedService } from './shared.service';
+
+const KEY_ACCOUNTS = 'LISTA_CUENTAS';
+const KEY_ACCOUNT_DETAILS = 'LISTA_CUENTAS_DETALLE';
+const KEY_ACCOUNT_ERRORS = 'LISTA_CUENTAS_ERROR';
+
+/** The loading bar lingers a little after a selection so the selector can settle. */
+export const HIDE_LOADING_DELAY_MS = 3000;
+
+const LIST_ERROR_TITLE = 'Error al consultar cliente';
+const LIST_ERROR_TEXT = 'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
+const LOAD_ERROR_TITLE = 'Error al cargar cliente';
+/** One "¡De acuerdo!" button that also goes to the account home. */
+const LAYOUT_OK_TO_HOME = 2;
+/** One "¡De acuerdo!" button. */
+const LAYOUT_OK = 6;
+
+/** Builds the record screens use from one client detail and its list entry. */
+export function buildSupplyRecord(detalle: ClientDetail, entry?: SupplyListEntry): SupplyRecord {
+  const calle = detalle.DireccionCliente?.Calle;
+  const numero = detalle.DireccionCliente?.Numero;
+  const medidor = detalle.NumeroMedidor;
+  return {
+    address: calle && numero ? `${calle} ${numero}` : noInformation,
+    clientNumber: medidor ? `${detalle.CuentaContrato} / ${medidor}` : detalle.CuentaContrato,
+    detalle,
+    name: detalle.Nombre,
+    estadoCuentaContrato: entry?.EstadoCuentaContrato ?? 'null',
+  };
+}
+
+/** Stands in for a supply whose client look-up failed; the selector shows it as "Error". */
+export function placeholderReply(entry: SupplyListEntry): ClientReply {
+  const cuenta = entry.CuentaContrato;
+  return {
+    CodigoResultado: '0',
+    DescripcionResultado: 'Ejecución correcta',
+    ListadoCliente: [
+      {
+        CuentaContrato: cuenta,
+        Tarifa: 'null',
+        NumeroMedidor: '',
+        ModeloMedidor: 'null',
+        MarcaMedidor: 'null',
+        GrupoCliente: 'null',
+        DireccionCliente: {
+          CEP: 'null',
+          Calle: 'No fue posible',
+          DireccionLarga: 'null',
+          ExternalIdDireccion: 'null',
+          Interseccion1: 'null',
+          Interseccion2: 'null',
+          Localidad: 'null',
+          Municipio: 'null',
+          Numero: 'obtener la información',
+          Provincia: 'null',
+          PuntoReferencia: 'null',
+          Barrio: 'null',
+        },
+        FacturaEmail: false,
+        Nombre: 'Error',
+        NumeroDocumento: '0',
+        Suministro: cuenta,
+        TelefonoPreferente: 'null',
+        TipoDocumento: 'null',
+        Electrodependiente: false,
+        EntidadBienPublico: false,
+        TarifaSocial: false,
+        ClubDeBarrio: false,
+      },
+    ],
+  };
+}
+
+/**
+ * Loads the customer's supplies with their client details, reuses the stored copies while the
+ * list keeps its size, and chooses the selected supply.
+ */
+@Injectable({ providedIn: 'root' })
+export class SupplyListService {
+  private readonly sharedService = inject(SharedService);
+  private readonly accountService = inject(AccountService);
+  private readonly clienteService = inject(ClienteService);
+  private readonly feedback = inject(FeedbackService);
+
+  private readonly recentAccountsState = signal<SupplyRecord[]>([]);
+  private readonly accountSelectedState = signal<SupplyRecord | null>(null);
+  private readonly cantidadSuministrosState = signal(0);
+  /** Records of `recentAccounts` by contract account, so each reply checks for a repeat at once. */
+  private readonly loadedByAccount = new Map<string, SupplyRecord>();
+
+  /** The records loaded so far, in the order they were added. */
+  readonly recentAccounts: Signal<SupplyRecord[]> = this.recentAccountsState.asReadonly();
+  readonly accountSelected: Signal<SupplyRecord | null> = this.accountSelectedState.asReadonly();
+  /** How many supplies the list has; with `recentAccounts` it gives the loading progress. */
+  readonly cantidadSuministros: Signal<number> = this.cantidadSuministrosState.asReadonly();
+
+  /** Contract accounts whose look-up failed in the running load. */
+  accountList: string[] = [];
+  /** Placeholders of those failures, in order of failure. */
+  accountListErrors: ClientReply[] = [];
+
+  obtenerSuministro(): void {
+    this.sharedService.showLoading.emit('show');
+    this.sharedService.setClientList(null);
+    const user = this.sharedService.datosUsuario;
+    this.accountService
+      .obtenerListadoSuministros({
+        nroDocumento: user.documento,
+        tipoDocumento: user.tipodoc ?? '',
+        username: user.email,
+      })
+      .subscribe({
+        next: (reply) => this.onListReply(reply),
+        error: (error: unknown) => this.onListFailure(error),
+      });
+  }
+
+  selectedAccount(record: SupplyRecord): void {
+    this.accountSelectedState.set(record);
+    setTimeout(() => this.sharedService.showLoading.emit('hide'), HIDE_LOADING_DELAY_MS);
+    const detalle = record.detalle;
+    this.clienteService.getPerfilFacturacion(detalle.CuentaContrato).subscribe({
+      next: (reply) => {
+        detalle.FacturaEmail = reply?.body?.suscritoEFactura ?? false;
+        this.sharedService.setearDatosSuministro(record);
+      },
+      error: () => {
+        detalle.FacturaEmail = false;
+        this.sharedService.setearDatosSuministro(record);
+      },
+    });
+  }
+
+  reptMessageError(): void {
+    const stored = readJson<string[]>(KEY_ACCOUNT_ERRORS);
+    if (Array.isArray(stored) && stored.length > 0) {
+      this.showLoadError(stored);
+    }
+  }
+
+  clearData(): void {
+    this.sharedService.clienteSeleccionado = null;
+    this.sharedService.resetDataClienteSeleccionado();
+    this.accountList = [];
+    this.accountListErrors = [];
+    this.replaceRecent([]);
+    this.accountSelectedState.set(null);
+    this.cantidadSuministrosState.set(0);
+  }
+
+  clearLists(): void {
+    localStorage.removeItem(KEY_ACCOUNTS);
+    localStorage.removeItem(KEY_ACCOUNT_DETAILS);
+    localStorage.removeItem(KEY_ACCOUNT_ERRORS);
+  }
+
+  private onListReply(reply: SupplyListReply | null | undefined): void {
+    if (!reply) {
+      // Ignored, but nothing would lift the loading bar otherwise.
+      this.hideLoading();
+      return;
+    }
+    if (reply.CodigoResultado === '500') {
+      this.showListError();
+      // Without a list there is nothing to compare: the supplies already loaded stay.
+      if (!reply.ListadoClientes) {
+        this.hideLoading();
+        return;
+      }
+    } else {
+      this.sharedService.setClientList(reply.ListadoClientes?.length ?? 0);
+    }
+    this.compareWithStored(reply);
+  }
+
+  private onListFailure(error: unknown): void {
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    if (status >= 500) {
+      this.showListError();
+    } else if (status === 400) {
+      this.sharedService.setClientList(0);
+    }
+    // No selection follows a failed list, so nothing else would lift the bar.
+    this.hideLoading();
+  }
+
+  /** Only the number of supplies is compared: as many as stored counts as unchanged. */
+  private compareWithStored(reply: SupplyListReply): void {
+    const storedList = this.sharedService.getListadoCuentas()?.ListadoClientes ?? [];
+    const storedDetails = this.sharedService.getListadoDetailsCuenta();
+    const entries = reply.ListadoClientes ?? [];
+    const selected = this.sharedService.clienteSeleccionado;
+    if (entries.length !== storedList.length || !storedDetails?.length || !selected) {
+      // Stored copies with nothing selected (all placeholders) would leave the customer
+      // without a supply; a full load retries them and selects the first that answers.
+      this.sharedService.setListadoCuentas(reply);
+      this.fetchDetails(entries, true);
+      return;
+    }
+    this.useStored(storedDetails, storedList, selected);
+  }
+
+  private useStored(
+    storedDetails: SupplyRecord[],
+    storedList: SupplyListEntry[],
+    selected: SupplyRecord,
+  ): void {
+    this.replaceRecent([...storedDetails]);
+    // A copy of the selection that shares its detail, so the billing flag lands on both.
+    this.selectedAccount({ ...selected });
+    this.cantidadSuministrosState.set(storedList.length);
+    if (storedDetails.length !== storedList.length) {
+      const missing = storedList.filter((entry) => !this.loadedByAccount.has(entry.CuentaContrato));
+      this.fetchDetails(missing, false);
+    }
+  }
+
+  /** All look-ups go out at once; with a reset the first to answer decides the selection. */
+  private fetchDetails(entries: SupplyListEntry[], reset: boolean): void {
+    if (reset) {
+      this.replaceRecent([]);
+      this.cantidadSuministrosState.set(entries.length);
+      // Every supply is looked up again, so failures left from an earlier load are obsolete;
+      // kept, they would count towards this load's completion.
+      this.accountList = [];
+      this.accountListErrors = [];
+    }
+    if (entries.length === 0) {
+      if (reset) {
+        // No supplies means no selection, which is what normally hides the bar.
+        this.hideLoading();
+      }
+      return;
+    }
+    let replied = false;
+    let selected = false;
+    let pending = entries.length;
+    const settle = (): void => {
+      pending--;
+      if (pending === 0 && reset && !selected) {
+        this.hideLoading();
+      }
+    };
+    for (const entry of entries) {
+      this.accountService.retrieveClienteInfo(entry.CuentaContrato).subscribe({
+        next: (reply) => {
+          const first = !replied;
+          replied = true;
+          const record = this.addDetailReply(reply, entry);
+          if (reset && first && record) {
+            selected = true;
+            this.selectedAccount(record);
+          }
+          this.checkCompletion();
+          settle();
+        },
+        error: () => {
+          this.accountList.push(entry.CuentaContrato);
+          this.accountListErrors.push(placeholderReply(entry));
+          this.checkCompletion();
+          settle();
+        },
+      });
+    }
+  }
+
+  /** Returns the supply's record, or null when the reply did not find it. */
+  private addDetailReply(
+    reply: ClientReply | null | undefined,
+    entry: SupplyListEntry,
+  ): SupplyRecord | null {
+    const detalle = reply?.CodigoResultado === '0' ? reply.ListadoCliente?.[0] : undefined;
+    if (!detalle) {
+      return null;
+    }
+    // A concurrent load may have added it already; keep the one that is listed.
+    return (
+      this.loadedByAccount.get(detalle.CuentaContrato) ??
+      this.append([buildSupplyRecord(detalle, entry)])[0]
+    );
+  }
+
+  /** Once every look-up has answered, the failed ones join the list as placeholders. */
+  private checkCompletion(): void {
+    const failures = this.accountListErrors.length;
+    if (
+      failures === 0 ||
+      failures + this.recentAccountsState().length !== this.cantidadSuministrosState()
+    ) {
+      return;
+    }
+    // `append` skips a supply that an overlapping load has found meanwhile.
+    this.append(this.accountListErrors.map((reply) => buildSupplyRecord(reply.ListadoCliente[0])));
+    this.accountList = [...new Set(this.accountList)];
+    this.showLoadError(this.accountList);
+    localStorage.setItem(KEY_ACCOUNT_ERRORS, JSON.stringify(this.accountList));
+    this.accountList = [];
+    this.accountListErrors = [];
+  }
+
+  /** Appends new records to the list and to the stored details; returns them. */
+  private append(records: SupplyRecord[]): SupplyRecord[] {
+    const fresh: SupplyRecord[] = [];
+    for (const record of records) {
+      const cuenta = record.detalle.CuentaContrato;
+      if (this.loadedByAccount.has(cuenta)) {
+        continue;
+      }
+      this.loadedByAccount.set(cuenta, record);
+      this.sharedService.addDetailCuenta(record);
+      fresh.push(record);
+    }
+    if (fresh.length > 0) {
+      this.recentAccountsState.update((list) => [...list, ...fresh]);
+    }
+    return fresh;
+  }
+
+  private replaceRecent(records: SupplyRecord[]): void {
+    this.loadedByAccount.clear();
+    for (const record of records) {
+      this.loadedByAccount.set(record.detalle.CuentaContrato, record);
+    }
+    this.recentAccountsState.set(records);
+  }
+
+  private hideLoading(): void {
+    this.sharedService.showLoading.emit('hide');
+  }
+
+  private showListError(): void {
+    this.feedback.add(false, LIST_ERROR_TITLE, LIST_ERROR_TEXT, false, '', LAYOUT_OK_TO_HOME);
+  }
+
+  private showLoadError(cuentas: readonly string[]): void {
+    const link =
+      `<a href="${escapeHtml(environment.endpointReportIncident)}" target="_blank"` +
+      ` rel="noopener">acá</a>`;
+    const body =
+      `No pudimos cargar el cliente: ${cuentas.map((cuenta) => escapeHtml(cuenta)).join(', ')}` +
+      `<br>Si querés reportar el inconveniente hacé clic ${link}`;
+    this.feedback.add(false, LOAD_ERROR_TITLE, body, false, '', LAYOUT_OK);
+  }
+}
+
+function readJson<T>(key: string): T | null {
+  const text = localStorage.getItem(key);
+  if (text === null) {
+    return null;
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
