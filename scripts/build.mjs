@@ -20,6 +20,7 @@ const REQUIRED = [
   'appStoreId',
   'playStoreId',
   'socialClient',
+  'reservedSessionId',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;

@@ -1,57 +1,178 @@
 import {
+  AfterContentInit,
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  DOCUMENT,
   inject,
+  OnInit,
   signal,
 } from '@angular/core';
-import { Router, RouterOutlet } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { filter } from 'rxjs';
 import { routeAnimations, routeAnimationState } from './core/route-animations';
 import { AppAdapter } from './core/native/app.adapter';
+import { PlatformAdapter } from './core/native/platform.adapter';
+import { SplashScreenAdapter } from './core/native/splash-screen.adapter';
+import { StatusBarAdapter } from './core/native/status-bar.adapter';
 import { TextZoomAdapter } from './core/native/text-zoom.adapter';
+import { AdobeDtmService, PAGE_VIEW_EVENT } from './core/services/adobe-dtm.service';
+import { AppService } from './core/services/app.service';
+import { AuthService } from './core/services/auth.service';
+import { FeedbackService } from './core/services/feedback.service';
+import { NotificationsService } from './core/services/notifications.service';
+import { PreferencesStore } from './core/services/preferences-store.service';
+import { SharedService } from './core/services/shared.service';
+import { VersionAppService } from './core/services/version-app.service';
+import { BottomTabComponent } from './layout/bottom-tab/bottom-tab.component';
+import { CustomToastComponent } from './layout/custom-toast/custom-toast.component';
+
+const KEY_SUPPLY_LIST = 'Supply-list';
+/** A tap on one of these buttons leaves a showing toast alone. */
+const KEEPS_TOAST = 'button.btn-custom-orange';
+
+// Placeholders kept in storage from the start; no screen reads them and sign-out removes them.
+const SAMPLE_ACCOUNT_SUMMARY = [
+  { periodo: '01/2024', vencimiento: '15/02/2024', importe: 18250.4, estado: 'Pagada' },
+  { periodo: '02/2024', vencimiento: '15/03/2024', importe: 20115.9, estado: 'Pendiente' },
+];
+const SAMPLE_PAYMENT_PLANS = [
+  { numeroPlan: '000001', cuotas: 6, importeCuota: 3350.0, estado: 'Vigente' },
+];
+const SAMPLE_CLAIMS = [
+  { numeroCaso: '00012345', tipo: 'Falta de suministro', fecha: '10/03/2024', estado: 'Cerrado' },
+];
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, BottomTabComponent, CustomToastComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   animations: [routeAnimations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent implements AfterViewInit {
+export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   private readonly router = inject(Router);
-  private readonly nativeApp = inject(AppAdapter);
-  private readonly textZoomAdapter = inject(TextZoomAdapter);
+  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly nativeApp = inject(AppAdapter);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly textZoomAdapter = inject(TextZoomAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly shared = inject(SharedService);
+  private readonly appService = inject(AppService);
+  private readonly versionApp = inject(VersionAppService);
+  private readonly auth = inject(AuthService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly adobeDtm = inject(AdobeDtmService);
+  private readonly notifications = inject(NotificationsService);
 
   /** Preferred text zoom of the device; unset until read. */
   readonly textZoom = signal<number | undefined>(undefined);
+  /** A newer version is published; stays true for the rest of the run. */
+  blockedApp = false;
+  /** The signed-in customer has supplies. */
+  readonly existSupplys = signal(true);
+  readonly user = { user: '', password: '', token: '', sesionId: '' };
+  readonly tablaResumenDeCuenta = SAMPLE_ACCOUNT_SUMMARY;
+  readonly tablaPlanesDePago = SAMPLE_PAYMENT_PLANS;
+  readonly tablaReclamos = SAMPLE_CLAIMS;
 
   constructor() {
+    void this.initializeApp();
     this.handleListeners();
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.adobeDtm.emitPageEvent(event.urlAfterRedirects));
+    if (this.cookiesEnabled()) {
+      this.storeSamples();
+    }
     void this.setTextZoom();
   }
 
+  ngOnInit(): void {
+    if (this.platform.isNative()) {
+      void this.validateVersion();
+      PreferencesStore.removeValue(KEY_SUPPLY_LIST).catch((error: unknown) =>
+        console.error(`Could not remove "${KEY_SUPPLY_LIST}"`, error),
+      );
+    } else if (this.cookiesEnabled()) {
+      sessionStorage.removeItem(KEY_SUPPLY_LIST);
+    }
+  }
+
+  ngAfterContentInit(): void {
+    this.shared.setExistSupplys
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((exist) => this.existSupplys.set(exist));
+  }
+
   ngAfterViewInit(): void {
-    const listener = () => this.onBackButton();
-    document.addEventListener('backbutton', listener);
-    this.destroyRef.onDestroy(() => document.removeEventListener('backbutton', listener));
+    this.listenToDocument('backbutton', () => this.onBackButton());
+    this.listenToDocument('click', (event) => this.onDocumentClick(event));
   }
 
   prepareRoute(outlet: RouterOutlet | null | undefined): string | undefined {
     return routeAnimationState(outlet);
   }
 
+  /**
+   * Every cold start of the phone app begins signed out: the stored sign-in is cleared
+   * while the splash screen still covers the last screen.
+   */
+  async initializeApp(): Promise<void> {
+    if (!this.platform.isNative()) {
+      return;
+    }
+    if (this.platform.getPlatform() === 'android') {
+      try {
+        await this.splashScreen.show();
+        await this.statusBar.setOverlaysWebView(false);
+      } catch (error) {
+        // The sign-out below matters more than the splash screen or the status bar.
+        console.error('Native start-up step failed', error);
+      }
+    }
+    this.shared.isIOSDevice();
+    this.existSupplys.set(true);
+    try {
+      await this.auth.clearSession();
+    } catch (error) {
+      console.error('Could not clear the stored session', error);
+    }
+    try {
+      await this.splashScreen.hide();
+    } catch (error) {
+      this.adobeDtm.satelliteTrack(PAGE_VIEW_EVENT, {
+        pagename: 'splash_screen_error',
+        url: errorAsJson(error),
+      });
+    }
+  }
+
   handleListeners(): void {
-    const off = this.nativeApp.onBackButton((canGoBack) => {
+    const offBack = this.nativeApp.onBackButton((canGoBack) => {
       if (canGoBack) {
         window.history.back();
       } else {
         this.nativeApp.exitApp();
       }
     });
-    this.destroyRef.onDestroy(off);
+    const offState = this.nativeApp.onAppStateChange((isActive) => {
+      if (isActive) {
+        this.onResume();
+      }
+    });
+    this.destroyRef.onDestroy(() => {
+      offBack();
+      offState();
+    });
   }
 
   async setTextZoom(): Promise<void> {
@@ -62,5 +183,80 @@ export class AppComponent implements AfterViewInit {
     if (this.router.url.includes('/login')) {
       this.nativeApp.exitApp();
     }
+  }
+
+  /** Blocks an outdated phone app behind the update dialog; a failed check blocks nothing. */
+  async validateVersion(): Promise<void> {
+    if (!this.platform.isNative()) {
+      return;
+    }
+    this.shared.showOverlay.emit(true);
+    let outdated: boolean;
+    try {
+      outdated = await this.versionApp.checkUpdateVersion();
+    } catch {
+      this.shared.showOverlay.emit(false);
+      return;
+    }
+    this.shared.showOverlay.emit(false);
+    this.blockedApp = outdated;
+    if (outdated) {
+      this.showModal();
+    }
+  }
+
+  showModal(): void {
+    this.appService.openModal('UPDATE_APP', () => void this.appService.openStore());
+  }
+
+  onDocumentClick(event: Event): void {
+    const target = event.target;
+    if (target instanceof Element && target.closest(KEEPS_TOAST)) {
+      return;
+    }
+    if (this.feedback.showToast$.value) {
+      this.feedback.clearMessage();
+    }
+  }
+
+  private onResume(): void {
+    if (this.blockedApp) {
+      this.shared.showOverlay.emit(true);
+      void this.appService.openStore();
+    }
+    // Refreshes the push inbox and its count; the answers are read elsewhere.
+    const push = this.notifications.MkCloudPluginService;
+    push.getMessages().catch(() => undefined);
+    push.getMessagesCount().catch(() => undefined);
+  }
+
+  private storeSamples(): void {
+    localStorage.setItem('tablaResumenDeCuenta', JSON.stringify(this.tablaResumenDeCuenta));
+    localStorage.setItem('tablaPlanesDePago', JSON.stringify(this.tablaPlanesDePago));
+    localStorage.setItem('tablaReclamos', JSON.stringify(this.tablaReclamos));
+    localStorage.setItem('usuario', JSON.stringify(this.user));
+  }
+
+  /** Storage is only touched when the web view allows cookies. */
+  private cookiesEnabled(): boolean {
+    return this.document.defaultView?.navigator.cookieEnabled ?? true;
+  }
+
+  private listenToDocument(name: string, listener: (event: Event) => void): void {
+    this.document.addEventListener(name, listener);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener(name, listener));
+  }
+}
+
+/** An Error's own fields are not enumerable, so they are listed for the report. */
+function errorAsJson(error: unknown): string {
+  try {
+    const text =
+      error instanceof Error
+        ? JSON.stringify(error, Object.getOwnPropertyNames(error))
+        : JSON.stringify(error);
+    return text ?? String(error);
+  } catch {
+    return String(error);
   }
 }

@@ -3,13 +3,19 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideAnimations } from '@angular/platform-browser/animations';
 import { provideRouter, UrlSerializer, withInMemoryScrolling } from '@angular/router';
-import { FacebookLoginProvider, GoogleLoginProvider } from '@abacritt/angularx-social-login';
+import {
+  FacebookLoginProvider,
+  GoogleLoginProvider,
+  SOCIAL_AUTH_CONFIG,
+  SocialAuthServiceConfig,
+} from '@abacritt/angularx-social-login';
 import { environment } from '../environments/environment';
 import { appRoutes } from './core/app.routes';
 import { CustomUrlSerializer } from './core/custom-url-serializer';
+import { RequestInterceptor } from './core/interceptors/request.interceptor';
 import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.component';
 import { markThirdPartyCookies } from './core/third-party-cookies';
 
@@ -20,7 +26,7 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
     ),
     {
-      provide: 'SocialAuthServiceConfig',
+      provide: SOCIAL_AUTH_CONFIG,
       useValue: {
         autoLogin: false,
         providers: [
@@ -36,8 +42,9 @@ export const appConfig: ApplicationConfig = {
           },
         ],
         onError: markThirdPartyCookies,
-      },
+      } satisfies SocialAuthServiceConfig,
     },
+    { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: UrlSerializer, useClass: CustomUrlSerializer },
     DebugMkCloudComponent,
     provideBrowserGlobalErrorListeners(),

@@ -17,6 +17,8 @@ export interface DeploySettings {
   appStoreId: string;
   playStoreId: string;
   socialClient: SocialClientIds;
+  /** The session id of sign-ins that may not enter the signed-in areas. */
+  reservedSessionId: string;
 }
 
 /** Client settings of the phone app's native social sign-in. */

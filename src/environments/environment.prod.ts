@@ -14,3 +14,5 @@ export const storeIds: StoreIds = {
 };
 
 export const socialClientIds: SocialClientIds = KIRUMA_DEPLOY.socialClient;
+
+export const reservedSessionId: string = KIRUMA_DEPLOY.reservedSessionId;

@@ -11,3 +11,5 @@ export const storeIds: StoreIds = {
 };
 
 export const socialClientIds: SocialClientIds = deploy.socialClient;
+
+export const reservedSessionId: string = deploy.reservedSessionId;

@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterOutlet } from '@angular/router';
@@ -21,8 +23,15 @@ import { routeAnimationState } from './route-animations';
 describe('appRoutes', () => {
   let harness: RouterTestingHarness;
 
+  afterEach(() => localStorage.clear());
+
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes)] });
+    // The signed-in areas need a stored session.
+    localStorage.setItem('token', 'token-de-prueba');
+    localStorage.setItem('sesionId', 'sesion-de-prueba');
+    TestBed.configureTestingModule({
+      providers: [provideRouter(appRoutes), provideHttpClient(), provideHttpClientTesting()],
+    });
     harness = await RouterTestingHarness.create();
   });
 
