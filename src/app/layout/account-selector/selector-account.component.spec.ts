@@ -1,0 +1,332 @@
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { provideRouter, Router } from '@angular/router';
+import { ClientDetail, SupplyRecord } from '../../core/models/supply.model';
+import { buildSupplyRecord, placeholderReply } from '../../core/services/supply-list.service';
+import { SupplyListService } from '../../core/services/supply-list.service';
+import { capitalizeWords } from './capitalize-words.pipe';
+import { ALL_ACCOUNTS_URL, SelectorAccountComponent } from './selector-account.component';
+
+/** The selector only reads the service's signals and forwards calls to it. */
+class FakeSupplyListService {
+  readonly recentAccounts = signal<SupplyRecord[]>([]);
+  readonly accountSelected = signal<SupplyRecord | null>(null);
+  readonly cantidadSuministros = signal(0);
+  readonly obtenerSuministro = vi.fn();
+  readonly selectedAccount = vi.fn((record: SupplyRecord) => this.accountSelected.set(record));
+  readonly reptMessageError = vi.fn();
+}
+
+function supply(
+  cuenta: string,
+  nombre: string,
+  calle: string,
+  numero: string,
+  medidor = '',
+  estado = 'Installed',
+): SupplyRecord {
+  const detalle = {
+    CuentaContrato: cuenta,
+    Nombre: nombre,
+    NumeroMedidor: medidor,
+    DireccionCliente: { Calle: calle, Numero: numero },
+  } as ClientDetail;
+  return buildSupplyRecord(detalle, { CuentaContrato: cuenta, EstadoCuentaContrato: estado });
+}
+
+const JOSE = supply('3000000301', 'JOSÉ PEÑA', 'AV. SAN MARTÍN', '1450', '88123456');
+const MARIA = supply('3000000302', 'maría gómez', 'BELGRANO', '220');
+const INACTIVE = supply('3000000303', 'RAMÓN ÍÑIGUEZ', 'CÓRDOBA', '77', '', 'Removed');
+const FAILED = buildSupplyRecord(
+  placeholderReply({ CuentaContrato: '3000000304', EstadoCuentaContrato: 'Installed' })
+    .ListadoCliente[0],
+);
+
+describe('SelectorAccountComponent', () => {
+  let fixture: ComponentFixture<SelectorAccountComponent>;
+  let service: FakeSupplyListService;
+  let host: HTMLElement;
+
+  beforeEach(async () => {
+    service = new FakeSupplyListService();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: SupplyListService, useValue: service },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
+    });
+    fixture = TestBed.createComponent(SelectorAccountComponent);
+    host = fixture.nativeElement;
+    await fixture.whenStable();
+  });
+
+  function load(
+    records: SupplyRecord[],
+    count = records.length,
+    selected: SupplyRecord | null = records[0],
+  ): void {
+    service.recentAccounts.set(records);
+    service.cantidadSuministros.set(count);
+    service.accountSelected.set(selected);
+  }
+
+  const card = (): HTMLButtonElement | null => host.querySelector('.account-card');
+  const rows = (): HTMLButtonElement[] => [
+    ...host.querySelectorAll<HTMLButtonElement>('.account-row'),
+  ];
+  const rowNames = (): string[] =>
+    rows().map((row) => row.querySelector('.account-row__name')!.textContent!.trim());
+  const texts = (element: Element | null, selector: string): string[] =>
+    [...(element?.querySelectorAll(selector) ?? [])].map((part) => part.textContent!.trim());
+  const progress = (): HTMLElement | null => host.querySelector('mat-progress-bar');
+  const search = (): HTMLInputElement => host.querySelector('input[type="search"]')!;
+
+  async function openList(): Promise<void> {
+    await fixture.whenStable();
+    card()!.click();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(host.querySelector('.account-panel')).not.toBeNull());
+  }
+
+  async function type(text: string): Promise<void> {
+    search().value = text;
+    search().dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  }
+
+  it('starts a load of the supply list as soon as it is created', () => {
+    expect(service.obtenerSuministro).toHaveBeenCalledTimes(1);
+  });
+
+  describe('card', () => {
+    it('shows nothing until a supply is selected', async () => {
+      load([JOSE, MARIA], 2, null);
+      await fixture.whenStable();
+      expect(card()).toBeNull();
+    });
+
+    it('shows the selected supply word-capitalised, its client number and its address', async () => {
+      load([JOSE, MARIA]);
+      await fixture.whenStable();
+      expect(texts(card(), '.account-card__text > span')).toEqual([
+        'José Peña',
+        'Cuenta 3000000301 / 88123456',
+        'AV. SAN MARTÍN 1450',
+      ]);
+    });
+
+    it('is a toggle that reports whether the list is open; Escape and outside taps close it', async () => {
+      load([JOSE, MARIA]);
+      await openList();
+      expect(card()!.getAttribute('aria-expanded')).toBe('true');
+      expect(card()!.getAttribute('aria-controls')).toBe(host.querySelector('.account-panel')!.id);
+
+      search().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await fixture.whenStable();
+      expect(host.querySelector('.account-panel')).toBeNull();
+      expect(card()!.getAttribute('aria-expanded')).toBe('false');
+      expect(document.activeElement).toBe(card());
+
+      await openList();
+      document.body.click();
+      await fixture.whenStable();
+      expect(host.querySelector('.account-panel')).toBeNull();
+    });
+  });
+
+  describe('progress', () => {
+    it('stands at the loaded share while details arrive and goes once all are in', async () => {
+      load([JOSE, MARIA], 3);
+      await openList();
+      expect(fixture.componentInstance.completedPercentage()).toBeCloseTo(66.67, 2);
+      expect(Number(progress()!.getAttribute('aria-valuenow'))).toBeCloseTo(66.67, 0);
+      await vi.waitFor(() => expect(rows()).toHaveLength(2));
+
+      service.recentAccounts.set([JOSE, MARIA, FAILED]);
+      await fixture.whenStable();
+      expect(progress()).toBeNull();
+      await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    });
+
+    it('stays on screen, empty, while the customer has no supplies yet', async () => {
+      load([], 0, JOSE);
+      await openList();
+      expect(fixture.componentInstance.completedPercentage()).toBeNaN();
+      expect(progress()!.getAttribute('aria-valuenow')).toBe('0');
+    });
+  });
+
+  describe('list', () => {
+    it('marks the selected row; a tap on another selects it and closes the list', async () => {
+      load([JOSE, MARIA]);
+      await openList();
+      await vi.waitFor(() => expect(rows()).toHaveLength(2));
+      expect(rows().map((row) => row.classList.contains('is-selected'))).toEqual([true, false]);
+      expect(rows()[0].getAttribute('aria-current')).toBe('true');
+
+      rows()[1].click();
+      await fixture.whenStable();
+      expect(service.selectedAccount).toHaveBeenCalledExactlyOnceWith(MARIA);
+      expect(host.querySelector('.account-panel')).toBeNull();
+      expect(card()!.textContent).toContain('María Gómez');
+    });
+
+    it('marks no row while nothing is selected', async () => {
+      load([JOSE, MARIA]);
+      await openList();
+      service.accountSelected.set(null);
+      // The card is gone with the selection, the open list stays.
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(rows()).toHaveLength(2));
+      expect(rows().some((row) => row.classList.contains('is-selected'))).toBe(false);
+    });
+
+    it('shows failed and inactive supplies as warnings; a failed one repeats its message', async () => {
+      load([JOSE, INACTIVE, FAILED], 3);
+      await openList();
+      await vi.waitFor(() => expect(rows()).toHaveLength(3));
+      expect(rows().map((row) => row.classList.contains('is-warning'))).toEqual([
+        false,
+        true,
+        true,
+      ]);
+      expect(texts(rows()[2], '.account-row__main > span, .account-row__number')).toEqual([
+        'Error',
+        'No Fue Posible Obtener La Información',
+        '3000000304',
+      ]);
+
+      rows()[2].click();
+      await fixture.whenStable();
+      expect(service.reptMessageError).toHaveBeenCalledTimes(1);
+      expect(service.selectedAccount).not.toHaveBeenCalled();
+      expect(service.accountSelected()).toBe(JOSE);
+    });
+
+    it('adds rows as records arrive without redrawing the ones already shown', async () => {
+      load([JOSE], 3);
+      await openList();
+      await vi.waitFor(() => expect(rows()).toHaveLength(1));
+      const first = rows()[0];
+      service.recentAccounts.set([JOSE, MARIA]);
+      await vi.waitFor(() => expect(rows()).toHaveLength(2));
+      expect(rows()[0]).toBe(first);
+    });
+  });
+
+  describe('filter', () => {
+    it.each([
+      ['lower case without accents finds capitals with accents', 'jose pena', ['José Peña']],
+      ['capitals with Ñ find small letters with ñ', 'PEÑA', ['José Peña']],
+      ['by address', 'san martin', ['José Peña']],
+      ['by meter number alone', '88123456', ['José Peña']],
+      ['by contract account', '3000000302', ['María Gómez']],
+      ['a shared part of every record', '30000003', ['José Peña', 'María Gómez', 'Ramón Íñiguez']],
+      ['an empty text keeps every record', '', ['José Peña', 'María Gómez', 'Ramón Íñiguez']],
+    ])('%s', async (_case, text, expected) => {
+      load([JOSE, MARIA, INACTIVE]);
+      await openList();
+      await type(text);
+      await vi.waitFor(() => expect(rowNames()).toEqual(expected));
+    });
+
+    it('leaves no rows but keeps the search field and "Agregar cuenta" when nothing matches', async () => {
+      load([JOSE, MARIA]);
+      await openList();
+      await type('zzz');
+      await vi.waitFor(() => expect(rows()).toHaveLength(0));
+      expect(search().placeholder).toBe('Buscar por nombre, dirección o cliente');
+      expect(host.querySelector('.account-add')!.textContent!.trim()).toBe('Agregar cuenta');
+    });
+
+    it('keeps the search text when the list is closed and opened again', async () => {
+      load([JOSE, MARIA]);
+      await openList();
+      await type('maria');
+      card()!.click();
+      await openList();
+      expect(search().value).toBe('maria');
+      await vi.waitFor(() => expect(rowNames()).toEqual(['María Gómez']));
+    });
+  });
+
+  describe('a long list', () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      supply(String(3000000301 + i), `TITULAR ${i + 1}`, 'CALLE', String(i + 1)),
+    );
+
+    /** The test DOM has no layout: give the list the 256 px view and scroll offset of a phone. */
+    function fakeLayout(list: HTMLElement): { scrollTo(offset: number): void } {
+      let offset = 0;
+      Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 256 });
+      Object.defineProperty(list, 'scrollTop', {
+        configurable: true,
+        get: () => offset,
+        set: (value: number) => (offset = value),
+      });
+      return {
+        scrollTo(value: number) {
+          offset = value;
+          list.dispatchEvent(new Event('scroll'));
+        },
+      };
+    }
+
+    it('draws only the rows near the visible part, placed in the whole list', async () => {
+      load(many);
+      await openList();
+      const list = host.querySelector<HTMLElement>('.account-list')!;
+      const layout = fakeLayout(list);
+      expect(rows().length).toBeLessThan(20);
+      expect(rowNames()[0]).toBe('Titular 1');
+      expect(host.querySelector('.account-list__content')!.getAttribute('style')).toContain(
+        'height: 19200px',
+      );
+
+      // 64 px rows: at 6400 px the 101st is at the top.
+      layout.scrollTo(6400);
+      await fixture.whenStable();
+      expect(rowNames()).toContain('Titular 101');
+      expect(rowNames()).not.toContain('Titular 1');
+      const item = rows()[rowNames().indexOf('Titular 101')].parentElement!;
+      expect(item.getAttribute('aria-posinset')).toBe('101');
+      expect(item.getAttribute('aria-setsize')).toBe('300');
+      expect(fixture.componentInstance.thumbHeight()).toBeCloseTo((256 / 19200) * 100, 5);
+    });
+
+    it('shows the results of a new search from the top', async () => {
+      load(many);
+      await openList();
+      const layout = fakeLayout(host.querySelector<HTMLElement>('.account-list')!);
+      layout.scrollTo(6400);
+      await fixture.whenStable();
+      await type('titular 2');
+      expect(rowNames()[0]).toBe('Titular 2');
+      expect(host.querySelector<HTMLElement>('.account-list')!.scrollTop).toBe(0);
+    });
+  });
+
+  it('"Agregar cuenta" goes to the list of all supplies', async () => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    load([JOSE]);
+    await openList();
+    host.querySelector<HTMLButtonElement>('.account-add')!.click();
+    await fixture.whenStable();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(ALL_ACCOUNTS_URL);
+    expect(ALL_ACCOUNTS_URL).toBe('/mi-cuenta/all-accounts');
+    expect(host.querySelector('.account-panel')).toBeNull();
+  });
+});
+
+describe('capitalizeWords', () => {
+  it.each([
+    ['JOSÉ PEÑA', 'José Peña'],
+    ['maría  de los ÁNGELES', 'María  De Los Ángeles'],
+    ['AV. SAN MARTÍN 1450', 'Av. San Martín 1450'],
+    ['', ''],
+  ])('%s → %s', (text, expected) => {
+    expect(capitalizeWords(text)).toBe(expected);
+  });
+});

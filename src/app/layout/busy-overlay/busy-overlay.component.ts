@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SpinnerComponent } from '../../shared/spinner/spinner.component';
+
+/** How long the page frames let the busy overlay stay on before they give up on the screen. */
+export const OVERLAY_WATCHDOG_MS = 60_000;
+
+/** The dim layer with the spinner that the page frames show while a screen waits. */
+@Component({
+  selector: 'app-busy-overlay',
+  imports: [SpinnerComponent],
+  template: `<app-spinner />`,
+  styleUrl: './busy-overlay.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'aria-busy': 'true' },
+})
+export class BusyOverlayComponent {}

@@ -1,0 +1,137 @@
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { PlatformAdapter } from '../../core/native/platform.adapter';
+import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { SharedService } from '../../core/services/shared.service';
+import { SelectorAccountComponent } from '../account-selector/selector-account.component';
+import { BusyOverlayComponent, OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
+import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
+
+/** The cached supply list that the account summary can drop. */
+export const SUPPLY_LIST_KEY = 'Supply-list';
+
+/** The page frame of the signed-in screens, the notifications inbox and the technician check. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screens use this tag
+  selector: 'dashboard',
+  imports: [DrawerMenuComponent, SelectorAccountComponent, BusyOverlayComponent],
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly sharedService = inject(SharedService);
+  private readonly platform = inject(PlatformAdapter);
+
+  readonly titleHeader = input('');
+  readonly showBackButton = input(false);
+  readonly navigateTo = input<string | undefined>(undefined);
+  readonly showLogo = input(false);
+  readonly showProfile = input(false);
+  readonly isNotficationPage = input(false);
+
+  readonly mostrarSeleccionSuministro = signal(false);
+  readonly overlay = signal(false);
+  readonly cargando = signal('');
+  readonly clientListCount = signal<number | null>(null);
+  readonly isIOS = this.sharedService.isIOS;
+  timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** No spacer while the selector loads a list whose size is already known. */
+  protected readonly showSpacer = computed(() => {
+    if (this.isNotficationPage()) {
+      return false;
+    }
+    const count = this.clientListCount();
+    return !(typeof count === 'number' && count !== 0 && this.cargando() === 'show');
+  });
+
+  private readonly subscriptions = new Subscription();
+  private readonly deferred = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // The service announces it at the end of every navigation, this frame's own included.
+    this.subscriptions.add(
+      this.sharedService.mostrarSeleccionSuministro.subscribe((show) =>
+        this.mostrarSeleccionSuministro.set(show),
+      ),
+    );
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.sharedService.showLoading.subscribe((value) =>
+        this.defer(() => this.cargando.set(value)),
+      ),
+    );
+    this.subscriptions.add(
+      this.sharedService
+        .getClientList()
+        .subscribe((count) => this.defer(() => this.clientListCount.set(count))),
+    );
+  }
+
+  ngAfterContentInit(): void {
+    // Subscribed only now: a value the screen sent while it was being built is not seen.
+    this.subscriptions.add(
+      this.sharedService.showOverlay.subscribe((show) => {
+        this.defer(() => this.overlay.set(show));
+        this.clearTimer();
+        if (show) {
+          this.timer = setTimeout(() => this.onWatchdog(), OVERLAY_WATCHDOG_MS);
+        }
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.clearTimer();
+    this.deferred.forEach((handle) => clearTimeout(handle));
+    this.deferred.clear();
+  }
+
+  /** Drops the cached supply list so the next load asks the back end again. */
+  async refreshSupplyList(): Promise<void> {
+    if (this.platform.isNative()) {
+      await PreferencesStore.removeValue(SUPPLY_LIST_KEY);
+    } else {
+      sessionStorage.removeItem(SUPPLY_LIST_KEY);
+    }
+  }
+
+  /** A call that never answered: free the screen and return to the account summary. */
+  private onWatchdog(): void {
+    this.timer = null;
+    this.overlay.set(false);
+    void this.router.navigateByUrl('mi-cuenta');
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+
+  /** Applies the update on the next turn of the event loop. */
+  private defer(update: () => void): void {
+    const handle = setTimeout(() => {
+      this.deferred.delete(handle);
+      update();
+    });
+    this.deferred.add(handle);
+  }
+}

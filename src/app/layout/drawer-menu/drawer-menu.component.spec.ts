@@ -1,0 +1,349 @@
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component, EventEmitter } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { NavigationStart, provideRouter, Router } from '@angular/router';
+import { MessagesCount } from '../../core/models/inbox-message.model';
+import { UserRequest } from '../../core/models/user.model';
+import { NativePlatformName, PlatformAdapter } from '../../core/native/platform.adapter';
+import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
+import { AppService } from '../../core/services/app.service';
+import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
+import { SharedService } from '../../core/services/shared.service';
+import { SearchModalComponent } from '../search/search-modal.component';
+import { DrawerMenuComponent, IS_PRODUCTION_BUILD } from './drawer-menu.component';
+
+@Component({ selector: 'app-blank-screen', template: '' })
+class BlankScreen {}
+
+@Component({ selector: 'app-search-modal', template: '' })
+class StubSearchModal {
+  readonly openings: (Event | undefined)[] = [];
+  openModal(event?: Event): void {
+    this.openings.push(event);
+  }
+}
+
+interface SetUpOptions {
+  production?: boolean;
+  platform?: NativePlatformName;
+  count?: () => Promise<MessagesCount>;
+  user?: Partial<UserRequest>;
+  inputs?: Record<string, unknown>;
+  startUrl?: string;
+}
+
+describe('DrawerMenuComponent', () => {
+  let fixture: ComponentFixture<DrawerMenuComponent>;
+  let router: Router;
+  let shared: { datosUsuario: UserRequest; isIOS: boolean; setExistSupplys: EventEmitter<boolean> };
+  let rateApp: ReturnType<typeof vi.fn>;
+
+  async function setUp(options: SetUpOptions = {}): Promise<HTMLElement> {
+    shared = {
+      datosUsuario: Object.assign(new UserRequest(), {
+        nombre: 'María',
+        apellidoPaterno: 'gómez',
+        email: 'maria.gomez@correo.com.ar',
+        ...options.user,
+      }),
+      isIOS: false,
+      setExistSupplys: new EventEmitter<boolean>(),
+    };
+    rateApp = vi.fn(() => Promise.resolve());
+    const count = options.count ?? (() => Promise.resolve({ totalMessages: 0, unreadMessages: 0 }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          ['', 'a', 'b', 'tramites', 'mi-cuenta', 'mi-cuenta/all-accounts', 'pagos-y-facturas']
+            .concat(['informacion-personal', 'notificaciones', 'debug-marketing-cloud'])
+            .map((path) => ({ path, component: BlankScreen })),
+        ),
+        provideLocationMocks(),
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        { provide: SharedService, useValue: shared },
+        { provide: AppService, useValue: { rateApp } },
+        { provide: MarketingCloudPluginService, useValue: { getMessagesCount: count } },
+        {
+          provide: PlatformAdapter,
+          useFactory: () => new FakePlatformAdapter(options.platform ?? 'web'),
+        },
+        { provide: IS_PRODUCTION_BUILD, useValue: options.production ?? false },
+      ],
+    });
+    TestBed.overrideComponent(DrawerMenuComponent, {
+      remove: { imports: [SearchModalComponent] },
+      add: { imports: [StubSearchModal] },
+    });
+    router = TestBed.inject(Router);
+    // Lets the router follow the history, as the app's start-up does.
+    router.initialNavigation();
+    await router.navigateByUrl(options.startUrl ?? '/a');
+    fixture = TestBed.createComponent(DrawerMenuComponent);
+    for (const [name, value] of Object.entries(options.inputs ?? {})) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const button = (label: string) =>
+    el().querySelector<HTMLButtonElement>(`.bar button[aria-label="${label}"]`);
+  const entryLabels = () =>
+    Array.from(el().querySelectorAll('.entry-link span'), (span) => span.textContent!.trim());
+  const entry = (label: string) =>
+    Array.from(el().querySelectorAll<HTMLAnchorElement>('.entry-link')).find(
+      (link) => link.textContent!.trim() === label,
+    )!;
+  const drawer = () => el().querySelector<HTMLElement>('#menu-drawer')!;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  describe('back button', () => {
+    it.each([
+      ['tramites', '/tramites'],
+      ['/tramites', '/tramites'],
+      ['mi-cuenta/all-accounts', '/mi-cuenta/all-accounts'],
+    ])('navigateTo %j leads to %s', async (navigateTo, url) => {
+      await setUp({ inputs: { showBackButton: true, navigateTo } });
+
+      button('Volver Atrás')!.click();
+      await render();
+
+      expect(router.url).toBe(url);
+    });
+
+    it('goes one step back in the history for "previus"', async () => {
+      await setUp({ inputs: { showBackButton: true, navigateTo: 'previus' } });
+      await router.navigateByUrl('/b');
+
+      button('Volver Atrás')!.click();
+
+      // The router follows a history step on a later turn.
+      await vi.waitFor(() => expect(router.url).toBe('/a'));
+    });
+
+    it('does nothing without a target', async () => {
+      await setUp({ inputs: { showBackButton: true } });
+      const starts: unknown[] = [];
+      router.events.subscribe((e) => e instanceof NavigationStart && starts.push(e));
+
+      button('Volver Atrás')!.click();
+      await render();
+
+      expect(starts).toEqual([]);
+    });
+
+    it('hides while the screen reports no supplies and comes back with a later true', async () => {
+      await setUp({ inputs: { showBackButton: true, navigateTo: 'tramites' } });
+      expect(button('Abrir Menu')).toBeNull();
+
+      shared.setExistSupplys.emit(false);
+      await render();
+      expect(button('Volver Atrás')).toBeNull();
+      expect(el().querySelector('.bar-start')!.children).toHaveLength(0);
+
+      shared.setExistSupplys.emit(true);
+      await render();
+      expect(button('Volver Atrás')).not.toBeNull();
+    });
+  });
+
+  describe('debug entry', () => {
+    it.each<[boolean, NativePlatformName, boolean]>([
+      [false, 'android', true],
+      [false, 'ios', true],
+      [false, 'web', false],
+      [true, 'android', false],
+      [true, 'ios', false],
+      [true, 'web', false],
+    ])('production %s on %s: shown %s', async (production, platform, shown) => {
+      await setUp({ production, platform });
+
+      expect(entryLabels()).toEqual([
+        'Resumen de cuenta',
+        'Facturas y consumos',
+        'Trámites',
+        'Mi perfil',
+        'Gestionar mis cuentas',
+        ...(shown ? ['Debug Marketing Cloud'] : []),
+      ]);
+    });
+  });
+
+  describe('bell', () => {
+    const badge = () => el().querySelector<HTMLElement>('.mat-badge-content');
+    const badgeShown = () =>
+      badge() !== null && !button('Notificaciones')!.classList.contains('mat-badge-hidden');
+
+    it.each<[string, number, boolean, () => Promise<MessagesCount>]>([
+      ['12 unread', 12, true, () => Promise.resolve({ totalMessages: 20, unreadMessages: 12 })],
+      ['none unread', 0, false, () => Promise.resolve({ totalMessages: 3, unreadMessages: 0 })],
+      ['no reply', 0, false, () => Promise.resolve(undefined as unknown as MessagesCount)],
+      ['no field', 0, false, () => Promise.resolve({} as MessagesCount)],
+    ])('%s: count %d, badge shown %s', async (_, expected, shown, count) => {
+      await setUp({ count, inputs: { showProfile: true } });
+
+      expect(fixture.componentInstance.notificationCount()).toBe(expected);
+      expect(badgeShown()).toBe(shown);
+      if (shown) {
+        expect(badge()!.textContent!.trim()).toBe(String(expected));
+      }
+    });
+
+    it('logs a failed count and shows no badge', async () => {
+      const error = new Error('plugin not implemented');
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await setUp({ count: () => Promise.reject(error), inputs: { showProfile: true } });
+
+      expect(log).toHaveBeenCalledWith('Error getting messages count:', error);
+      expect(fixture.componentInstance.notificationCount()).toBe(0);
+      expect(badgeShown()).toBe(false);
+      log.mockRestore();
+    });
+
+    it('opens the inbox with a back button', async () => {
+      await setUp({ inputs: { showProfile: true } });
+
+      button('Notificaciones')!.click();
+      await render();
+
+      expect(rateApp).toHaveBeenCalled();
+      expect(router.url).toBe('/notificaciones?showBack=true');
+    });
+  });
+
+  describe('right-hand buttons', () => {
+    it('appear only with showProfile', async () => {
+      await setUp();
+
+      expect(el().querySelectorAll('.bar-end button')).toHaveLength(0);
+    });
+
+    it('open the profile with a back button', async () => {
+      await setUp({ inputs: { showProfile: true } });
+
+      button('Mi Usuario')!.click();
+      await render();
+
+      expect(router.url).toBe('/informacion-personal?showBack=true');
+    });
+
+    it('hand the tap to the search panel', async () => {
+      await setUp({ inputs: { showProfile: true } });
+      const search = fixture.debugElement.query(
+        (d) => d.componentInstance instanceof StubSearchModal,
+      ).componentInstance as StubSearchModal;
+
+      button('Busqueda')!.click();
+
+      expect(search.openings).toHaveLength(1);
+      expect(search.openings[0]).toBeInstanceOf(MouseEvent);
+    });
+  });
+
+  describe('middle of the bar', () => {
+    it('shows the title as the page heading', async () => {
+      await setUp({ inputs: { titleHeader: 'Trámites' } });
+
+      expect(el().querySelector('.bar h1')!.textContent!.trim()).toBe('Trámites');
+      expect(el().querySelector('.bar img.logo')).toBeNull();
+    });
+
+    it('shows the white logo instead with showLogo', async () => {
+      await setUp({ inputs: { titleHeader: 'Trámites', showLogo: true } });
+
+      const logo = el().querySelector('.bar img.logo')!;
+      expect(logo.getAttribute('src')).toBe('assets/images/logo-solido-blanco.webp');
+      expect(logo.getAttribute('alt')).toBe('Logo Kiruma');
+      expect(el().querySelector('.bar h1')).toBeNull();
+    });
+  });
+
+  describe('drawer', () => {
+    it('opens from the menu button and closes from the dim layer', async () => {
+      await setUp();
+      const menu = button('Abrir Menu')!;
+      expect(drawer().classList).not.toContain('open');
+      expect(drawer().hasAttribute('inert')).toBe(true);
+
+      menu.click();
+      await render();
+      expect(drawer().classList).toContain('open');
+      expect(drawer().hasAttribute('inert')).toBe(false);
+      expect(menu.getAttribute('aria-expanded')).toBe('true');
+      expect(fixture.componentInstance.isOverlayOpen()).toBe(true);
+
+      el().querySelector<HTMLElement>('#overlay')!.click();
+      await render();
+      expect(drawer().classList).not.toContain('open');
+      expect(el().querySelector('#overlay')).toBeNull();
+      expect(fixture.componentInstance.isOverlayOpen()).toBe(false);
+      expect(document.activeElement).toBe(menu);
+    });
+
+    it('closes on Escape', async () => {
+      await setUp();
+      fixture.componentInstance.toggleDrawer();
+      await render();
+
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await render();
+
+      expect(fixture.componentInstance.isDrawerOpen()).toBe(false);
+    });
+
+    it('closes and navigates with the entry query', async () => {
+      await setUp();
+      fixture.componentInstance.toggleDrawer();
+      await render();
+
+      entry('Gestionar mis cuentas').click();
+      await render();
+
+      expect(fixture.componentInstance.isDrawerOpen()).toBe(false);
+      expect(router.url).toBe('/mi-cuenta/all-accounts?showAdd=false');
+      expect(rateApp).toHaveBeenCalled();
+    });
+
+    it('only closes for the entry of the current address', async () => {
+      await setUp({ startUrl: '/informacion-personal?showBack=false' });
+      const starts: unknown[] = [];
+      router.events.subscribe((e) => e instanceof NavigationStart && starts.push(e));
+      fixture.componentInstance.toggleDrawer();
+      await render();
+      expect(entry('Mi perfil').getAttribute('aria-current')).toBe('page');
+
+      entry('Mi perfil').click();
+      await render();
+
+      expect(fixture.componentInstance.isDrawerOpen()).toBe(false);
+      expect(starts).toEqual([]);
+    });
+
+    it('shows the version text', async () => {
+      await setUp();
+
+      expect(el().querySelector('.version')!.textContent!.trim()).toBe('Versión: v4.6.1.1');
+    });
+
+    it.each([
+      [{ nombre: 'María', apellidoPaterno: 'gómez' }, 'María gómez', 'MG'],
+      [{ nombre: 'ana', apellidoPaterno: undefined }, 'ana ', 'A'],
+      [{ nombre: undefined, apellidoPaterno: undefined }, ' ', ''],
+    ])('names %j as %j with initials %j', async (user, username, acronym) => {
+      await setUp({ user: user as Partial<UserRequest> });
+
+      expect(fixture.componentInstance.username).toBe(username);
+      expect(fixture.componentInstance.acronym).toBe(acronym);
+      expect(el().querySelector('.acronym')!.textContent!.trim()).toBe(acronym);
+      expect(el().querySelector('.email')!.textContent!.trim()).toBe('maria.gomez@correo.com.ar');
+    });
+  });
+});

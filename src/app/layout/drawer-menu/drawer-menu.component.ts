@@ -1,0 +1,186 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  InjectionToken,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBadge } from '@angular/material/badge';
+import { Params, Router, RouterLink, RouterLinkActive } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { APP_VERSION } from '../../core/constants/app-version';
+import { PlatformAdapter } from '../../core/native/platform.adapter';
+import { AppService } from '../../core/services/app.service';
+import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
+import { SharedService } from '../../core/services/shared.service';
+import { SearchModalComponent } from '../search/search-modal.component';
+
+/** Whether this is a production build; a token so tests can try both kinds of build. */
+export const IS_PRODUCTION_BUILD = new InjectionToken<boolean>('IS_PRODUCTION_BUILD', {
+  providedIn: 'root',
+  factory: () => environment.production,
+});
+
+/** The back target that means one step back in the history. */
+export const BACK_IN_HISTORY = 'previus';
+
+export interface DrawerEntry {
+  label: string;
+  /** A Bootstrap Icons class. */
+  icon: string;
+  route: string;
+  query?: Params;
+  /** Only offered while the debug entry is allowed. */
+  debugOnly?: boolean;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'Resumen de cuenta', icon: 'bi-house', route: '/mi-cuenta' },
+  { label: 'Facturas y consumos', icon: 'bi-file-earmark-text', route: '/pagos-y-facturas' },
+  { label: 'Trámites', icon: 'bi-folder', route: '/tramites' },
+  {
+    label: 'Mi perfil',
+    icon: 'bi-person',
+    route: '/informacion-personal',
+    query: { showBack: false },
+  },
+  {
+    label: 'Gestionar mis cuentas',
+    icon: 'bi-person-gear',
+    route: '/mi-cuenta/all-accounts',
+    query: { showAdd: false },
+  },
+  {
+    label: 'Debug Marketing Cloud',
+    icon: 'bi-bug',
+    route: '/debug-marketing-cloud',
+    debugOnly: true,
+  },
+];
+
+/** The header bar of the signed-in pages and the side drawer that its menu button opens. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the frame uses this tag
+  selector: 'drawer-menu',
+  imports: [CdkTrapFocus, MatBadge, RouterLink, RouterLinkActive, SearchModalComponent],
+  templateUrl: './drawer-menu.component.html',
+  styleUrl: './drawer-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'onEscape()' },
+})
+export class DrawerMenuComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly sharedService = inject(SharedService);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly appService = inject(AppService);
+  private readonly mkCloudPluginService = inject(MarketingCloudPluginService);
+  private readonly isProduction = inject(IS_PRODUCTION_BUILD);
+
+  readonly titleHeader = input('');
+  readonly showBackButton = input(false);
+  readonly navigateTo = input<string | undefined>(undefined);
+  readonly showLogo = input(false);
+  readonly showProfile = input(false);
+  /** Accepted for the screens that pass it; the header does not use it. */
+  readonly anyFormDirty = input(true);
+
+  readonly isDrawerOpen = signal(false);
+  readonly isOverlayOpen = signal(false);
+  readonly notificationCount = signal<number | null>(null);
+  readonly showIcons = signal(true);
+  readonly showDebugOption = signal(false);
+  readonly username: string;
+  readonly email: string;
+  readonly acronym: string;
+  readonly isIOS: boolean;
+  readonly appVersion = APP_VERSION;
+
+  protected readonly entries = DRAWER_ENTRIES;
+
+  private readonly menuButton = viewChild<ElementRef<HTMLButtonElement>>('menuButton');
+  private readonly focusTrap = viewChild(CdkTrapFocus);
+
+  constructor() {
+    const user = this.sharedService.datosUsuario;
+    const firstName = user?.nombre ?? '';
+    const surname = user?.apellidoPaterno ?? '';
+    this.username = `${firstName} ${surname}`;
+    this.email = user?.email ?? '';
+    this.acronym = `${firstName.charAt(0)}${surname.charAt(0)}`.toUpperCase();
+    this.isIOS = this.sharedService.isIOS;
+
+    // The event does not replay: the back button shows until the screen says otherwise.
+    this.sharedService.setExistSupplys
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((exist) => this.showIcons.set(exist));
+  }
+
+  ngOnInit(): void {
+    this.showDebugOption.set(!this.isProduction && this.platform.isNative());
+    void this.readNotificationCount();
+  }
+
+  onHandleBack(): void {
+    const target = this.navigateTo();
+    if (!target) {
+      return;
+    }
+    if (target === BACK_IN_HISTORY) {
+      this.location.back();
+      return;
+    }
+    void this.router.navigate([`/${target}`]);
+  }
+
+  goToProfile(): void {
+    void this.router.navigate(['/informacion-personal'], { queryParams: { showBack: true } });
+  }
+
+  goToNotifications(): void {
+    void this.appService.rateApp();
+    void this.router.navigate(['/notificaciones'], { queryParams: { showBack: true } });
+  }
+
+  toggleDrawer(): void {
+    const open = !this.isDrawerOpen();
+    this.isDrawerOpen.set(open);
+    this.isOverlayOpen.set(open);
+    if (open) {
+      // Waits for the render that lifts `inert` and enables the trap.
+      void this.focusTrap()?.focusTrap.focusFirstTabbableElementWhenReady();
+    } else {
+      this.menuButton()?.nativeElement.focus();
+    }
+  }
+
+  /** The entry's own link navigates; a link to the current address leaves the router idle. */
+  protected onEntry(): void {
+    void this.appService.rateApp();
+    this.toggleDrawer();
+  }
+
+  protected onEscape(): void {
+    if (this.isDrawerOpen()) {
+      this.toggleDrawer();
+    }
+  }
+
+  private async readNotificationCount(): Promise<void> {
+    try {
+      const reply = await this.mkCloudPluginService.getMessagesCount();
+      this.notificationCount.set(reply?.unreadMessages || 0);
+    } catch (error) {
+      console.error('Error getting messages count:', error);
+      this.notificationCount.set(0);
+    }
+  }
+}
