@@ -119,8 +119,7 @@ test.describe('routes', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  // The dialog stack still loads at start; it moves to first use next.
-  test.fixme('the app loads nothing from outside its own origin, and the sign-in route stays small', async ({
+  test('the app loads nothing from outside its own origin, and the sign-in route stays small', async ({
     page,
     baseURL,
   }) => {

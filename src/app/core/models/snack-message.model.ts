@@ -1,4 +1,4 @@
-import { MatSnackBarConfig } from '@angular/material/snack-bar';
+import type { MatSnackBarConfig } from '@angular/material/snack-bar';
 
 /** One queued snack bar. */
 export interface SnackMessage {

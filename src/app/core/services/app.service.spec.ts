@@ -157,32 +157,34 @@ describe('AppService', () => {
   });
 
   describe('openModal', () => {
-    it('opens UPDATE_APP and runs the confirm action once it is confirmed', () => {
+    it('opens UPDATE_APP and runs the confirm action once it is confirmed', async () => {
       const { service, modals } = setUp();
       const confirm = vi.fn();
       service.openModal('UPDATE_APP', confirm);
-      expect(modals.opened).toEqual(['UPDATE_APP']);
+      await vi.waitFor(() => expect(modals.opened).toEqual(['UPDATE_APP']));
       expect(confirm).not.toHaveBeenCalled();
       modals.onPressBtn.emit({ isConfirm: true });
       expect(confirm).toHaveBeenCalledTimes(1);
     });
 
-    it('runs only the cancel action on cancel, and nothing when none was given', () => {
+    it('runs only the cancel action on cancel, and nothing when none was given', async () => {
       const { service, modals } = setUp();
       const confirm = vi.fn();
       const cancel = vi.fn();
       service.openModal('LOGOUT_MODAL', confirm, cancel);
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
       modals.onPressBtn.emit({ isConfirm: false });
       expect(cancel).toHaveBeenCalledTimes(1);
       expect(confirm).not.toHaveBeenCalled();
 
       const lone = vi.fn();
       service.openModal('UPDATE_APP', lone);
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(2));
       expect(() => modals.onPressBtn.emit({ isConfirm: false })).not.toThrow();
       expect(lone).not.toHaveBeenCalled();
     });
 
-    it('passes an entry of the opener’s own and hands the typed reason to the confirm action', () => {
+    it('passes an entry of the opener’s own and hands the typed reason to the confirm action', async () => {
       const { service, modals } = setUp();
       const entry: ModalTextEntry = {
         title: 'Desvincular suministro',
@@ -192,9 +194,23 @@ describe('AppService', () => {
       };
       const confirm = vi.fn();
       service.openModal(entry, confirm);
+      await vi.waitFor(() => expect(modals.opened).toEqual([entry]));
       modals.onPressBtn.emit({ isConfirm: true, description: '   ' });
-      expect(modals.opened).toEqual([entry]);
       expect(confirm).toHaveBeenCalledWith({ isConfirm: true, description: '   ' });
+    });
+
+    it('reports a modal that cannot open to the console and runs no action', async () => {
+      const { service, modals } = setUp();
+      vi.spyOn(modals, 'open').mockImplementation(() => {
+        throw new Error('Unknown modal texts: NOPE');
+      });
+      const confirm = vi.fn();
+      service.openModal('NOPE' as ModalTextKey, confirm);
+      await vi.waitFor(() =>
+        expect(consoleError).toHaveBeenCalledWith('Failed to open the modal:', expect.any(Error)),
+      );
+      modals.onPressBtn.emit({ isConfirm: true });
+      expect(confirm).not.toHaveBeenCalled();
     });
   });
 

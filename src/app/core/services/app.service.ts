@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ModalCustomService } from '../../shared/modal-custom/modal-custom.service';
-import { ModalTextKey } from '../constants/modal-texts';
+import type { ModalTextKey } from '../constants/modal-texts';
 import { ModalPressEvent, ModalTextEntry } from '../models/modal-text-entry.model';
 import { AppAdapter } from '../native/app.adapter';
 import { DeviceAdapter } from '../native/device.adapter';
@@ -18,7 +17,7 @@ export const BROWSER_TOOLBAR_COLOR = '#0047cc';
 @Injectable({ providedIn: 'root' })
 export class AppService {
   private readonly http = inject(HttpClient);
-  private readonly modals = inject(ModalCustomService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly platform = inject(PlatformAdapter);
   private readonly app = inject(AppAdapter);
   private readonly device = inject(DeviceAdapter);
@@ -97,17 +96,22 @@ export class AppService {
 
   /**
    * Opens the confirmation modal with catalogue or own texts. The modal closes itself and
-   * reports once, so each action runs at most once.
+   * reports once, so each action runs at most once. The modal and its texts load on first
+   * use, to keep them out of the start-up bundle.
    */
   openModal(
     texts: ModalTextKey | ModalTextEntry,
     onConfirm?: (event: ModalPressEvent) => void,
     onCancel?: (event: ModalPressEvent) => void,
   ): void {
-    const ref = this.modals.open(texts);
-    ref.componentInstance.onPressBtn.subscribe((event) =>
-      event.isConfirm ? onConfirm?.(event) : onCancel?.(event),
-    );
+    import('../../shared/modal-custom/modal-custom.service')
+      .then(({ ModalCustomService }) => {
+        const ref = this.injector.get(ModalCustomService).open(texts);
+        ref.componentInstance.onPressBtn.subscribe((event) =>
+          event.isConfirm ? onConfirm?.(event) : onCancel?.(event),
+        );
+      })
+      .catch((error: unknown) => console.error('Failed to open the modal:', error));
   }
 
   arrayBufferToBase64(bytes: ArrayBuffer | Uint8Array): string {

@@ -50,10 +50,19 @@ describe('FeedbackService', () => {
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   });
 
-  afterEach(() => TestBed.inject(MatDialog).closeAll());
+  afterEach(() => {
+    // Nothing queued may open after the test's injector is gone.
+    service.msgQueue.length = 0;
+    TestBed.inject(MatDialog).closeAll();
+  });
 
   function bodyOf(dialog: Element): HTMLElement {
     return dialog.querySelector('.app-alert-dialog__body') as HTMLElement;
+  }
+
+  /** The dialog code loads on first use, so a queued dialog shows a moment later. */
+  async function shownDialog(): Promise<MatDialogHarness> {
+    return vi.waitFor(() => loader.getHarness(MatDialogHarness));
   }
 
   async function openDialogs(): Promise<MatDialogHarness[]> {
@@ -124,7 +133,7 @@ describe('FeedbackService', () => {
     it('lifts the busy overlay when each queued dialog closes', async () => {
       service.add(true, 'Uno');
       service.add(true, 'Dos');
-      await pressOnly(await loader.getHarness(MatDialogHarness));
+      await pressOnly(await shownDialog());
       await vi.waitFor(async () => expect(await openDialogs()).toHaveLength(1));
       expect(overlayEvents).toEqual([false]);
       await pressOnly((await openDialogs())[0]);
@@ -133,7 +142,7 @@ describe('FeedbackService', () => {
 
     it('with no arguments queues a success notice with empty heading and paragraph, in layout 2', async () => {
       service.add();
-      const dialog = await loader.getHarness(MatDialogHarness);
+      const dialog = await shownDialog();
       const host = await dialog.host();
       expect(await host.getAttribute('role')).toBe('alertdialog');
       const element = document.querySelector('app-alert-dialog') as HTMLElement;
@@ -153,7 +162,7 @@ describe('FeedbackService', () => {
       [2, [[['/mi-cuenta']]]],
     ])('passes the state and layout %i to the dialog', async (layout, navigations) => {
       service.add(false, 'Error', 'Detalle', false, '', layout);
-      const dialog = await loader.getHarness(MatDialogHarness);
+      const dialog = await shownDialog();
       expect(document.querySelector('app-alert-dialog .bi-x-circle-fill')).not.toBeNull();
       await pressOnly(dialog);
       expect(vi.mocked(TestBed.inject(Router).navigate).mock.calls).toEqual(navigations);
@@ -162,16 +171,47 @@ describe('FeedbackService', () => {
     it('with the whole-HTML flag shows exactly the given HTML, ignoring title and body', async () => {
       const html = '<p class="mb-0">Número de solicitud: <strong>A-77</strong></p>';
       service.add(true, 'Ignorado', 'También', true, html, 0);
-      await loader.getHarness(MatDialogHarness);
+      await shownDialog();
       expect(bodyOf(document.querySelector('app-alert-dialog')!).innerHTML).toBe(html);
     });
 
     it('keeps the caller markup of the body around its values', async () => {
       service.add(true, 'Operación exitosa', 'Caso <b>123</b><br>Gracias');
-      await loader.getHarness(MatDialogHarness);
+      await shownDialog();
       const body = bodyOf(document.querySelector('app-alert-dialog')!);
       expect(body.querySelector('p.mb-0 b')?.textContent).toBe('123');
       expect(body.querySelector('p.mb-0 br')).not.toBeNull();
+    });
+
+    it('keeps later dialogs queued while the first is still loading', async () => {
+      service.add(true, 'Primero');
+      service.add(true, 'Segundo');
+      expect(service.isInstanceVisible).toBe(true);
+      expect(service.msgQueue.map((entry) => entry.htmlContent)).toEqual([
+        expect.stringContaining('Segundo'),
+      ]);
+      expect(await (await shownDialog()).getText()).toContain('Primero');
+      expect(service.msgQueue).toHaveLength(1);
+    });
+
+    it('drops a dialog that fails to open and shows the next', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const dialog = TestBed.inject(MatDialog);
+      const open = dialog.open.bind(dialog);
+      vi.spyOn(dialog, 'open')
+        .mockImplementationOnce(() => {
+          throw new Error('no overlay');
+        })
+        .mockImplementation(open);
+      service.add(false, 'Perdido');
+      service.add(true, 'Siguiente');
+
+      const shown = await shownDialog();
+      expect(await shown.getText()).toContain('Siguiente');
+      expect(await openDialogs()).toHaveLength(1);
+      expect(error).toHaveBeenCalledOnce();
+      expect(service.isInstanceVisible).toBe(true);
+      error.mockRestore();
     });
 
     it('opens at once above a dialog that a screen opened itself', async () => {
@@ -191,7 +231,7 @@ describe('FeedbackService', () => {
 
     it('shows a title with markup characters literally', async () => {
       service.add(false, `Error & ${attack}`, '');
-      await loader.getHarness(MatDialogHarness);
+      await shownDialog();
       const heading = bodyOf(document.querySelector('app-alert-dialog')!).querySelector('h4')!;
       expect(heading.textContent).toBe(`Error & ${attack}`);
       expect(heading.querySelector('img')).toBeNull();
@@ -199,7 +239,7 @@ describe('FeedbackService', () => {
 
     it('shows an escaped back-end text in the body as text that runs nothing', async () => {
       service.add(false, 'Error de operación', `El servidor dijo: ${escapeHtml(attack)}`);
-      const dialog = await loader.getHarness(MatDialogHarness);
+      const dialog = await shownDialog();
       const body = bodyOf(document.querySelector('app-alert-dialog')!);
       expect(await dialog.getText()).toContain(`El servidor dijo: ${attack}`);
       expect(body.querySelector('img')).toBeNull();
@@ -209,7 +249,7 @@ describe('FeedbackService', () => {
     it('still strips the handler when an unescaped fragment slips through', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       service.add(false, 'Error', attack);
-      await loader.getHarness(MatDialogHarness);
+      await shownDialog();
       const body = bodyOf(document.querySelector('app-alert-dialog')!);
       expect(body.querySelector('[onerror]')).toBeNull();
       body.querySelector('img')?.dispatchEvent(new Event('error'));
@@ -219,19 +259,26 @@ describe('FeedbackService', () => {
   });
 
   describe('snack bars', () => {
-    it('shows the second only after the first is dismissed, each for 10,000 ms', () => {
+    it('shows the second only after the first is dismissed, each for 10,000 ms', async () => {
       service.addSnackBar('Uno', 'OK');
       service.addSnackBar('Dos', null, { duration: 1 });
 
-      expect(snackOpen).toHaveBeenCalledExactlyOnceWith('Uno', 'OK', { duration: 10_000 });
+      // The flag is up at once, so the second waits even before the first has shown.
       expect(service.isInstanceVisibleSnack).toBe(true);
       expect(service.msgQueueSnack).toEqual([
         { message: 'Dos', action: null, config: { duration: 1 } },
       ]);
+      await vi.waitFor(() =>
+        expect(snackOpen).toHaveBeenCalledExactlyOnceWith('Uno', 'OK', { duration: 10_000 }),
+      );
+      expect(service.snackBarRef).toBe(snackOpen.mock.results[0].value);
 
       snackDismissals[0].next();
 
-      expect(snackOpen).toHaveBeenLastCalledWith('Dos', undefined, { duration: 10_000 });
+      await vi.waitFor(() =>
+        expect(snackOpen).toHaveBeenLastCalledWith('Dos', undefined, { duration: 10_000 }),
+      );
+      expect(service.isInstanceVisibleSnack).toBe(true);
       snackDismissals[1].next();
       expect(service.isInstanceVisibleSnack).toBe(false);
       expect(snackOpen).toHaveBeenCalledTimes(2);
@@ -241,6 +288,22 @@ describe('FeedbackService', () => {
       service.addSnackBar('Uno');
       service.addSnackBar('Dos');
       expect(service.msgQueueSnack).toEqual([{ message: 'Dos', action: null, config: null }]);
+    });
+
+    it('drops a snack bar that fails to show and goes on with the next', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      snackOpen.mockImplementationOnce(() => {
+        throw new Error('no overlay');
+      });
+      service.addSnackBar('Uno');
+      service.addSnackBar('Dos');
+
+      await vi.waitFor(() => expect(snackOpen).toHaveBeenCalledTimes(2));
+      expect(snackOpen).toHaveBeenLastCalledWith('Dos', undefined, { duration: 10_000 });
+      expect(error).toHaveBeenCalledOnce();
+      expect(service.isInstanceVisibleSnack).toBe(true);
+      expect(service.msgQueueSnack).toEqual([]);
+      error.mockRestore();
     });
   });
 });

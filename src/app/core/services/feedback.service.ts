@@ -1,22 +1,19 @@
-import { inject, Injectable } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar, MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
+import type { MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
 import { BehaviorSubject } from 'rxjs';
 import { AlertDialogData } from '../models/alert-dialog-data.model';
 import { SnackMessage } from '../models/snack-message.model';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../shared/html/escape-html';
 
 const SNACK_DURATION_MS = 10_000;
 
-/** The one way the app tells the user what happened: toast, snack bars and queued alert dialogs. */
+/**
+ * The one way the app tells the user what happened: toast, snack bars and queued alert dialogs.
+ * The dialog and snack bar code loads on first use, to keep it out of the start-up bundle.
+ */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly dialog = inject(MatDialog);
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly injector = inject(EnvironmentInjector);
 
   /** Read by the toast box: whether the toast shows, and its text. */
   readonly showToast$ = new BehaviorSubject<boolean>(false);
@@ -77,14 +74,23 @@ export class FeedbackService {
       return;
     }
     this.isInstanceVisibleSnack = true;
-    // The caller's settings travel with the message but every snack bar gets the same time.
-    this.snackBarRef = this.snackBar.open(next.message, next.action ?? undefined, {
-      duration: SNACK_DURATION_MS,
-    });
-    this.snackBarRef.afterDismissed().subscribe(() => {
-      this.isInstanceVisibleSnack = false;
-      this.showNextSnack();
-    });
+    import('../../shared/alert-dialog/snack-bar-opener')
+      .then(({ openSnackBar }) => {
+        // The caller's settings travel with the message but every snack bar gets the same time.
+        const ref = openSnackBar(
+          this.injector,
+          next.message,
+          next.action ?? undefined,
+          SNACK_DURATION_MS,
+        );
+        this.snackBarRef = ref;
+        ref.afterDismissed().subscribe(() => this.afterSnack());
+      })
+      .catch((error: unknown) => {
+        // A message that cannot be shown is dropped rather than stalling the queue.
+        console.error('Failed to show the snack bar:', error);
+        this.afterSnack();
+      });
   }
 
   showNext(): void {
@@ -92,13 +98,27 @@ export class FeedbackService {
     if (!next) {
       return;
     }
+    // Set before the dialog code arrives, so that messages raised meanwhile wait in the queue.
     this.isInstanceVisible = true;
-    this.dialog
-      .open(AlertDialogComponent, alertDialogConfig(next))
-      .afterClosed()
-      .subscribe(() => {
-        this.isInstanceVisible = false;
-        this.showNext();
+    import('../../shared/alert-dialog/alert-dialog-opener')
+      .then(({ openAlertDialog }) => {
+        openAlertDialog(this.injector, next)
+          .afterClosed()
+          .subscribe(() => this.afterDialog());
+      })
+      .catch((error: unknown) => {
+        console.error('Failed to show the alert dialog:', error);
+        this.afterDialog();
       });
+  }
+
+  private afterSnack(): void {
+    this.isInstanceVisibleSnack = false;
+    this.showNextSnack();
+  }
+
+  private afterDialog(): void {
+    this.isInstanceVisible = false;
+    this.showNext();
   }
 }

@@ -1,0 +1,15 @@
+import { Injector } from '@angular/core';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { AlertDialogData, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { AlertDialogComponent, alertDialogConfig } from './alert-dialog.component';
+
+/**
+ * Opens an alert dialog with the fixed options. Loaded on first use, so the dialog
+ * machinery stays out of the start-up bundle.
+ */
+export function openAlertDialog(
+  injector: Injector,
+  data: AlertDialogData,
+): MatDialogRef<AlertDialogComponent, AlertDialogResult> {
+  return injector.get(MatDialog).open(AlertDialogComponent, alertDialogConfig(data));
+}
