@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createDevBackend, type DevBackend } from '../src/app';
+import { filedCases } from '../src/api/tramite';
 import { scramble } from '../src/crypto';
 
 let backend: DevBackend;
@@ -190,5 +191,223 @@ describe('new-supply request', () => {
       attachments: [{ ...attachment, bytes: '' }],
     });
     assert.equal(empty.status, 400);
+  });
+});
+
+describe('formality cases', () => {
+  const CREATE = '/api/Tramite/create-case';
+  const UPDATE = '/api/Tramite/update-case';
+  const LIST_KEYS = { RequestKey: 'cuentaContrato', TipoValidacion: 'route-hash-cliente' };
+  const photo = {
+    bytes: 'iVBORw0K',
+    extension: 'png',
+    link: '',
+    nombre: 'medidor',
+    tipo: 'image/png',
+  };
+
+  // The screen's fields under their data key, with the files beside them.
+  const withFiles = (fields: object, attachments: object[] = [photo]) =>
+    JSON.stringify({ reparacionesMedidorData: scramble(JSON.stringify(fields)), attachments });
+
+  const without = (body: Record<string, string>, field: string) => {
+    const copy = { ...body };
+    delete copy[field];
+    return copy;
+  };
+
+  function caseBody(over: Record<string, string> = {}, metaData?: string): Record<string, string> {
+    const plain: Record<string, string> = {
+      cuentaContrato: '3000000101',
+      idContactoSFDC: '003DEV000000001AAA',
+      idTramite: '5',
+      origin: 'CAN002',
+      email: 'demo@kiruma.test',
+      ...over,
+    };
+    const scrambled = Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, scramble(v)]));
+    return {
+      ...scrambled,
+      metaData: metaData ?? withFiles({ telefono: '1155550101', detalle: 'No marca consumo.' }),
+    };
+  }
+
+  function updateBody(
+    numeroCaso: string,
+    over: Record<string, string> = {},
+  ): Record<string, string> {
+    return {
+      ...without(caseBody(over), 'origin'),
+      numeroCasoExistente: scramble(over['numeroCasoExistente'] ?? numeroCaso),
+    };
+  }
+
+  const list = async (account = '3000000101', headers: Record<string, string> = LIST_KEYS) => {
+    const res = await call(`/api/Cliente/TramitesAsync/${scramble(account)}`, undefined, {
+      headers,
+    });
+    return {
+      ...res,
+      cases: (res.body as { listaSolicitud?: Record<string, unknown>[] }).listaSolicitud,
+    };
+  };
+
+  it('files a case, lists it for the supply and logs its values unscrambled', async () => {
+    const res = await call(CREATE, caseBody());
+    assert.equal(res.status, 200, res.text);
+    const reply = res.body as { esReiteracion: boolean; numeroCaso: string };
+    assert.equal(reply.esReiteracion, false);
+    assert.match(reply.numeroCaso, /^\d{8}$/);
+
+    const { cases: listed } = await list();
+    const filed = listed?.find((c) => c['numeroCaso'] === reply.numeroCaso);
+    assert.equal(filed?.['submotivo'], 'Reparaciones de medidor');
+    assert.equal(filed?.['motivo'], 'No marca consumo.');
+    assert.equal(filed?.['estadoDescripcion'], 'En Proceso');
+    assert.equal(
+      (await list('3000000102')).cases?.some((c) => c['numeroCaso'] === reply.numeroCaso),
+      false,
+    );
+
+    const log = (await call('/__dev/requests?path=create-case')).body as {
+      decoded: Record<string, string>;
+    }[];
+    assert.ok(Object.values(log[0].decoded).includes('3000000101'));
+  });
+
+  it('accepts the scrambled fields alone as metaData, for cases without files', async () => {
+    const metaData = scramble(JSON.stringify({ telefono: '1155550101', detalle: '¿Qué tarifa?' }));
+    const res = await call(CREATE, caseBody({ idTramite: '2' }, metaData));
+    assert.equal(res.status, 200, res.text);
+    const { cases: listed } = await list();
+    const filed = listed?.find(
+      (c) => c['numeroCaso'] === (res.body as { numeroCaso: string }).numeroCaso,
+    );
+    assert.equal(filed?.['motivo'], '¿Qué tarifa?');
+  });
+
+  it('answers a second case of the same type and supply as a reiteration of the first', async () => {
+    const first = (await call(CREATE, caseBody())).body as { numeroCaso: string };
+    const again = await call(
+      CREATE,
+      caseBody({}, withFiles({ telefono: '', detalle: 'Otra vez' }, [])),
+    );
+    assert.deepEqual(again.body, { esReiteracion: true, numeroCaso: first.numeroCaso });
+
+    // Another type, or another supply of the same user, opens a case of its own.
+    const otherType = (await call(CREATE, caseBody({ idTramite: '9' }))).body;
+    const otherSupply = (await call(CREATE, caseBody({ cuentaContrato: '3000000102' }))).body;
+    for (const reply of [otherType, otherSupply] as {
+      esReiteracion: boolean;
+      numeroCaso: string;
+    }[]) {
+      assert.equal(reply.esReiteracion, false);
+      assert.notEqual(reply.numeroCaso, first.numeroCaso);
+    }
+    assert.equal(filedCases().length, 3);
+
+    // The run's cases go with a reset.
+    await call('/__dev/reset', {});
+    token = (
+      (await call('/__dev/session', { email: 'demo@kiruma.test' })).body as { token: string }
+    ).token;
+    assert.equal(
+      ((await call(CREATE, caseBody())).body as { esReiteracion: boolean }).esReiteracion,
+      false,
+    );
+  });
+
+  it('reiterates an existing case through update-case', async () => {
+    const { numeroCaso } = (await call(CREATE, caseBody())).body as { numeroCaso: string };
+    const res = await call(UPDATE, updateBody(numeroCaso));
+    assert.equal(res.status, 200, res.text);
+    assert.equal(filedCases().find((c) => c.numeroCaso === numeroCaso)?.reiteraciones, 1);
+
+    const unknown = await call(UPDATE, updateBody(numeroCaso, { numeroCasoExistente: '99999999' }));
+    assert.deepEqual(
+      [unknown.status, unknown.text],
+      [400, 'No existe un caso con ese número para el suministro.'],
+    );
+    const otherType = await call(UPDATE, updateBody(numeroCaso, { idTramite: '9' }));
+    assert.equal(otherType.status, 400);
+    const otherSupply = await call(
+      UPDATE,
+      updateBody(numeroCaso, { cuentaContrato: '3000000102' }),
+    );
+    assert.equal(otherSupply.status, 400);
+    const missing = await call(UPDATE, without(updateBody(numeroCaso), 'numeroCasoExistente'));
+    assert.deepEqual(
+      [missing.status, missing.text],
+      [400, 'Faltan datos del trámite: numeroCasoExistente.'],
+    );
+  });
+
+  it('refuses missing, unscrambled and unknown values, bad metaData and other users’ data', async () => {
+    const missing = await call(CREATE, without(caseBody(), 'origin'));
+    assert.deepEqual([missing.status, missing.text], [400, 'Faltan datos del trámite: origin.']);
+    const plain = await call(CREATE, { ...caseBody(), idTramite: '5' });
+    assert.deepEqual(
+      [plain.status, plain.text],
+      [400, 'El dato idTramite no tiene el formato esperado.'],
+    );
+    for (const idTramite of ['1', '26', 'Falta suministro']) {
+      const res = await call(CREATE, caseBody({ idTramite }));
+      assert.deepEqual(
+        [res.status, res.text],
+        [400, 'El tipo de trámite no es válido.'],
+        idTramite,
+      );
+    }
+    for (const metaData of [
+      '{"telefono":"1155550101"}',
+      JSON.stringify({ reparacionesMedidorData: 'plano', attachments: [] }),
+      JSON.stringify({ reparacionesMedidorData: scramble('{}') }),
+      'no-es-un-texto-cifrado',
+    ]) {
+      const res = await call(CREATE, caseBody({}, metaData));
+      assert.equal(res.status, 400, metaData);
+      assert.equal(res.text, 'Los datos del trámite no tienen el formato esperado.');
+    }
+    const emptyFile = await call(
+      CREATE,
+      caseBody({}, withFiles({ telefono: '' }, [{ ...photo, bytes: '' }])),
+    );
+    assert.equal(emptyFile.status, 400);
+
+    assert.equal((await call(CREATE, caseBody({ cuentaContrato: '3000000301' }))).status, 403);
+    assert.equal(
+      (await call(CREATE, caseBody({ idContactoSFDC: '003DEV000000003AAA' }))).status,
+      403,
+    );
+    assert.equal(filedCases().length, 0);
+    token = '';
+    assert.equal((await call(CREATE, caseBody())).status, 401);
+    assert.equal((await call(UPDATE, updateBody('00000001'))).status, 401);
+  });
+
+  it('lists the supply’s earlier cases and its outage reports as outage claims', async () => {
+    const seeded = await list();
+    assert.equal(seeded.status, 200, seeded.text);
+    assert.ok(seeded.cases?.some((c) => c['estadoDescripcion'] === 'Cerrado' && c['fechaCierre']));
+    assert.ok(seeded.cases?.some((c) => c['submotivo'] === undefined)); // not listed by the app
+    assert.deepEqual((await list('3000000103')).cases, []);
+
+    await call(EMERGENCY, emergency('Falta suministro', 3));
+    const claim = (await list()).cases?.at(-1);
+    assert.equal(claim?.['submotivo'], 'Falta de suministro');
+    assert.deepEqual(
+      [claim?.['estado'], claim?.['codigoMotivo'], claim?.['codigoSubmotivo']],
+      ['ESTA003', '10060', '10170'],
+    );
+    assert.match(String(claim?.['numeroReclamo']), /^R-\d{4}-\d{2}-\d{7}$/);
+  });
+
+  it('lists only with the key headers, for the user’s own supplies and a valid token', async () => {
+    assert.equal((await list('3000000101', {})).status, 400);
+    const byUser = { ...LIST_KEYS, TipoValidacion: 'route-hash-usuario' };
+    assert.equal((await list('3000000101', byUser)).status, 200);
+    assert.equal((await list('3000000301')).status, 403);
+    token = '';
+    assert.equal((await list()).status, 401);
   });
 });

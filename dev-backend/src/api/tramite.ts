@@ -1,5 +1,8 @@
-// Cases filed outside the generic case calls: emergency reports, the debt-free certificate
-// (with the debt check that gates it) and the public new-supply request.
+// Formality cases: the generic creation, reiteration and case list, and the cases filed
+// outside them: emergency reports, the debt-free certificate (with the debt check that gates
+// it) and the public new-supply request.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { unscramble } from '../crypto';
 import { HttpError, json, type Reply, type RequestContext, type Route } from '../http';
 import { accountHasDebt, authenticate, findUserById, registerReset, type DemoUser } from '../state';
@@ -16,6 +19,48 @@ import {
 // Case type of the debt-free certificate.
 const LIBRE_DEUDA = '15';
 
+// The case types the back end knows, by id, with the title the case list shows.
+const CASE_TITLES: Record<string, string> = {
+  '2': 'Consultas comerciales',
+  '3': 'Pago no acreditado',
+  '4': 'No recepción de factura',
+  '5': 'Reparaciones de medidor',
+  '8': 'Planes de pago',
+  '9': 'Poda de árboles',
+  '10': 'Reparación de vereda',
+  '11': 'Gestiones de medidor y conexión eléctrica',
+  '12': 'Denuncia de ilícitos',
+  '13': 'Baja de alumbrado público',
+  '14': 'Registro de electrodependiente',
+  '15': 'Certificado de libre deuda',
+  '16': 'Adhesión a débito automático',
+  '17': 'Adhesión a factura digital',
+  '18': 'Lectura de medidor',
+  '19': 'Objeción de consumo',
+  '20': 'Fuente alternativa de energía con adecuación',
+  '21': 'Fuente alternativa de energía',
+  '22': 'Cambio de titularidad',
+  '23': 'Baja de usuario',
+  '24': 'Cambio de titularidad con actualización de datos',
+  '25': 'Cambio de titularidad simplificado',
+  '27': 'Baja de suministro',
+};
+
+// Emergency reports are filed under their subject.
+const EMERGENCY_TITLES: Record<string, string> = {
+  'Falta suministro': 'Falta de suministro',
+  'Baja Tension': 'Baja tensión',
+  'Alta Tension': 'Alta tensión',
+};
+
+/** A filed case as the case list sends it. */
+type CaseRecord = Record<string, unknown>;
+
+// Earlier cases of the demo supplies, by contract account; listed, never reiterated.
+const HISTORY = JSON.parse(
+  readFileSync(resolve(__dirname, '../../fixtures/cases.json'), 'utf8'),
+) as Record<string, CaseRecord[]>;
+
 const EMERGENCY_TYPES: Record<string, number> = {
   'Falta suministro': 3,
   'Baja Tension': 1,
@@ -29,6 +74,8 @@ export interface FiledCase {
   cuentaContrato: string;
   fecha: string;
   detalle: Record<string, unknown>;
+  /** Times the case was reiterated through update-case. */
+  reiteraciones: number;
 }
 
 const cases = {
@@ -58,11 +105,12 @@ function userOf(req: RequestContext['req']): DemoUser {
   return user;
 }
 
-function fileCase(entry: Omit<FiledCase, 'numeroCaso' | 'fecha'>): FiledCase {
+function fileCase(entry: Omit<FiledCase, 'numeroCaso' | 'fecha' | 'reiteraciones'>): FiledCase {
   const filed: FiledCase = {
     ...entry,
     numeroCaso: String(cases.nextCase++).padStart(8, '0'),
     fecha: new Date().toISOString(),
+    reiteraciones: 0,
   };
   cases.filed.push(filed);
   return filed;
@@ -202,6 +250,139 @@ function newSupply({ body }: RequestContext): Reply {
   return json(numero);
 }
 
+// The key fields of a case creation and of a case update, all scrambled by the app.
+const CREATE_FIELDS = ['cuentaContrato', 'idContactoSFDC', 'idTramite', 'origin', 'email'];
+const UPDATE_FIELDS = [
+  'cuentaContrato',
+  'idContactoSFDC',
+  'idTramite',
+  'email',
+  'numeroCasoExistente',
+];
+
+/** The key fields in clear, after the checks every case call shares. */
+function caseFields(user: DemoUser, body: unknown, fields: string[]): Record<string, string> {
+  const b = asRecord(body);
+  const missing = missingFields(b, [...fields, 'metaData']);
+  if (missing.length) throw refuse(`Faltan datos del trámite: ${missing.join(', ')}.`);
+  const plain = Object.fromEntries(fields.map((f) => [f, plainField(b, f)]));
+  if (!Object.hasOwn(CASE_TITLES, plain['idTramite'])) {
+    throw refuse('El tipo de trámite no es válido.');
+  }
+  if (!ownsAccount(user, plain['cuentaContrato'])) throw notYours();
+  if (plain['idContactoSFDC'] !== user.id_contacto_sfdc) throw notYours();
+  return plain;
+}
+
+function scrambledJson(text: unknown): Record<string, unknown> | null {
+  const plain = typeof text === 'string' ? unscramble(text) : null;
+  if (plain === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(plain);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The screen's fields and the number of files of a `metaData`: either the scrambled JSON text
+ * of the fields alone, or the JSON text of {"<type>Data": scrambled fields, "attachments": [...]}.
+ */
+function readMetaData(metaData: string): { datos: Record<string, unknown>; adjuntos: number } {
+  const invalid = () => refuse('Los datos del trámite no tienen el formato esperado.');
+  if (!metaData.trimStart().startsWith('{')) {
+    const datos = scrambledJson(metaData);
+    if (!datos) throw invalid();
+    return { datos, adjuntos: 0 };
+  }
+  let outer: Record<string, unknown>;
+  try {
+    outer = asRecord(JSON.parse(metaData));
+  } catch {
+    throw invalid();
+  }
+  const keys = Object.keys(outer);
+  const datos = scrambledJson(outer[keys[0]]);
+  const attachments = outer['attachments'];
+  if (keys.length !== 2 || !keys[0].endsWith('Data') || keys[1] !== 'attachments') throw invalid();
+  if (!datos || !Array.isArray(attachments)) throw invalid();
+  for (const item of attachments) {
+    if (missingFields(asRecord(item), ['bytes', 'nombre', 'tipo']).length) {
+      throw refuse('Uno de los archivos adjuntos está vacío o no tiene nombre.');
+    }
+  }
+  return { datos, adjuntos: attachments.length };
+}
+
+function createCase({ req, body }: RequestContext): Reply {
+  const user = userOf(req);
+  const plain = caseFields(user, body, CREATE_FIELDS);
+  const { datos, adjuntos } = readMetaData(asRecord(body)['metaData'] as string);
+  // A second case of the same type for the same supply reiterates the first one.
+  const earlier = cases.filed.find(
+    (c) => c.tipo === plain['idTramite'] && c.cuentaContrato === plain['cuentaContrato'],
+  );
+  if (earlier) return json({ esReiteracion: true, numeroCaso: earlier.numeroCaso });
+  const filed = fileCase({
+    tipo: plain['idTramite'],
+    userId: user.id,
+    cuentaContrato: plain['cuentaContrato'],
+    detalle: { ...plain, datos, adjuntos },
+  });
+  return json({ esReiteracion: false, numeroCaso: filed.numeroCaso });
+}
+
+function updateCase({ req, body }: RequestContext): Reply {
+  const user = userOf(req);
+  const plain = caseFields(user, body, UPDATE_FIELDS);
+  readMetaData(asRecord(body)['metaData'] as string);
+  const filed = cases.filed.find(
+    (c) =>
+      c.numeroCaso === plain['numeroCasoExistente'] && c.cuentaContrato === plain['cuentaContrato'],
+  );
+  if (!filed) throw refuse('No existe un caso con ese número para el suministro.');
+  if (filed.tipo !== plain['idTramite']) {
+    throw refuse('El caso indicado no corresponde al tipo de trámite.');
+  }
+  filed.reiteraciones++;
+  return json({ codigoResultado: '0', numeroCaso: filed.numeroCaso });
+}
+
+/** A case of this run as the case list shows it; an outage report is an outage claim. */
+function caseRecord(filed: FiledCase): CaseRecord {
+  const outage = filed.tipo === 'Falta suministro';
+  const emergency = Object.hasOwn(EMERGENCY_TITLES, filed.tipo);
+  const datos = asRecord(filed.detalle['datos']);
+  const title = (emergency ? EMERGENCY_TITLES : CASE_TITLES)[filed.tipo] ?? filed.tipo;
+  return {
+    numeroCaso: filed.numeroCaso,
+    submotivo: title,
+    motivo: typeof datos['detalle'] === 'string' && datos['detalle'] ? datos['detalle'] : title,
+    fechaApertura: filed.fecha,
+    fechaCierre: '',
+    estado: outage ? 'ESTA003' : 'ESTA001',
+    estadoDescripcion: outage ? 'En Progreso' : 'En Proceso',
+    codigoMotivo: outage ? '10060' : '10000',
+    codigoSubmotivo: outage ? '10170' : '10000',
+    numeroReclamo: filed.detalle['numeroReclamo'] ?? '',
+    tipoAtencion: emergency ? 'Reclamo' : 'Solicitud',
+  };
+}
+
+function caseList({ req, params }: RequestContext): Reply {
+  const user = userOf(req);
+  checkKeyHeaders(req.headers, 'cuentaContrato', ['route-hash-cliente', 'route-hash-usuario']);
+  const account = unscramble(params['cuenta']);
+  if (account === null) throw refuse('La cuenta no tiene el formato esperado.');
+  if (!ownsAccount(user, account)) throw notYours();
+  const history = Object.hasOwn(HISTORY, account) ? structuredClone(HISTORY[account]) : [];
+  const filed = cases.filed.filter((c) => c.cuentaContrato === account).map(caseRecord);
+  return json({ codigoResultado: '0', listaSolicitud: [...history, ...filed] });
+}
+
 // A one-page PDF, enough for the app to save and open.
 function certificatePdf(account: string, caseNumber: string, user: DemoUser): Buffer {
   const ascii = (s: string) => s.normalize('NFD').replace(/[^\x20-\x7e]/g, '');
@@ -239,6 +420,10 @@ function certificatePdf(account: string, caseNumber: string, user: DemoUser): Bu
 }
 
 export const routes: Route[] = [
+  // An api/Cliente path, kept beside the cases it lists.
+  { method: 'GET', path: 'api/Cliente/TramitesAsync/:cuenta', handler: caseList },
+  { method: 'POST', path: 'api/Tramite/create-case', handler: createCase },
+  { method: 'POST', path: 'api/Tramite/update-case', handler: updateCase },
   { method: 'POST', path: 'api/Tramite/Tramite/CasoEmergenciesAsync2', handler: emergency },
   // An api/Cliente path, kept beside the certificate whose debt rule it shares.
   { method: 'GET', path: 'api/Cliente/ValidarDeuda/:cuenta', handler: debtCheck },

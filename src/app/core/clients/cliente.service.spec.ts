@@ -1,3 +1,4 @@
+import { FormalityTypeId } from '../../formalities/formality-type-id';
 import { channel_mobile } from '../constants/constants';
 import { BillingProfileRequest } from '../models/billing-profile.model';
 import { ConsentUpdate } from '../models/consent-update.model';
@@ -9,8 +10,7 @@ import {
   setUpClient,
 } from './testing/client-testing';
 
-// Case type of the electronic-invoice adhesion (`AdhesionFacturaDigital`).
-const ADHESION_FACTURA_DIGITAL = '17';
+const ADHESION_FACTURA_DIGITAL = FormalityTypeId.AdhesionFacturaDigital;
 const ACCOUNT = '3000000102';
 
 const consent = (): ConsentUpdate => ({

@@ -2,6 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { FormalityTypeId } from '../../formalities/formality-type-id';
 import { environment } from '../../../environments/environment';
 import { DebtFreeCertificateRequest } from '../models/debt-free.model';
 import { provideNativeFakes } from '../native/testing/native-fakes';
@@ -9,8 +10,7 @@ import { FeedbackService } from '../services/feedback.service';
 import { SharedService } from '../services/shared.service';
 import { DebtFreeService } from './debt-free.service';
 
-// Case type of the debt-free certificate (`LibreDeuda`).
-const LIBRE_DEUDA = '15';
+const LIBRE_DEUDA = FormalityTypeId.LibreDeuda;
 
 describe('DebtFreeService', () => {
   let service: DebtFreeService;

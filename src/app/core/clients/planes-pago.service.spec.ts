@@ -1,3 +1,4 @@
+import { FormalityTypeId } from '../../formalities/formality-type-id';
 import { channel_mobile } from '../constants/constants';
 import { AgreementRequest, Convenio } from '../models/convenio.model';
 import { convenioDePrueba, DATOS_PRUEBA, PlanesPagoService } from './planes-pago.service';
@@ -8,8 +9,7 @@ import {
   setUpClient,
 } from './testing/client-testing';
 
-// Case type of a payment plan (`PlanesDePago`).
-const PLANES_DE_PAGO = '8';
+const PLANES_DE_PAGO = FormalityTypeId.PlanesDePago;
 const ACCOUNT = '3000000101';
 
 const agreement = (): AgreementRequest => ({

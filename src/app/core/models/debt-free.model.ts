@@ -1,4 +1,4 @@
-import { CaseRequest } from './case-request.model';
+import { CaseRequest } from '../../formalities/models/case.model';
 
 export interface HasDebtReply {
   hasDeuda: boolean;
