@@ -20,6 +20,8 @@ import { ModalTextKey } from '../../core/constants/modal-texts';
 import { ModalPressEvent } from '../../core/models/modal-text-entry.model';
 import { UserRequest } from '../../core/models/user.model';
 import { SharedService } from '../../core/services/shared.service';
+import { CaracterSfdcDirective } from '../directives/caracter-sfdc.directive';
+import { InputPreventService } from '../forms/input-prevent.service';
 
 /** The subtitle is replaced by a fixed paragraph with a link to the terms when it holds this. */
 const TERMS_INVITATION = 'Te invitamos a conocerlos haciendo clic';
@@ -42,7 +44,14 @@ export function splitIntoSentences(subTitle: string): string {
 
 @Component({
   selector: 'app-modal-custom',
-  imports: [MatButton, MatDialogActions, MatDialogContent, MatDialogTitle, ReactiveFormsModule],
+  imports: [
+    MatButton,
+    MatDialogActions,
+    MatDialogContent,
+    MatDialogTitle,
+    ReactiveFormsModule,
+    CaracterSfdcDirective,
+  ],
   templateUrl: './modal-custom.component.html',
   styleUrl: './modal-custom.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +61,7 @@ export class ModalCustomComponent {
     inject<MatDialogRef<ModalCustomComponent, ModalPressEvent | undefined>>(MatDialogRef);
   private readonly router = inject(Router);
   private readonly sharedService = inject(SharedService);
+  private readonly inputPrevent = inject(InputPreventService);
 
   readonly title = input('');
   /** HTML fragment; openers escape any outside text they put into it. */
@@ -104,10 +114,7 @@ export class ModalCustomComponent {
     void this.router.navigate(['/about'], { queryParams: { showBack: true } });
   }
 
-  /** The back end refuses "#" in free texts. */
-  protected refuseHash(event: KeyboardEvent): void {
-    if (event.key === '#') {
-      event.preventDefault();
-    }
+  onInputEventNumber(event: Event): void {
+    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
   }
 }
