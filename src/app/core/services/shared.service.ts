@@ -203,9 +203,13 @@ export class SharedService {
     return this.readJson<SupplyListReply>(KEY_ACCOUNTS);
   }
 
-  addDetailCuenta(record: SupplyRecord): void {
+  /** Several records at once cost one read and one write of the stored list. */
+  addDetailCuenta(...records: SupplyRecord[]): void {
+    if (records.length === 0) {
+      return;
+    }
     const details = this.getListadoDetailsCuenta() ?? [];
-    details.push(record);
+    details.push(...records);
     this.writeJson(KEY_ACCOUNT_DETAILS, details);
   }
 

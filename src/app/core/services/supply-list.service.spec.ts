@@ -44,8 +44,8 @@ class FakeSharedService {
     this.storedList = structuredClone(reply);
     this.storedDetails = null;
   });
-  readonly addDetailCuenta = vi.fn((record: SupplyRecord) => {
-    (this.storedDetails ??= []).push(structuredClone(record));
+  readonly addDetailCuenta = vi.fn((...records: SupplyRecord[]) => {
+    (this.storedDetails ??= []).push(...structuredClone(records));
   });
   getListadoCuentas(): SupplyListReply | null {
     return this.storedList && structuredClone(this.storedList);
@@ -395,6 +395,8 @@ describe('SupplyListService', () => {
       });
       expect(second.name).toBe('Error');
       expect(shared.storedDetails).toHaveLength(5);
+      // the placeholders are stored in one write, not one per failed supply
+      expect(shared.addDetailCuenta).toHaveBeenLastCalledWith(first, second);
       expect(JSON.parse(localStorage.getItem('LISTA_CUENTAS_ERROR')!)).toEqual(['400', '200']);
       expect(service.accountList).toEqual([]);
       expect(service.accountListErrors).toEqual([]);

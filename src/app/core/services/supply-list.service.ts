@@ -323,10 +323,10 @@ export class SupplyListService {
         continue;
       }
       this.loadedByAccount.set(cuenta, record);
-      this.sharedService.addDetailCuenta(record);
       fresh.push(record);
     }
     if (fresh.length > 0) {
+      this.sharedService.addDetailCuenta(...fresh);
       this.recentAccountsState.update((list) => [...list, ...fresh]);
     }
     return fresh;
