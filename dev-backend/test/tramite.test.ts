@@ -342,6 +342,36 @@ describe('formality cases', () => {
     );
   });
 
+  it('files the user deletion with or without a supply, one case per user', async () => {
+    const detail = scramble(
+      JSON.stringify({ detalle: 'Ya no lo uso', sdfUrl: 'https://crm.test/', idUsuario: 'u-0001' }),
+    );
+    const deletion = (over: Record<string, string> = {}) =>
+      caseBody({ idTramite: '23', cuentaContrato: '', ...over }, detail);
+    const first = await call(CREATE, deletion());
+    assert.equal(first.status, 200, first.text);
+    const { numeroCaso } = first.body as { numeroCaso: string };
+    assert.deepEqual((await call(CREATE, deletion({ cuentaContrato: '3000000102' }))).body, {
+      esReiteracion: true,
+      numeroCaso,
+    });
+    const update = await call(UPDATE, {
+      ...without(deletion(), 'origin'),
+      numeroCasoExistente: scramble(numeroCaso),
+    });
+    assert.equal(update.status, 200, update.text);
+
+    // Only the user's own case may go without an account, and only for itself.
+    assert.equal((await call(CREATE, caseBody({ cuentaContrato: '' }))).status, 403);
+    token = (
+      (await call('/__dev/session', { email: 'nuevo@kiruma.test' })).body as {
+        token: string;
+      }
+    ).token;
+    const other = await call(CREATE, deletion({ idContactoSFDC: '003DEV000000002AAA' }));
+    assert.equal((other.body as { esReiteracion: boolean }).esReiteracion, false);
+  });
+
   it('refuses missing, unscrambled and unknown values, bad metaData and other users’ data', async () => {
     const missing = await call(CREATE, without(caseBody(), 'origin'));
     assert.deepEqual([missing.status, missing.text], [400, 'Faltan datos del trámite: origin.']);

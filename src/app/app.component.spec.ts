@@ -1,4 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
+import { WebSocialSignIn } from './auth/login/web-social-sign-in';
+import { NEVER } from 'rxjs';
 import {
   HttpTestingController,
   provideHttpClientTesting,
@@ -94,6 +96,8 @@ describe('AppComponent', () => {
         provideShellFakes(log),
         provideHttpClient(),
         provideHttpClientTesting(),
+        // the sign-in screen shows at "/login"; the browser's social library stays out of tests
+        { provide: WebSocialSignIn, useValue: { initState: NEVER, authState: NEVER } },
         { provide: TextZoomAdapter, useValue: new FakeTextZoomAdapter(zoom) },
         { provide: DTM_SCRIPT_URL, useValue: '' },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },

@@ -250,6 +250,9 @@ function newSupply({ body }: RequestContext): Reply {
   return json(numero);
 }
 
+// Cases about the user account itself (the deletion of the digital user): one per user.
+const USER_CASES = new Set(['23']);
+
 // The key fields of a case creation and of a case update, all scrambled by the app.
 const CREATE_FIELDS = ['cuentaContrato', 'idContactoSFDC', 'idTramite', 'origin', 'email'];
 const UPDATE_FIELDS = [
@@ -269,7 +272,9 @@ function caseFields(user: DemoUser, body: unknown, fields: string[]): Record<str
   if (!Object.hasOwn(CASE_TITLES, plain['idTramite'])) {
     throw refuse('El tipo de trámite no es válido.');
   }
-  if (!ownsAccount(user, plain['cuentaContrato'])) throw notYours();
+  // A case about the user rather than a supply may come without an account.
+  const accountless = USER_CASES.has(plain['idTramite']) && plain['cuentaContrato'] === '';
+  if (!accountless && !ownsAccount(user, plain['cuentaContrato'])) throw notYours();
   if (plain['idContactoSFDC'] !== user.id_contacto_sfdc) throw notYours();
   return plain;
 }
@@ -323,7 +328,11 @@ function createCase({ req, body }: RequestContext): Reply {
   const { datos, adjuntos } = readMetaData(asRecord(body)['metaData'] as string);
   // A second case of the same type for the same supply reiterates the first one.
   const earlier = cases.filed.find(
-    (c) => c.tipo === plain['idTramite'] && c.cuentaContrato === plain['cuentaContrato'],
+    (c) =>
+      c.tipo === plain['idTramite'] &&
+      (USER_CASES.has(c.tipo)
+        ? c.userId === user.id
+        : c.cuentaContrato === plain['cuentaContrato']),
   );
   if (earlier) return json({ esReiteracion: true, numeroCaso: earlier.numeroCaso });
   const filed = fileCase({
@@ -341,7 +350,10 @@ function updateCase({ req, body }: RequestContext): Reply {
   readMetaData(asRecord(body)['metaData'] as string);
   const filed = cases.filed.find(
     (c) =>
-      c.numeroCaso === plain['numeroCasoExistente'] && c.cuentaContrato === plain['cuentaContrato'],
+      c.numeroCaso === plain['numeroCasoExistente'] &&
+      (USER_CASES.has(c.tipo)
+        ? c.userId === user.id
+        : c.cuentaContrato === plain['cuentaContrato']),
   );
   if (!filed) throw refuse('No existe un caso con ese número para el suministro.');
   if (filed.tipo !== plain['idTramite']) {

@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { WebSocialSignIn } from '../auth/login/web-social-sign-in';
+import { NEVER } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
@@ -26,11 +28,14 @@ describe('appRoutes', () => {
   afterEach(() => localStorage.clear());
 
   beforeEach(async () => {
-    // The signed-in areas need a stored session.
-    localStorage.setItem('token', 'token-de-prueba');
-    localStorage.setItem('sesionId', 'sesion-de-prueba');
     TestBed.configureTestingModule({
-      providers: [provideRouter(appRoutes), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideRouter(appRoutes),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        // the sign-in screen shows at "/login"; the browser's social library stays out of tests
+        { provide: WebSocialSignIn, useValue: { initState: NEVER, authState: NEVER } },
+      ],
     });
     harness = await RouterTestingHarness.create();
   });
@@ -68,6 +73,11 @@ describe('appRoutes', () => {
   ])(
     '%s shows %s with its screen and animation state',
     async (address, final, screen, animation) => {
+      // The signed-in areas need a stored session; with one, the sign-in screen moves on.
+      if (final !== '/login') {
+        localStorage.setItem('token', 'token-de-prueba');
+        localStorage.setItem('sesionId', 'sesion-de-prueba');
+      }
       await harness.navigateByUrl(address);
       expect(TestBed.inject(Router).url).toBe(final);
       expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(screen);

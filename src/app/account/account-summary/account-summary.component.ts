@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { NotBuiltComponent } from '../../shared/not-built/not-built.component';
 
 @Component({
   selector: 'app-account-summary',
-  imports: [NotBuiltComponent],
+  imports: [DashboardComponent, NotBuiltComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Mi cuenta" />`,
+  template: `
+    <dashboard [showLogo]="true" [showProfile]="true">
+      <app-not-built screen="Mi cuenta" />
+    </dashboard>
+  `,
 })
 export class AccountSummaryComponent {}

@@ -1,10 +1,301 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../shared/not-built/not-built.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  FormControl,
+  NonNullableFormBuilder,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import { Router } from '@angular/router';
+import { map } from 'rxjs';
+import { PasswordService } from '../../core/clients/password.service';
+import { UpdatePasswordReply } from '../../core/models/password.model';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { WelcomeComponent } from '../../layout/welcome/welcome.component';
+import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
+import { PasswordChecklistComponent } from '../shared/password-checklist/password-checklist.component';
+import {
+  firstBrokenRule,
+  hasLowerCase,
+  hasMinLength,
+  hasNumber,
+  hasSpecialCharacterCase,
+  hasUpperCase,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  PASSWORD_RULE_REFUSALS,
+} from '../register/password-rules';
+import { GENERIC_FAILURE_TEXT, refusalText } from '../shared/refusal-text';
+import { EMAIL_PATTERN } from '../shared/email-pattern';
 
+export const MISMATCH_TEXT =
+  'Las contraseñas no coinciden. Modificá los datos y volvé a intentarlo';
+export const MISSING_CODE_TEXT = 'Ingresá el código que recibiste por e-mail.';
+/** Blanks at both ends count in the checklist's length but not when the password is saved. */
+export const TRIMMED_LENGTH_TEXT =
+  'La contraseña debe tener al menos 8 caracteres sin contar los espacios al principio y al ' +
+  'final. Modificala y volvé a intentarlo.';
+export const UPDATE_FAILURE_TOAST =
+  'Error. No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.';
+/** How long the e-mail step's warning stays. */
+export const EMAIL_ALERT_MS = 5000;
+
+type InputType = 'password' | 'text';
+
+/** Sets a new password with a code mailed to the account's address, without signing in. */
 @Component({
-  selector: 'app-recover-password',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the route's screen keeps this tag
+  selector: 'recover-password',
+  imports: [
+    ReactiveFormsModule,
+    WelcomeComponent,
+    WarningMessageComponent,
+    PasswordChecklistComponent,
+  ],
+  templateUrl: './recover-password.component.html',
+  styleUrl: './recover-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Recuperar contraseña" />`,
 })
-export class RecoverPasswordComponent {}
+export class RecoverPasswordComponent implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly passwordService = inject(PasswordService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly fb = inject(NonNullableFormBuilder);
+
+  readonly validEmailControl = this.fb.control('', [
+    Validators.required,
+    Validators.email,
+    Validators.pattern(EMAIL_PATTERN),
+  ]);
+  readonly codOTPcontrol = this.fb.control('', Validators.required);
+  readonly passwordControl = this.fb.control('', Validators.required);
+  readonly retryPasswordControl = this.fb.control('', Validators.required);
+  readonly codeForm = this.fb.group({
+    codOTPcontrol: this.codOTPcontrol,
+    passwordControl: this.passwordControl,
+    retryPasswordControl: this.retryPasswordControl,
+  });
+
+  readonly changePassword = signal(false);
+  readonly alertOk = signal(false);
+  readonly registerOk = signal(false);
+  txtEmail = '';
+  readonly cargando = signal(false);
+  readonly alertBad = signal(false);
+  readonly mensajeAlertBad = signal('');
+  readonly mensajeAlertOK = signal('');
+  /** A refused save; `refusal` says which rule stopped it. */
+  readonly differentPassword = signal(false);
+  readonly refusal = signal('');
+  readonly newSeePassword = signal<InputType>('password');
+  readonly retryNewSeePassword = signal<InputType>('password');
+
+  protected readonly maxPasswordLength = PASSWORD_MAX_LENGTH;
+  protected readonly step = computed(() =>
+    this.registerOk() ? 'done' : this.changePassword() ? 'code' : 'email',
+  );
+
+  protected readonly emailValid = toSignal(
+    this.validEmailControl.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.validEmailControl.valid },
+  );
+  protected readonly code = this.valueOf(this.codOTPcontrol);
+  protected readonly password = this.valueOf(this.passwordControl);
+  protected readonly retryPassword = this.valueOf(this.retryPasswordControl);
+  protected readonly saveDisabled = computed(
+    () =>
+      this.cargando() ||
+      this.code() === '' ||
+      this.retryPassword() === '' ||
+      !meetsCharacterRules(this.password()),
+  );
+
+  readonly hasNumber = hasNumber;
+  readonly hasUpperCase = hasUpperCase;
+  readonly hasLowerCase = hasLowerCase;
+  readonly hasSpecialCharacterCase = hasSpecialCharacterCase;
+
+  private alertTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Asks for a code: the e-mail step's button and the code step's resend link. */
+  recoveryPassword(): void {
+    if (this.validEmailControl.invalid) {
+      this.validEmailControl.markAsTouched();
+      return;
+    }
+    const email = this.validEmailControl.value;
+    this.cargando.set(true);
+    this.hideAlert();
+    // Not cancelled by a second request: the resend stays usable and the last reply decides.
+    this.passwordService
+      .recoveryPassword({ email })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.cargando.set(false);
+          this.hideAlert();
+          this.changePassword.set(true);
+          this.txtEmail = email;
+        },
+        error: (error: unknown) => {
+          this.cargando.set(false);
+          this.changePassword.set(false);
+          this.txtEmail = email;
+          this.showAlert(refusalText(error));
+          this.alertTimer = setTimeout(() => {
+            this.alertTimer = null;
+            this.alertBad.set(false);
+          }, EMAIL_ALERT_MS);
+        },
+      });
+  }
+
+  /** Sends the new password with the code: the code step's button. */
+  updatePassword(): void {
+    const refusal = this.refusalOf(
+      this.codOTPcontrol.value,
+      this.passwordControl.value,
+      this.retryPasswordControl.value,
+    );
+    if (refusal) {
+      this.codOTPcontrol.markAsTouched();
+      this.passwordControl.markAsTouched();
+      this.retryPasswordControl.markAsTouched();
+      this.refusal.set(refusal);
+      this.differentPassword.set(true);
+      return;
+    }
+    this.differentPassword.set(false);
+    this.cargando.set(true);
+    this.mensajeAlertOK.set('');
+    this.hideAlert();
+    this.passwordService
+      .updatePassword({
+        email: this.txtEmail,
+        password: this.passwordControl.value,
+        verificationCode: this.codOTPcontrol.value,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.onUpdated(reply),
+        error: (error: unknown) => {
+          this.cargando.set(false);
+          if ((error as { status?: unknown } | null)?.status === 400) {
+            this.showAlert(refusalText(error));
+            return;
+          }
+          this.feedback.addMessage(UPDATE_FAILURE_TOAST);
+          this.clear();
+        },
+      });
+  }
+
+  /** Empties the code and both passwords. */
+  clear(): void {
+    for (const control of [this.codOTPcontrol, this.passwordControl, this.retryPasswordControl]) {
+      control.setValue('');
+      control.markAsUntouched();
+    }
+  }
+
+  onPressBackButton(): void {
+    void this.router.navigate(['/login']);
+  }
+
+  protected onSubmitEmail(event: Event): void {
+    event.preventDefault();
+    this.recoveryPassword();
+  }
+
+  /** The done step's "Ingresá": the customer signs in with the new password there. */
+  protected goToLogin(): void {
+    void this.router.navigate(['/login']);
+  }
+
+  protected toggleNewPassword(): void {
+    this.newSeePassword.update(flip);
+  }
+
+  protected toggleRetryPassword(): void {
+    this.retryNewSeePassword.update(flip);
+  }
+
+  ngOnDestroy(): void {
+    this.clearAlertTimer();
+  }
+
+  private onUpdated(reply: UpdatePasswordReply | null): void {
+    this.cargando.set(false);
+    if (String(reply?.code) === '200') {
+      this.mensajeAlertOK.set(reply?.message ?? '');
+      this.alertOk.set(true);
+      this.registerOk.set(true);
+      this.hideAlert();
+      return;
+    }
+    // A success status that did not change the password: say so and let the customer retry.
+    const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
+    this.showAlert(message || GENERIC_FAILURE_TEXT);
+  }
+
+  /** The text of the first check that stops a save, or "" when it may go. */
+  private refusalOf(code: string, password: string, repeat: string): string {
+    if (code === '') {
+      return MISSING_CODE_TEXT;
+    }
+    if (hasMinLength(password) && password.trim().length < PASSWORD_MIN_LENGTH) {
+      return TRIMMED_LENGTH_TEXT;
+    }
+    const rule = firstBrokenRule(password, repeat);
+    if (rule === null) {
+      return '';
+    }
+    return rule === 'equal' ? MISMATCH_TEXT : PASSWORD_RULE_REFUSALS[rule];
+  }
+
+  private showAlert(message: string): void {
+    this.clearAlertTimer();
+    this.mensajeAlertBad.set(message);
+    this.alertBad.set(true);
+  }
+
+  private hideAlert(): void {
+    this.clearAlertTimer();
+    this.mensajeAlertBad.set('');
+    this.alertBad.set(false);
+  }
+
+  private clearAlertTimer(): void {
+    if (this.alertTimer !== null) {
+      clearTimeout(this.alertTimer);
+      this.alertTimer = null;
+    }
+  }
+
+  private valueOf(control: FormControl<string>) {
+    return toSignal(control.valueChanges, { initialValue: control.value });
+  }
+}
+
+/** The four character rules, which "Guardar e ingresar" waits for. */
+function meetsCharacterRules(password: string): boolean {
+  return (
+    hasNumber(password) &&
+    hasUpperCase(password) &&
+    hasLowerCase(password) &&
+    hasSpecialCharacterCase(password)
+  );
+}
+
+function flip(type: InputType): InputType {
+  return type === 'password' ? 'text' : 'password';
+}

@@ -1,5 +1,6 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Unsubscribe } from './app.adapter';
 import { PlatformAdapter } from './platform.adapter';
 
@@ -10,10 +11,24 @@ export interface InAppBrowserOptions {
   toolbarColor?: string;
 }
 
-/** The Capacitor plugin, injectable so tests can stand in for it. */
-export const BROWSER_PLUGIN = new InjectionToken<typeof Browser>('BrowserPlugin', {
+interface BrowserPlugin {
+  open: typeof Browser.open;
+  close: typeof Browser.close;
+  addListener(event: 'browserFinished', listener: () => void): Promise<PluginListenerHandle>;
+}
+
+/**
+ * The Capacitor plugin, injectable so tests can stand in for it. Wrapped in a plain object:
+ * the plugin proxy answers every property, so the injector would take it for a destroyable.
+ */
+export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('BrowserPlugin', {
   providedIn: 'root',
-  factory: () => Browser,
+  factory: () => ({
+    open: (options) => Browser.open(options),
+    close: () => Browser.close(),
+    addListener: (event: 'browserFinished', listener: () => void) =>
+      Browser.addListener(event, listener),
+  }),
 });
 
 /** Pages opened over the app, returning to it when closed. */

@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const DEMO = { email: 'demo@kiruma.test', password: 'Demo1234!' };
+const SUPPLY_LIST = 'api/Cliente/SupplyRetrieveAsync';
+
+interface LoggedRequest {
+  path: string;
+  body: Record<string, unknown>;
+  decoded: Record<string, string>;
+}
+
+async function fillAndSubmit(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+test.describe('sign-in', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__dev/reset');
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__dev/fail');
+  });
+
+  test('the demo customer signs in and lands on "/mi-cuenta" with the selector filled', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/login');
+    await fillAndSubmit(page, DEMO.email, DEMO.password);
+
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Mi cuenta' })).toBeVisible();
+    const selector = page.locator('selector-account .account-card');
+    await expect(selector).toContainText('Cuenta 3000000101');
+    await expect(selector).toContainText('Lucía Fernández');
+
+    // The credentials travelled scrambled; the back end's own code reads them back.
+    const logged = (await (
+      await request.get('/__dev/requests?path=LoginAsync')
+    ).json()) as LoggedRequest[];
+    expect(logged).toHaveLength(1);
+    const { email, password } = logged[0].body as { email: string; password: string };
+    expect([email, password]).not.toContain(DEMO.email);
+    expect([email, password]).not.toContain(DEMO.password);
+    expect(email).not.toContain('demo');
+    expect(logged[0].decoded[email]).toBe(DEMO.email);
+    expect(logged[0].decoded[password]).toBe(DEMO.password);
+
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      signedInAt: localStorage.getItem('FECHA_INI_LOGIN'),
+    }));
+    expect(stored.token).toBeTruthy();
+    expect(Number(stored.signedInAt)).toBeGreaterThan(0);
+  });
+
+  test("a wrong password shows the back end's text with the recovery link", async ({ page }) => {
+    await page.goto('/login');
+    await fillAndSubmit(page, DEMO.email, 'Otra1234!');
+
+    const card = page.locator('app-recovery-password');
+    await expect(card).toContainText(
+      'El e-mail o la contraseña son incorrectos. Revisá tu contraseña y volvé a intentarlo.',
+    );
+    await expect(card.getByRole('link', { name: 'acá' })).toHaveAttribute(
+      'href',
+      '/recuperar-clave',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('an unknown user and a failing back end show their messages', async ({ page, request }) => {
+    await page.goto('/login');
+    await fillAndSubmit(page, 'nadie@kiruma.test', DEMO.password);
+    const card = page.locator('app-recovery-password');
+    await expect(card).toContainText('No encontramos un usuario registrado con ese e-mail.');
+    await expect(card.getByRole('link')).toHaveCount(0);
+
+    await request.post('/__dev/fail', {
+      data: { path: '/api/Usuario/LoginAsync', status: 500 },
+    });
+    await page.getByPlaceholder('Contraseña').fill('Demo1234!x');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(card).toContainText(
+      'Los datos ingresados no son correctos. Verificalos y volvé a intentar.',
+    );
+  });
+
+  test('signing out returns to "/login"', async () => {
+    // The sign-out entry is on the personal-information screen, which is not built yet, and
+    // the drawer has none.
+    test.fixme(true, 'No screen offers the sign-out yet');
+  });
+
+  test('a 401 later signs the customer out with the toast', async ({ page, request }) => {
+    await page.goto('/login');
+    await fillAndSubmit(page, DEMO.email, DEMO.password);
+    await expect(page.locator('selector-account .account-card')).toContainText('3000000101');
+
+    await request.post('/__dev/fail', { data: { path: SUPPLY_LIST, status: 401 } });
+    // A later visit: the account selector asks for the supply list again.
+    await page.goto('/mi-cuenta');
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-custom-toast')).toContainText(
+      'Tu sesión ha caducado. Por favor, volvé a loguearte.',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+});

@@ -1,0 +1,31 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  InjectionToken,
+  input,
+  output,
+} from '@angular/core';
+import { LINK_DATA_PROTECTION } from '../../../core/constants/links';
+
+/** The data-protection statement the cookie notices point to. */
+export const DATA_PROTECTION_STATEMENT_URL = new InjectionToken<string>(
+  'DATA_PROTECTION_STATEMENT_URL',
+  { providedIn: 'root', factory: () => LINK_DATA_PROTECTION },
+);
+
+/** A notice fixed to the bottom edge; accepting only hides it. */
+@Component({
+  selector: 'app-cookie-banner',
+  templateUrl: './cookie-banner.component.html',
+  styleUrl: './cookie-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CookieBannerComponent {
+  protected readonly statementUrl = inject(DATA_PROTECTION_STATEMENT_URL);
+
+  /** The sentence that says which cookies the notice is about. */
+  readonly firstSentence = input.required<string>();
+
+  readonly accept = output<void>();
+}

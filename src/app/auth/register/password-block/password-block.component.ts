@@ -1,0 +1,53 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { PASSWORD_MAX_LENGTH, PASSWORD_RULES } from '../password-rules';
+import { RegisterForm } from '../register-form';
+
+type InputType = 'password' | 'text';
+
+/** The e-mail road's password, its confirmation and the checklist of the rules. */
+@Component({
+  selector: 'app-password-block',
+  imports: [ReactiveFormsModule],
+  templateUrl: './password-block.component.html',
+  styleUrl: './password-block.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordBlockComponent {
+  protected readonly form = inject(RegisterForm);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly maxLength = PASSWORD_MAX_LENGTH;
+  /** The current type of each input; unset until the eye is first tapped. */
+  readonly newSeePassword = signal<InputType | undefined>(undefined);
+  readonly retryNewSeePassword = signal<InputType | undefined>(undefined);
+
+  private readonly password = computed(() => this.form.value(this.form.passwordControl));
+  private readonly confirmation = computed(() => this.form.value(this.form.confirmPasswordControl));
+
+  protected readonly showChecklist = computed(() => this.password() !== '');
+  protected readonly checklist = computed(() =>
+    PASSWORD_RULES.map((rule) => ({
+      id: rule.id,
+      label: rule.label,
+      met: rule.met(this.password(), this.confirmation()),
+    })),
+  );
+
+  protected toggle(which: 'password' | 'confirmation'): void {
+    const see = which === 'password' ? this.newSeePassword : this.retryNewSeePassword;
+    see.set(see() === 'text' ? 'password' : 'text');
+  }
+
+  /** The block's top meets the top of the view, so the checklist shows above the keyboard. */
+  scrollToTargetElement(): void {
+    this.host.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+}

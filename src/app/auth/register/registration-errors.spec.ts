@@ -1,0 +1,105 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  activationFailureMessage,
+  CLIENT_CHECK_FAILURE_MESSAGE,
+  clientCheckFailureMessage,
+  emailRoadFailureMessage,
+  failureAsJson,
+  GENERIC_FAILURE_MESSAGE,
+  isUnexpectedFailure,
+  safeDecodeUri,
+  socialRoadFailureMessage,
+} from './registration-errors';
+
+const failed = (status: number, error: unknown) =>
+  new HttpErrorResponse({ status, error, url: '/api/Usuario/GetRegistryUserAsync' });
+
+describe('registration failure messages', () => {
+  it.each([
+    ['Hola%20mundo', 'Hola mundo'],
+    ['100%', '100%'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['50% de descuento', '50% de descuento'],
+    ['', ''],
+  ])('safeDecodeUri(%j) gives %j without throwing', (text, expected) => {
+    expect(safeDecodeUri(text)).toBe(expected);
+  });
+
+  describe('e-mail road', () => {
+    it.each([
+      ['a text, with e-mail made mail', 'El e-mail ya existe', 'El mail ya existe'],
+      ['a text with a stray "%"', 'Falló al 100% el e-mail', 'Falló al 100% el mail'],
+      [
+        'the first listed error',
+        { error: [{ message: 'Falta el nombre.' }, { message: 'Falta el DNI.' }], title: 'T' },
+        'Falta el nombre.',
+      ],
+      ['the title when the list is empty', { error: [], title: 'Título' }, 'Título'],
+      ['the title', { title: 'Datos inválidos' }, 'Datos inválidos'],
+      ['a message, URI-decoded', { message: 'Usuario%20existente' }, 'Usuario existente'],
+      ['a message with a stray "%"', { message: 'Cupo al 100%' }, 'Cupo al 100%'],
+      ['a bare number', 42, '42'],
+      ['no body', null, GENERIC_FAILURE_MESSAGE],
+      ['an object without a text', { codigo: 7 }, GENERIC_FAILURE_MESSAGE],
+      ['an empty text', '  ', GENERIC_FAILURE_MESSAGE],
+    ])('reads %s', (_case, body, expected) => {
+      expect(emailRoadFailureMessage(failed(400, body))).toBe(expected);
+    });
+
+    it('never throws, even on a body whose fields throw', () => {
+      const hostile = {
+        get error(): unknown {
+          throw new Error('boom');
+        },
+      };
+      expect(emailRoadFailureMessage(failed(400, hostile))).toBe(GENERIC_FAILURE_MESSAGE);
+      expect(emailRoadFailureMessage(undefined)).toBe(GENERIC_FAILURE_MESSAGE);
+    });
+  });
+
+  describe('social road', () => {
+    it.each([
+      ['a text as it is', 'El e-mail ya existe', 'El e-mail ya existe'],
+      ['the title, not the list', { error: [{ message: 'Lista' }], title: 'Título' }, 'Título'],
+      ['a message with "%"', { message: '%' }, '%'],
+      ['no body', null, GENERIC_FAILURE_MESSAGE],
+    ])('reads %s', (_case, body, expected) => {
+      expect(socialRoadFailureMessage(failed(400, body))).toBe(expected);
+    });
+  });
+
+  it.each([
+    [404, 'Número de cliente inexistente', 'Número de cliente inexistente'],
+    [404, { message: 'objeto' }, CLIENT_CHECK_FAILURE_MESSAGE],
+    [500, 'Error interno', CLIENT_CHECK_FAILURE_MESSAGE],
+    [0, null, CLIENT_CHECK_FAILURE_MESSAGE],
+  ])('client check %i with %j shows %j', (status, body, expected) => {
+    expect(clientCheckFailureMessage(failed(status, body))).toBe(expected);
+  });
+
+  it.each([
+    [400, 'El código es incorrecto', 'El código es incorrecto'],
+    [400, { title: 'Código vencido' }, 'Código vencido'],
+    [400, null, GENERIC_FAILURE_MESSAGE],
+    [500, 'Error interno', GENERIC_FAILURE_MESSAGE],
+  ])('activation %i with %j shows %j', (status, body, expected) => {
+    expect(activationFailureMessage(failed(status, body))).toBe(expected);
+  });
+
+  it.each([
+    [400, false],
+    [200, false],
+    [500, true],
+    [0, true],
+  ])('a failure with status %i is reported to analytics: %s', (status, expected) => {
+    expect(isUnexpectedFailure(failed(status, null))).toBe(expected);
+  });
+
+  it('turns any failure into JSON text without throwing', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic['self'] = cyclic;
+    expect(failureAsJson({ status: 500 })).toBe('{"status":500}');
+    expect(failureAsJson(cyclic)).toBe('[object Object]');
+    expect(failureAsJson(Object.create(null))).toBe('{}');
+  });
+});

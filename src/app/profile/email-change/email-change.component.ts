@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { PersonalInformationService } from '../../core/clients/personal-information.service';
+import { MODAL_TEXTS } from '../../core/constants/modal-texts';
+import { AppService } from '../../core/services/app.service';
+import { AuthService } from '../../core/services/auth.service';
+import { BiometryService } from '../../core/services/biometry.service';
+import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { SharedService } from '../../core/services/shared.service';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { ProfileScreenState } from '../shared/profile-screen-state';
+import { hasResponseField } from '../shared/reply-text';
+
+export type EmailMessage = 'Inicial' | 'erroneo';
+
+/**
+ * The address rule of the new user name. Any top-level domain of two or more letters passes,
+ * and so does an internationalised one in its ASCII form ("xn--…").
+ */
+export const EMAIL_PATTERN =
+  /^[A-Za-z0-9._+\-']+@(?:[A-Za-z0-9-]+\.)+(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{2,59})$/;
+/** The checklist's looser test of the first line. */
+const LOOSE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_MAX_LENGTH = 128;
+
+export const EMAIL_IN_USE_TEXT =
+  'El usuario ingresado ya existe, por favor, intentá con un correo electrónico diferente.';
+export const EMAIL_FAILURE_TEXT =
+  'Hubo un error con el cambio del email. Por favor, intenta más tarde';
+const MESSAGE_MS = 3000;
+
+/** "Modificación de usuario": a new sign-in e-mail, then a sign-in with it. */
+@Component({
+  selector: 'app-email-change',
+  imports: [ReactiveFormsModule],
+  templateUrl: './email-change.component.html',
+  styleUrl: './email-change.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailChangeComponent {
+  private readonly shared = inject(SharedService);
+  private readonly profileClient = inject(PersonalInformationService);
+  private readonly auth = inject(AuthService);
+  private readonly biometry = inject(BiometryService);
+  private readonly appService = inject(AppService);
+  protected readonly state = inject(ProfileScreenState);
+
+  readonly emailForm = inject(FormBuilder).nonNullable.group({
+    emailControl: [
+      '',
+      [
+        Validators.required,
+        Validators.pattern(EMAIL_PATTERN),
+        Validators.maxLength(EMAIL_MAX_LENGTH),
+      ],
+    ],
+    confirmEmailControl: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
+  });
+  readonly changeEmail = signal<EmailMessage>('Inicial');
+  readonly changeEmailError = signal(false);
+  readonly messageError = signal(EMAIL_FAILURE_TEXT);
+
+  protected readonly currentUser = this.state.usuario_EnSession.username;
+  protected readonly maxLength = EMAIL_MAX_LENGTH;
+
+  private readonly values = toSignal(this.emailForm.valueChanges, {
+    initialValue: this.emailForm.getRawValue(),
+  });
+  private readonly newEmail = computed(() => this.values().emailControl ?? '');
+  private readonly confirmation = computed(() => this.values().confirmEmailControl ?? '');
+
+  protected readonly checklist = computed(() => {
+    const email = this.newEmail();
+    const confirmation = this.confirmation();
+    return [
+      { label: 'Usuario nuevo debe ser un correo válido.', met: this.isEmailValid(email) },
+      {
+        label: 'Usuario actual y usuario nuevo deben ser diferentes.',
+        met: this.passesRules(email) && email !== this.currentUser,
+      },
+      {
+        label: 'Usuario nuevo y su confirmación deben coincidir.',
+        met: email !== '' && confirmation !== '' && email === confirmation,
+      },
+    ];
+  });
+  protected readonly fieldsDiffer = computed(() => this.newEmail() !== this.confirmation());
+
+  isEmailValid(email: string): boolean {
+    return LOOSE_EMAIL.test(email);
+  }
+
+  modificarEmail(): void {
+    this.state.isButtonDisabled.set(true);
+    const { emailControl, confirmEmailControl } = this.emailForm.controls;
+    const email = emailControl.value;
+    if (
+      email !== confirmEmailControl.value ||
+      email === this.currentUser ||
+      emailControl.invalid ||
+      confirmEmailControl.invalid
+    ) {
+      emailControl.markAsTouched();
+      confirmEmailControl.markAsTouched();
+      this.changeEmailError.set(true);
+      this.startMessageTimer();
+      this.state.isButtonDisabled.set(false);
+      return;
+    }
+
+    this.state.showOverlay(true);
+    const address = confirmEmailControl.value;
+    this.profileClient
+      .actualizarEmailUsuario({
+        idCliente: this.shared.encriptarDatos(this.currentUser),
+        email: this.shared.encriptarDatos(address),
+      })
+      .subscribe({
+        next: (reply) => {
+          if (reply?.body?.codigoResultado === '0') {
+            this.afterChange(address);
+            return;
+          }
+          this.state.showOverlay(false);
+          this.fail(EMAIL_IN_USE_TEXT);
+        },
+        error: (error: unknown) => {
+          this.state.showOverlay(false);
+          this.fail(hasResponseField(error) ? '' : EMAIL_FAILURE_TEXT);
+          console.error('E-mail change failed', error);
+        },
+      });
+  }
+
+  limpiarEmail(): void {
+    this.emailForm.reset({ emailControl: '', confirmEmailControl: '' });
+  }
+
+  /** The dialog that sends the user to sign in again with the new address. */
+  generarPopUpCerrarSesionEmail(address: string): void {
+    const entry = MODAL_TEXTS.UPDATE_USER_MODAL;
+    this.appService.openModal({ ...entry, subTitle: entry.subTitle + escapeHtml(address) }, () =>
+      this.cerrarSesion(),
+    );
+  }
+
+  /** As `generarPopUpCerrarSesionEmail`, after the biometric notice was accepted. */
+  generarPopUpCerrarSesionEmailBiometria(address: string): void {
+    this.generarPopUpCerrarSesionEmail(address);
+  }
+
+  /**
+   * Ends the old session at the back end too, so it does not stay valid for the old address,
+   * then signs out here and returns to the sign-in screen.
+   */
+  cerrarSesion(): void {
+    this.auth.doLogout();
+  }
+
+  protected invalid(name: 'emailControl' | 'confirmEmailControl'): boolean {
+    const control = this.emailForm.controls[name];
+    return control.invalid && control.touched;
+  }
+
+  private passesRules(email: string): boolean {
+    return email !== '' && email.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(email);
+  }
+
+  private afterChange(address: string): void {
+    this.limpiarEmail();
+    this.state.showOverlay(false);
+    if (this.state.booleanBiometric()) {
+      // The stored pair holds the old address; neither step is waited for.
+      this.biometry.deleteCredentials('email').catch(() => undefined);
+      PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+      this.appService.openModal('BIOMETRY_AFTER_CHANGE_MAIL', () => {
+        this.startMessageTimer();
+        this.generarPopUpCerrarSesionEmailBiometria(address);
+      });
+      return;
+    }
+    this.startMessageTimer();
+    this.generarPopUpCerrarSesionEmail(address);
+    this.state.isButtonDisabled.set(false);
+  }
+
+  private fail(text: string): void {
+    this.messageError.set(text);
+    this.changeEmail.set('erroneo');
+    this.startMessageTimer();
+    this.state.isButtonDisabled.set(false);
+  }
+
+  private startMessageTimer(): void {
+    this.state.ocultarMensaje(MESSAGE_MS, () => {
+      this.changeEmailError.set(false);
+      this.changeEmail.set('Inicial');
+    });
+  }
+}

@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormBuilder,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { PasswordService } from '../../core/clients/password.service';
+import { AppService } from '../../core/services/app.service';
+import { BiometryService } from '../../core/services/biometry.service';
+import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { SharedService } from '../../core/services/shared.service';
+import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { isClientRefusal, replyText } from '../shared/reply-text';
+import {
+  brokenPasswordRules,
+  isValidNewPassword,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_RULES,
+} from './password-rules';
+
+export type PasswordMessage = 'Inicial' | 'match' | 'exitoso' | 'erroneo';
+type Shown = 'text' | 'password' | undefined;
+
+const MESSAGE_MS = 10_000;
+const REFUSAL_MS = 3000;
+const RECOVERY_LEAD = ', Modificá los datos y volvé a intentarlo o ';
+
+/** A failure: the reply's text, followed by the way to the recovery screen for a refusal. */
+export interface PasswordFailure {
+  text: string;
+  withRecoveryLink: boolean;
+}
+
+function newPasswordRule(control: AbstractControl<string>): ValidationErrors | null {
+  return control.value === '' || isValidNewPassword(control.value) ? null : { password: true };
+}
+
+/** "Modificación de contraseña": the current password and the new one twice. */
+@Component({
+  selector: 'app-password-change',
+  imports: [ReactiveFormsModule, RouterLink],
+  templateUrl: './password-change.component.html',
+  styleUrl: './password-change.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordChangeComponent {
+  private readonly shared = inject(SharedService);
+  private readonly passwords = inject(PasswordService);
+  private readonly biometry = inject(BiometryService);
+  private readonly appService = inject(AppService);
+  protected readonly state = inject(ProfileScreenState);
+
+  readonly contrasenaActual = signal('');
+  readonly passwordForm = inject(FormBuilder).nonNullable.group({
+    passwordForm: ['', [Validators.required, newPasswordRule]],
+    confirmPasswordControl: ['', Validators.required],
+  });
+  readonly changePassword = signal<PasswordMessage>('Inicial');
+  readonly passRequired = signal(false);
+  readonly messageError = signal<PasswordFailure>({
+    text: SERVER_ERROR_TEXT,
+    withRecoveryLink: false,
+  });
+  /** The requirements the last refused attempt broke. */
+  readonly brokenRules = signal<string[]>([]);
+  readonly seePassword = signal<Shown>(undefined);
+  readonly newSeePassword = signal<Shown>(undefined);
+  readonly retryNewSeePassword = signal<Shown>(undefined);
+
+  protected readonly maxLength = PASSWORD_MAX_LENGTH;
+  private readonly values = toSignal(this.passwordForm.valueChanges, {
+    initialValue: this.passwordForm.getRawValue(),
+  });
+
+  protected readonly checklist = computed(() => {
+    const password = this.values().passwordForm ?? '';
+    const confirmation = this.values().confirmPasswordControl ?? '';
+    const current = this.contrasenaActual();
+    return PASSWORD_RULES.map((rule) => ({
+      id: rule.id,
+      label: rule.label,
+      met: rule.met(password, confirmation, current),
+    }));
+  });
+  /** The failure text; after a refusal's text comes the way to the recovery screen. */
+  protected readonly failureLead = computed(() => {
+    const failure = this.messageError();
+    return failure.withRecoveryLink ? `${failure.text}${RECOVERY_LEAD}` : failure.text;
+  });
+  protected readonly showChecklist = computed(() => (this.values().passwordForm ?? '') !== '');
+
+  onCurrentInput(event: Event): void {
+    this.contrasenaActual.set((event.target as HTMLInputElement).value);
+  }
+
+  modificarPassword(): void {
+    this.state.isButtonDisabled.set(true);
+    const { passwordForm: next, confirmPasswordControl: confirmation } = this.passwordForm.controls;
+    const broken = brokenPasswordRules(next.value, confirmation.value, this.contrasenaActual());
+    if (broken.length > 0 || next.invalid || confirmation.invalid) {
+      this.passRequired.set(true);
+      next.markAsTouched();
+      confirmation.markAsTouched();
+      this.brokenRules.set(broken);
+      this.changePassword.set('match');
+      this.state.ocultarMensaje(REFUSAL_MS, () => this.changePassword.set('Inicial'));
+      this.state.isButtonDisabled.set(false);
+      return;
+    }
+
+    this.state.showOverlay(true);
+    const user = this.state.usuario_EnSession;
+    this.passwords
+      .changePassword({
+        customerId: user.customerId,
+        origen: user.origen,
+        tipoCliente: user.tipoCliente,
+        userName: this.shared.encriptarDatos(user.username),
+        passwordVieja: this.shared.encriptarDatos(this.contrasenaActual()),
+        passwordNueva: this.shared.encriptarDatos(confirmation.value),
+      })
+      .subscribe({
+        next: () => this.afterChange(),
+        error: (error: unknown) => {
+          this.state.showOverlay(false);
+          const text = isClientRefusal(error) ? replyText(error) : '';
+          this.messageError.set(
+            text
+              ? { text, withRecoveryLink: true }
+              : { text: SERVER_ERROR_TEXT, withRecoveryLink: false },
+          );
+          this.changePassword.set('erroneo');
+          this.startMessageTimer();
+          this.state.isButtonDisabled.set(false);
+        },
+      });
+  }
+
+  limpiarContrasena(): void {
+    this.passRequired.set(false);
+    this.contrasenaActual.set('');
+    this.passwordForm.reset({ passwordForm: '', confirmPasswordControl: '' });
+  }
+
+  toggleShown(which: 'seePassword' | 'newSeePassword' | 'retryNewSeePassword'): void {
+    this[which].update((shown) => (shown === 'text' ? 'password' : 'text'));
+  }
+
+  protected invalid(name: 'passwordForm' | 'confirmPasswordControl'): boolean {
+    const control = this.passwordForm.controls[name];
+    return control.invalid && control.touched;
+  }
+
+  private afterChange(): void {
+    this.limpiarContrasena();
+    this.state.showOverlay(false);
+    this.changePassword.set('exitoso');
+    if (this.state.booleanBiometric()) {
+      // The stored pair holds the old password; neither step is waited for.
+      this.biometry.deleteCredentials('email').catch(() => undefined);
+      PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+      this.appService.openModal('BIOMETRY_AFTER_CHANGE_PASS', () => this.startMessageTimer());
+    } else {
+      this.startMessageTimer();
+    }
+    this.state.isButtonDisabled.set(false);
+  }
+
+  private startMessageTimer(): void {
+    this.state.ocultarMensaje(MESSAGE_MS, () => this.changePassword.set('Inicial'));
+  }
+}

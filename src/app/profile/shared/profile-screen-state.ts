@@ -1,0 +1,48 @@
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { UserRequest } from '../../core/models/user.model';
+import { SharedService } from '../../core/services/shared.service';
+
+/** The failure text of a section when the back end gives none it can show. */
+export const SERVER_ERROR_TEXT =
+  'Error al comunicarse con el servidor, por favor intenta mas tarde';
+
+/**
+ * What the sections of the profile screen share while it is shown: the signed-in user's
+ * record, the one lock of the submit buttons, the biometrics switch and the message timers.
+ * Provided by the screen, so every visit starts afresh.
+ */
+@Injectable()
+export class ProfileScreenState implements OnDestroy {
+  private readonly shared = inject(SharedService);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The shared record itself: the screen writes `origen` and `tipoCliente` into it. */
+  readonly usuario_EnSession: UserRequest = this.shared.datosUsuario;
+
+  /** One lock for "Guardar modificaciones", "Modificar usuario" and "Modificar contraseña". */
+  readonly isButtonDisabled = signal(false);
+
+  /** The switch as shown; the stored preferences change only once a dialog is accepted. */
+  readonly booleanBiometric = signal(false);
+
+  showOverlay(show: boolean): void {
+    this.shared.showOverlay.emit(show);
+  }
+
+  /**
+   * Runs `reset` after `delayMs`. Every call starts a timer of its own and none is cancelled
+   * while the screen is shown, so an earlier message's timer also ends a later message.
+   */
+  ocultarMensaje(delayMs: number, reset: () => void): void {
+    const handle = setTimeout(() => {
+      this.timers.delete(handle);
+      reset();
+    }, delayMs);
+    this.timers.add(handle);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((handle) => clearTimeout(handle));
+    this.timers.clear();
+  }
+}

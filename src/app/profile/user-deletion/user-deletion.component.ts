@@ -1,0 +1,186 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { channel_mobile, mensajesTramites } from '../../core/constants/constants';
+import { AlertDialogAnswer, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { ModalPressEvent } from '../../core/models/modal-text-entry.model';
+import { LoginResponse } from '../../core/models/user.model';
+import { AppService } from '../../core/services/app.service';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { SharedService } from '../../core/services/shared.service';
+import { FormalitiesService } from '../../formalities/formalities.service';
+import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { CaseRequest } from '../../formalities/models/case.model';
+import {
+  AlertDialogComponent,
+  alertDialogConfig,
+} from '../../shared/alert-dialog/alert-dialog.component';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { isSessionExpiry, replyText, statusOf } from '../shared/reply-text';
+
+/** The case detail, in the order the back end reads it. */
+export interface UserDeletionDetail {
+  detalle: string;
+  sdfUrl: string;
+  idUsuario: string;
+}
+
+const KEY_USER = 'DATOSUSUARIO';
+
+/** "Solicitar eliminar usuario": files the request as a case; the answer comes by e-mail. */
+@Component({
+  selector: 'app-user-deletion',
+  template: `
+    <button type="button" class="user-deletion" (click)="showDeleteUserModal()">
+      <i class="bi bi-person-x" aria-hidden="true"></i>
+      Solicitar eliminar usuario
+    </button>
+  `,
+  styleUrl: './user-deletion.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserDeletionComponent {
+  private readonly shared = inject(SharedService);
+  private readonly formalities = inject(FormalitiesService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly appService = inject(AppService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+
+  /** The earlier case, kept from the reiteration question to the update. */
+  numCaso = '';
+  readonly sdfUrl = environment.endpointSdf;
+
+  showDeleteUserModal(): void {
+    this.appService.openModal('DELETE_USER', (event: ModalPressEvent) => {
+      if (event.description) {
+        this.confirmRemoveUser(event.description);
+      }
+    });
+  }
+
+  confirmRemoveUser(reason: string): void {
+    this.shared.showOverlay.emit(true);
+    const request: CaseRequest = {
+      ...this.caseKeys(),
+      origin: channel_mobile,
+      email: this.shared.datosUsuario.email,
+      metaData: this.metaData(reason),
+    };
+    this.formalities.createCase(request).subscribe({
+      next: (answer) => {
+        // The overlay stays on under the dialog, which lowers it when it closes.
+        if (answer.esReiteracion) {
+          this.numCaso = String(answer.numeroCaso ?? '');
+          this.askReiteration();
+        } else {
+          this.feedback.add(
+            true,
+            '',
+            '',
+            true,
+            successHtml(mensajesTramites.exito, String(answer.numeroCaso ?? '')),
+          );
+        }
+      },
+      error: (error: unknown) => this.fail(error),
+    });
+  }
+
+  actualizarTramite(): void {
+    this.shared.showOverlay.emit(true);
+    const request: CaseRequest = {
+      ...this.caseKeys(),
+      email: this.shared.datosUsuario.email,
+      metaData: this.metaData(''),
+      numeroCasoExistente: this.numCaso,
+    };
+    this.formalities.updateCase(request).subscribe({
+      next: () => {
+        this.shared.showOverlay.emit(false);
+        this.feedback.add(
+          true,
+          '',
+          '',
+          true,
+          successHtml(mensajesTramites.reiteracion, this.numCaso),
+        );
+      },
+      error: (error: unknown) => this.fail(error),
+    });
+  }
+
+  private askReiteration(): void {
+    const htmlContent =
+      '<h4 class="text-center mb-3">Reiteración de caso</h4>' +
+      '<p class="mb-0">Ya existe un caso creado con anterioridad por el motivo solicitado. ' +
+      `N° contacto: ${escapeHtml(this.numCaso)}. ¿Deseas actualizar la información?</p>`;
+    this.dialog
+      .open<AlertDialogComponent, unknown, AlertDialogResult>(
+        AlertDialogComponent,
+        alertDialogConfig({ htmlContent, state: true, showConfirmButtons: 1 }),
+      )
+      .afterClosed()
+      .subscribe((result) => {
+        if ((result as AlertDialogAnswer | undefined)?.respuesta === true) {
+          this.actualizarTramite();
+        } else {
+          void this.router.navigate(['/mi-cuenta']);
+        }
+      });
+  }
+
+  /**
+   * The account of the selected supply. The profile screen hides the supply selector, so
+   * there may be none: the request then goes with an empty account rather than not at all.
+   */
+  private caseKeys(): Pick<CaseRequest, 'cuentaContrato' | 'idContactoSFDC' | 'idTramite'> {
+    return {
+      cuentaContrato: this.shared.clienteSeleccionado?.detalle?.CuentaContrato ?? '',
+      idContactoSFDC: this.shared.datosUsuario.id_contacto_sfdc,
+      idTramite: FormalityTypeId.BajaUsuario,
+    };
+  }
+
+  private metaData(detalle: string): string {
+    const detail: UserDeletionDetail = {
+      detalle,
+      sdfUrl: this.sdfUrl,
+      idUsuario: storedUserId(),
+    };
+    return this.shared.encriptarDatos(JSON.stringify(detail));
+  }
+
+  private fail(error: unknown): void {
+    this.shared.showOverlay.emit(false);
+    if (isSessionExpiry(error)) {
+      return;
+    }
+    const text = statusOf(error) === 400 ? replyText(error) : '';
+    this.feedback.add(
+      false,
+      mensajesTramites.tituloError,
+      escapeHtml(text || mensajesTramites.error),
+    );
+  }
+}
+
+function storedUserId(): string {
+  try {
+    const stored = JSON.parse(localStorage.getItem(KEY_USER) ?? 'null') as LoginResponse | null;
+    return stored?._sessionInfo?.data?.userId ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function successHtml(lead: string, caseNumber: string): string {
+  return (
+    `<h4 class="text-center mb-3">${mensajesTramites.tituloExito}</h4>` +
+    `<p>${lead}</p>` +
+    `<p>Nro. Caso: <b>${escapeHtml(caseNumber)}</b></p>` +
+    `<p>${mensajesTramites.exito2}</p>` +
+    `<p class="mb-0">${mensajesTramites.exito3}</p>`
+  );
+}
