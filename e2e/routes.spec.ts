@@ -89,17 +89,31 @@ test.describe('routes', () => {
     await page.goto('/verificar-tecnico');
     await expect(page.locator('main > app-verificar-tecnico')).toBeVisible();
 
-    // Record where each screen stands on every frame while the slide runs.
+    // Record the slide's animations of the main area on every frame while it runs.
     await page.evaluate(() => {
-      const samples: { entering: number[]; leaving: number[] } = { entering: [], leaving: [] };
-      (window as unknown as { samples: typeof samples }).samples = samples;
-      const main = document.querySelector('main')!;
+      const samples: Slide = { slide: [], animations: {} };
+      (window as unknown as { samples: Slide }).samples = samples;
       const until = performance.now() + 3000;
       const sample = () => {
-        for (const el of main.children) {
-          if (el.tagName === 'ROUTER-OUTLET') continue;
-          const x = el.getBoundingClientRect().left;
-          (el.tagName === 'LOGIN' ? samples.entering : samples.leaving).push(x);
+        samples.slide.push(document.documentElement.dataset['routeSlide'] ?? null);
+        for (const animation of document.getAnimations()) {
+          const effect = animation.effect as KeyframeEffect | null;
+          const part = effect?.pseudoElement?.match(/^::view-transition-(old|new)\(route-main\)$/);
+          if (!effect || !part) continue;
+          const keyframes = effect.getKeyframes();
+          const entry = (samples.animations[part[1] as 'old' | 'new'] ??= {
+            transforms: keyframes.map((frame) => String(frame['transform'])),
+            duration: Number(effect.getTiming().duration),
+            // a style sheet's timing curve applies between its keyframes
+            easing: keyframes[0]?.easing ?? '',
+            offsets: [],
+          });
+          // where the screen's picture stands on this frame, from its computed transform
+          const matrix = getComputedStyle(
+            document.documentElement,
+            effect.pseudoElement!,
+          ).transform.match(/^matrix\((.+)\)$/);
+          if (matrix) entry.offsets.push(Number(matrix[1].split(',')[4]));
         }
         if (performance.now() < until) requestAnimationFrame(sample);
       };
@@ -107,19 +121,32 @@ test.describe('routes', () => {
     });
     await page.getByRole('link', { name: 'Volver al inicio' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('main > login')).toBeVisible();
     await page.waitForTimeout(800);
-    const { entering, leaving } = await page.evaluate(
-      () => (window as unknown as { samples: { entering: number[]; leaving: number[] } }).samples,
+    const { slide, animations } = await page.evaluate(
+      () => (window as unknown as { samples: Slide }).samples,
     );
+    const width = page.viewportSize()!.width;
 
-    expect(Math.min(...entering)).toBeLessThan(-50);
-    expect(entering.at(-1)).toBe(0);
-    expect(Math.max(...leaving)).toBeGreaterThan(50);
-    await expect(page).toHaveURL(/\/login$/);
+    expect(slide).toContain('left');
+    expect(slide.at(-1)).toBeNull();
+    const entering = animations.new!;
+    const leaving = animations.old!;
+    // the sign-in screen comes in from beyond the left edge, the technician check leaves right
+    expect(entering.transforms.map(percentOf)).toEqual([-100, 0]);
+    expect(leaving.transforms.map(percentOf)).toEqual([0, 100]);
+    for (const { duration, easing } of [entering, leaving]) {
+      expect(duration).toBe(500);
+      expect(easing).toBe('ease');
+    }
+    expect(Math.min(...entering.offsets)).toBeLessThan(-width / 4);
+    expect(Math.max(...leaving.offsets)).toBeGreaterThan(width / 4);
+    expect(Math.max(...entering.offsets)).toBeLessThanOrEqual(0);
+    const signIn = await page.locator('main > login').boundingBox();
+    expect(signIn!.x).toBe(0);
   });
 
-  // The route slides' animation package still ships at start; it gives way to view transitions next.
-  test.fixme('the app loads nothing from outside its own origin but the web sign-in providers, and the sign-in route stays small', async ({
+  test('the app loads nothing from outside its own origin but the web sign-in providers, and the sign-in route stays small', async ({
     page,
     baseURL,
   }) => {
@@ -147,6 +174,10 @@ test.describe('routes', () => {
       const body = await (await page.request.get(url)).body();
       gzipBytes += gzipSync(body).length;
     }
+    test.info().annotations.push({
+      type: 'sign-in route scripts, gzip',
+      description: `${(gzipBytes / 1024).toFixed(1)} KB`,
+    });
     expect(gzipBytes).toBeLessThanOrEqual(150 * 1024);
   });
 });
@@ -157,4 +188,25 @@ async function navigateInApp(page: import('@playwright/test').Page, address: str
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate'));
   }, address);
+}
+
+interface SlideAnimation {
+  transforms: string[];
+  duration: number;
+  easing: string;
+  offsets: number[];
+}
+
+interface Slide {
+  /** The document's slide direction on each frame. */
+  slide: (string | null)[];
+  animations: Partial<Record<'old' | 'new', SlideAnimation>>;
+}
+
+/** The horizontal offset of a keyframe's transform, in percent of the screen's width. */
+function percentOf(transform: string): number {
+  // translateX(x) and translate(x) alike; the style minifier picks the shorter
+  const offset = transform.match(/^translateX?\((-?[\d.]+)(?:%|px)?(?:, ?0(?:px)?)?\)$/);
+  if (!offset) throw new Error(`not a horizontal move: ${transform}`);
+  return Number(offset[1]);
 }

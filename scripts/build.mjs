@@ -2,7 +2,8 @@
 // Production build with the deployment's settings.
 //   KIRUMA_SETTINGS_FILE  JSON file with every deployment setting (see settings/development.json)
 //   KIRUMA_ENDPOINT       optional: overrides the file's "endpoint"
-// Extra arguments go to `ng build`.
+// Extra arguments go to `ng build`; `--configuration e2e` replaces the production configuration
+// (the same build with the end-to-end tests' hooks, see angular.json).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -52,16 +53,38 @@ if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
   fail('"dtmScript" must be an https address, or empty for no tag manager');
 }
 
+const { configuration, rest } = splitConfiguration(process.argv.slice(2));
 const args = [
   'ng',
   'build',
   '--configuration',
-  'production',
+  configuration,
   `--define=KIRUMA_DEPLOY=${JSON.stringify(settings)}`,
-  ...process.argv.slice(2),
+  ...rest,
 ];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The chunk optimizer merges the many small start-up chunks: fewer requests and a smaller
+// download for the sign-in screen.
+const result = spawnSync('npx', args, {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
 process.exit(result.status ?? 1);
+
+function splitConfiguration(argv) {
+  let configuration = 'production';
+  const rest = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--configuration' || arg === '-c') {
+      configuration = argv[++i] ?? fail(`${arg} needs a name`);
+    } else if (arg.startsWith('--configuration=')) {
+      configuration = arg.slice('--configuration='.length);
+    } else {
+      rest.push(arg);
+    }
+  }
+  return { configuration, rest };
+}
 
 function fail(message) {
   console.error(`build: ${message}`);

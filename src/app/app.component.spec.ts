@@ -8,7 +8,6 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -90,7 +89,6 @@ describe('AppComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),
-        provideNoopAnimations(),
         provideNativeFakes(platform),
         provideSignInFakes(),
         provideShellFakes(log),

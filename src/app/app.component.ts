@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
-import { routeAnimations, routeAnimationState } from './core/route-animations';
+import { routeAnimationState } from './core/route-animations';
 import { AppAdapter } from './core/native/app.adapter';
 import { PlatformAdapter } from './core/native/platform.adapter';
 import { SplashScreenAdapter } from './core/native/splash-screen.adapter';
@@ -50,7 +50,6 @@ const SAMPLE_CLAIMS = [
   imports: [RouterOutlet, BottomTabComponent, CustomToastComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  animations: [routeAnimations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {

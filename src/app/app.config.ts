@@ -4,8 +4,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideAnimations } from '@angular/platform-browser/animations';
-import { provideRouter, UrlSerializer, withInMemoryScrolling } from '@angular/router';
+import {
+  provideRouter,
+  UrlSerializer,
+  withInMemoryScrolling,
+  withViewTransitions,
+} from '@angular/router';
 import {
   FacebookLoginProvider,
   GoogleLoginProvider,
@@ -15,15 +19,18 @@ import {
 import { environment } from '../environments/environment';
 import { appRoutes } from './core/app.routes';
 import { CustomUrlSerializer } from './core/custom-url-serializer';
+import { slideRoute } from './core/route-animations';
 import { RequestInterceptor } from './core/interceptors/request.interceptor';
 import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.component';
 import { markThirdPartyCookies } from './core/third-party-cookies';
+import { pushSeedProviders } from './core/native/push-seed';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideRouter(
       appRoutes,
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
+      withViewTransitions({ skipInitialTransition: true, onViewTransitionCreated: slideRoute }),
     ),
     {
       provide: SOCIAL_AUTH_CONFIG,
@@ -50,6 +57,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
-    provideAnimations(),
+    ...pushSeedProviders,
   ],
 };

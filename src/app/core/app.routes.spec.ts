@@ -20,7 +20,7 @@ import { EnergyCutComponent } from '../formalities/technical/energy-cut/energy-c
 import { MainComponent } from '../formalities/main/main.component';
 import { PersonalInformationComponent } from '../profile/personal-information/personal-information.component';
 import { VerificarTecnicoComponent } from '../info/verificar-tecnico/verificar-tecnico.component';
-import { routeAnimationState } from './route-animations';
+import { routeAnimationState, snapshotAnimationState } from './route-animations';
 
 describe('appRoutes', () => {
   let harness: RouterTestingHarness;
@@ -82,6 +82,10 @@ describe('appRoutes', () => {
       expect(TestBed.inject(Router).url).toBe(final);
       expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(screen);
       expect(animationOf()).toBe(animation);
+      // what the route slides read from the router's state
+      expect(snapshotAnimationState(TestBed.inject(Router).routerState.snapshot.root)).toBe(
+        animation,
+      );
     },
   );
 });

@@ -1,61 +1,51 @@
-import type { RouterOutlet } from '@angular/router';
-import {
-  animate,
-  AnimationMetadata,
-  group,
-  query,
-  style,
-  transition,
-  trigger,
-} from '@angular/animations';
+import { DOCUMENT, inject } from '@angular/core';
+import type { ActivatedRouteSnapshot, RouterOutlet, ViewTransitionInfo } from '@angular/router';
 
 export type SlideDirection = 'left' | 'right';
 
-const SLIDE_TIMING = '500ms ease';
-const optional = { optional: true };
+/** Matches every state, and also a screen without one. */
+export const ANY_STATE = '*';
 
-/** One slide: "left" brings the new screen in from the left edge, "right" from the right. */
-export function slideTransition(direction: SlideDirection): AnimationMetadata[] {
-  const d = direction === 'left' ? 1 : -1;
-  return [
-    query(
-      ':enter, :leave',
-      style({ position: 'absolute', top: 0, left: '0%', width: '100%' }),
-      optional,
-    ),
-    query(':enter', style({ left: `${-d * 100}%` }), optional),
-    group([
-      query(':leave', [animate(SLIDE_TIMING, style({ left: `${d * 100}%` }))], optional),
-      query(':enter', [animate(SLIDE_TIMING, style({ left: '0%' }))], optional),
-      query(
-        '#menu-drawer',
-        [style({ visibility: 'hidden' }), animate(SLIDE_TIMING, style({ visibility: 'hidden' }))],
-        optional,
-      ),
-    ]),
-  ];
-}
-
-/** Tried in order: the first transition whose states match the change runs. */
-export const ROUTE_TRANSITIONS: readonly [string, SlideDirection][] = [
-  ['isRight3 => *', 'left'],
-  ['isLeft3 => *', 'right'],
-  ['* => isLeft3', 'left'],
-  ['* => isRight3', 'right'],
-  ['isRight2 => *', 'left'],
-  ['isLeft2 => *', 'right'],
-  ['* => isLeft2', 'left'],
-  ['* => isRight2', 'right'],
-  ['isRight => *', 'left'],
-  ['isLeft => *', 'right'],
-  ['* => isLeft', 'left'],
-  ['* => isRight', 'right'],
+/**
+ * Tried in order: the first row whose states match the change slides; "left" brings the new
+ * screen in from the left edge, "right" from the right.
+ */
+export const ROUTE_TRANSITIONS: readonly (readonly [
+  from: string,
+  to: string,
+  slide: SlideDirection,
+])[] = [
+  ['isRight3', ANY_STATE, 'left'],
+  ['isLeft3', ANY_STATE, 'right'],
+  [ANY_STATE, 'isLeft3', 'left'],
+  [ANY_STATE, 'isRight3', 'right'],
+  ['isRight2', ANY_STATE, 'left'],
+  ['isLeft2', ANY_STATE, 'right'],
+  [ANY_STATE, 'isLeft2', 'left'],
+  [ANY_STATE, 'isRight2', 'right'],
+  ['isRight', ANY_STATE, 'left'],
+  ['isLeft', ANY_STATE, 'right'],
+  [ANY_STATE, 'isLeft', 'left'],
+  [ANY_STATE, 'isRight', 'right'],
 ];
 
-export const routeAnimations = trigger(
-  'routeAnimations',
-  ROUTE_TRANSITIONS.map(([states, direction]) => transition(states, slideTransition(direction))),
-);
+/** Set on the document element while a slide runs; the global styles animate from it. */
+export const SLIDE_ATTRIBUTE = 'data-route-slide';
+
+/** The slide for a change of state, or null when the state stays or no row matches. */
+export function slideFor(from: string | undefined, to: string | undefined): SlideDirection | null {
+  if (from === to) {
+    return null;
+  }
+  const row = ROUTE_TRANSITIONS.find(
+    ([rowFrom, rowTo]) => matches(rowFrom, from) && matches(rowTo, to),
+  );
+  return row?.[2] ?? null;
+}
+
+function matches(pattern: string, state: string | undefined): boolean {
+  return pattern === ANY_STATE || pattern === state;
+}
 
 /** The animation state of the screen shown in the outlet; none without route data. */
 export function routeAnimationState(outlet: RouterOutlet | null | undefined): string | undefined {
@@ -63,4 +53,43 @@ export function routeAnimationState(outlet: RouterOutlet | null | undefined): st
     return undefined;
   }
   return outlet.activatedRouteData?.['animation'];
+}
+
+/**
+ * The animation state of the screen a router state shows. The app has one outlet, so that
+ * screen is the deepest route; a child table's route without its own value has inherited its
+ * component-less parent's one.
+ */
+export function snapshotAnimationState(root: ActivatedRouteSnapshot): string | undefined {
+  let route = root;
+  while (route.firstChild) {
+    route = route.firstChild;
+  }
+  return route.data['animation'];
+}
+
+/** The slide that is running; a newer one aborts it and owns the attribute from then on. */
+let runningSlide: ViewTransition | undefined;
+
+/**
+ * Runs for every view transition the router starts (in an injection context): slides the main
+ * area as the states of both screens ask, or skips the transition so that nothing moves.
+ */
+export function slideRoute({ transition, from, to }: ViewTransitionInfo): void {
+  const slide = slideFor(snapshotAnimationState(from), snapshotAnimationState(to));
+  if (!slide) {
+    transition.skipTransition();
+    return;
+  }
+  // Set before the browser captures the leaving screen, so the drawer is hidden in it too.
+  const root = inject(DOCUMENT).documentElement;
+  root.setAttribute(SLIDE_ATTRIBUTE, slide);
+  runningSlide = transition;
+  const done = () => {
+    if (runningSlide === transition) {
+      runningSlide = undefined;
+      root.removeAttribute(SLIDE_ATTRIBUTE);
+    }
+  };
+  transition.finished.then(done, done);
 }

@@ -888,6 +888,30 @@ describe('LoginComponent', () => {
       expect(localStorage.getItem('LOGIN_RED_SOCIAL')).toBe('true');
     });
 
+    it.each([
+      ['an accepted', 200, signInReply('ana@correo.test')],
+      ['a refused', 400, 'Cuenta bloqueada'],
+    ])(
+      '%s stored social sign-in offers no enrolment and sends no provider event',
+      async (_, status, body) => {
+        await setUp({
+          credentials: { social: { username: 'ana@correo.test', password: 'google_1098' } },
+          hasBiometrics: true,
+          prefs: { acepBiometric: '0', biometric: true, loginTypeBiometric: 'social' },
+        });
+        socialRequest().flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad' });
+        await settle();
+        expect(modals).toEqual([]);
+        expect(tracked.filter((t) => t.pagename.startsWith('login_rrss'))).toEqual([]);
+        if (status === 200) {
+          expect(router.url).toBe('/mi-cuenta');
+        } else {
+          expect(router.url).toBe('/login');
+          expect(el().querySelector('app-error-card')?.textContent).toContain('Cuenta bloqueada');
+        }
+      },
+    );
+
     it('a refused prompt or missing credentials only send the failure event', async () => {
       await setUp({ hasBiometrics: true, prefs: ENROLLED_BY_EMAIL });
       await vi.waitFor(() =>

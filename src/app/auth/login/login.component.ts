@@ -27,7 +27,7 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
-import { SupplyListService } from '../../core/services/supply-list.service';
+import { SessionResetService } from '../../core/services/session-reset.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
@@ -42,7 +42,8 @@ import {
   readBiometricPreferences,
   storedCredentialKind,
 } from './biometric-preferences';
-import { CookieBannerComponent } from './cookie-banner/cookie-banner.component';
+import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
+import { failureAsJson, statusOf } from '../shared/refusal-text';
 import { CookieWatchService } from './cookie-watch.service';
 import { ErrorCardComponent } from './error-card/error-card.component';
 import { LoginWithAppComponent } from './login-with-app/login-with-app.component';
@@ -90,19 +91,6 @@ function bodyTextOf(error: unknown): string {
   return typeof body === 'string' && body.trim() !== '' ? body : SIGN_IN_FAILED_TEXT;
 }
 
-function statusOf(error: unknown): number {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : 0;
-}
-
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
-}
-
 /** The way in: e-mail and password, a provider identity on the phone, or biometrics. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the routes table names the screen so
@@ -125,7 +113,7 @@ function asJson(value: unknown): string {
 export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
-  private readonly supplyList = inject(SupplyListService);
+  private readonly sessionReset = inject(SessionResetService);
   private readonly socialMedia = inject(SocialMediaService);
   private readonly biometry = inject(BiometryService);
   private readonly feedback = inject(FeedbackService);
@@ -195,7 +183,7 @@ export class LoginComponent implements OnInit {
     if (this.stopped) {
       return;
     }
-    this.supplyList.clearData();
+    this.sessionReset.resetAll();
     this.webSocial.initState.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: () => {
         if (thirdPartyCookiesBlocked()) {
@@ -275,14 +263,14 @@ export class LoginComponent implements OnInit {
           const error = this.toLoginFailure(failure);
           const text = this.getErrorMessage(error);
           this.handleLoginError(text, text.includes('contraseña'));
-          this.track(`login_error: ${error.message}`, asJson(error));
+          this.track(`login_error: ${error.message}`, failureAsJson(error));
         },
       });
   }
 
   getErrorMessage(error: LoginFailure): string {
     if (error.status !== 400 && error.status !== 200) {
-      this.track(`login_mail_contra_fail: ${error.message}`, asJson(error));
+      this.track(`login_mail_contra_fail: ${error.message}`, failureAsJson(error));
     }
     const message = error.message ?? '';
     if (message.includes('Web service callout failed') || message.includes('Error desconocido')) {
@@ -389,39 +377,7 @@ export class LoginComponent implements OnInit {
   }
 
   doLoginSocialNetwork(socialId: string, email: string, kind: string): void {
-    this.shared.showOverlay.emit(true);
-    localStorage.clear();
-    this.auth
-      .LoginSocNet(socialId, email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.shared.showOverlay.emit(false);
-          if (!this.isSignInRecord(reply)) {
-            this.onUnregisteredSocialEmail(kind);
-            return;
-          }
-          this.trackLoginSuccess(kind);
-          this.storeSocialSignIn(kind);
-          if (offersEnrolment(this.biometryState(), email)) {
-            void this.showModalAfterLogin('social');
-          } else {
-            this.enterAccount();
-          }
-        },
-        error: (error: unknown) => {
-          this.shared.showOverlay.emit(false);
-          void this.socialMedia.logout(kind);
-          this.showErrorSocialNetwork(bodyTextOf(error));
-          const status = statusOf(error);
-          if (status !== 400 && status !== 200) {
-            this.track(`login_rrss_fail_${kind}`, asJson(error));
-          }
-          if (status !== 200) {
-            this.track(`login_rrss_fail_w_err${kind} - ${textOf(error)}`, asJson(error));
-          }
-        },
-      });
+    this.signInWithSocial(socialId, email, kind, 'provider');
   }
 
   /**
@@ -523,7 +479,18 @@ export class LoginComponent implements OnInit {
       });
   }
 
+  /** The biometric road's social sign-in: no enrolment offer and no analytics. */
   onSuccessFlowWithSocial(socialId: string, email: string, kind: string): void {
+    this.signInWithSocial(socialId, email, kind, 'biometric');
+  }
+
+  /** Only the provider road offers enrolment and reports to analytics. */
+  private signInWithSocial(
+    socialId: string,
+    email: string,
+    kind: string,
+    road: 'provider' | 'biometric',
+  ): void {
     this.shared.showOverlay.emit(true);
     localStorage.clear();
     this.auth
@@ -536,15 +503,35 @@ export class LoginComponent implements OnInit {
             this.onUnregisteredSocialEmail(kind);
             return;
           }
+          if (road === 'provider') {
+            this.trackLoginSuccess(kind);
+          }
           this.storeSocialSignIn(kind);
-          this.enterAccount();
+          if (road === 'provider' && offersEnrolment(this.biometryState(), email)) {
+            void this.showModalAfterLogin('social');
+          } else {
+            this.enterAccount();
+          }
         },
         error: (error: unknown) => {
           this.shared.showOverlay.emit(false);
           void this.socialMedia.logout(kind);
           this.showErrorSocialNetwork(bodyTextOf(error));
+          if (road === 'provider') {
+            this.trackSocialFailure(kind, error);
+          }
         },
       });
+  }
+
+  private trackSocialFailure(kind: string, error: unknown): void {
+    const status = statusOf(error);
+    if (status !== 400 && status !== 200) {
+      this.track(`login_rrss_fail_${kind}`, failureAsJson(error));
+    }
+    if (status !== 200) {
+      this.track(`login_rrss_fail_w_err${kind} - ${textOf(error)}`, failureAsJson(error));
+    }
   }
 
   /**

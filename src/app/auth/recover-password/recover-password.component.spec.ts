@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { PASSWORD_RULE_REFUSALS } from '../register/password-rules';
+import { PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
 import {
   EMAIL_ALERT_MS,
   MISMATCH_TEXT,

@@ -29,11 +29,12 @@ import {
   hasNumber,
   hasSpecialCharacterCase,
   hasUpperCase,
+  meetsCharacterRules,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
   PASSWORD_RULE_REFUSALS,
-} from '../register/password-rules';
-import { GENERIC_FAILURE_TEXT, refusalText } from '../shared/refusal-text';
+} from '../shared/password-rules';
+import { GENERIC_FAILURE_TEXT, refusalText, statusOf } from '../shared/refusal-text';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
 
 export const MISMATCH_TEXT =
@@ -189,7 +190,7 @@ export class RecoverPasswordComponent implements OnDestroy {
         next: (reply) => this.onUpdated(reply),
         error: (error: unknown) => {
           this.cargando.set(false);
-          if ((error as { status?: unknown } | null)?.status === 400) {
+          if (statusOf(error) === 400) {
             this.showAlert(refusalText(error));
             return;
           }
@@ -284,16 +285,6 @@ export class RecoverPasswordComponent implements OnDestroy {
   private valueOf(control: FormControl<string>) {
     return toSignal(control.valueChanges, { initialValue: control.value });
   }
-}
-
-/** The four character rules, which "Guardar e ingresar" waits for. */
-function meetsCharacterRules(password: string): boolean {
-  return (
-    hasNumber(password) &&
-    hasUpperCase(password) &&
-    hasLowerCase(password) &&
-    hasSpecialCharacterCase(password)
-  );
 }
 
 function flip(type: InputType): InputType {

@@ -1,8 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { merge } from 'rxjs';
-
-export const EMAIL_PATTERN = '^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,}$';
+import { EMAIL_PATTERN } from '../shared/email-pattern';
 
 export const MISSING_DATA_MESSAGE = 'Faltan datos por completar, verificalos y volvé a intentarlo.';
 export const TERMS_MISSING_MESSAGE =

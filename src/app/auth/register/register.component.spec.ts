@@ -15,18 +15,16 @@ import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
 import { DialogComponent } from './dialog/dialog.component';
-import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_REFUSALS } from './password-rules';
+import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
 import {
   ACTIVATION_CODE_SENT_NOTICE,
   CONSENTS_DETAILS_KEY,
+  GROUP_DATA_PROTECTION_URL,
   RegisterComponent,
 } from './register.component';
 import { MISSING_DATA_MESSAGE, TERMS_MISSING_MESSAGE } from './register-form';
-import {
-  CLIENT_CHECK_FAILURE_MESSAGE,
-  CLIENT_CHECK_MISMATCH_MESSAGE,
-  GENERIC_FAILURE_MESSAGE,
-} from './registration-errors';
+import { GENERIC_FAILURE_TEXT } from '../shared/refusal-text';
+import { CLIENT_CHECK_FAILURE_MESSAGE, CLIENT_CHECK_MISMATCH_MESSAGE } from './registration-errors';
 
 const base = environment.endpoint;
 const CHECK = `${base}/api/Cliente/ValidarClienteAsync`;
@@ -422,7 +420,7 @@ describe('RegisterComponent', () => {
       ['a text with a stray "%"', 'Cupo del 100% alcanzado', 400, 'Cupo del 100% alcanzado'],
       ['an object with a stray "%"', { message: 'Error 100%' }, 500, 'Error 100%'],
       ['a listed error', { error: [{ message: 'Falta el DNI.' }] }, 400, 'Falta el DNI.'],
-      ['no body', null, 502, GENERIC_FAILURE_MESSAGE],
+      ['no body', null, 502, GENERIC_FAILURE_TEXT],
     ])('shows a refusal with %s and frees the button', async (_case, body, status, message) => {
       await tap('Confirmar registro');
       http.expectOne(REGISTER).flush(body, { status, statusText: 'Refused' });
@@ -655,7 +653,7 @@ describe('RegisterComponent', () => {
 
     it.each([
       [400, 'El código ingresado es incorrecto.', 'El código ingresado es incorrecto.'],
-      [500, 'Error interno', GENERIC_FAILURE_MESSAGE],
+      [500, 'Error interno', GENERIC_FAILURE_TEXT],
     ])('a %i refusal shows %j and empties the code', async (status, body, message) => {
       expect(warnings()).toEqual([ACTIVATION_CODE_SENT_NOTICE]);
       await type('#codigoVerificacionControl', '000000');
@@ -737,6 +735,9 @@ describe('RegisterComponent', () => {
     setUp();
     await render();
     expect(el().querySelector('app-cookie-banner')).not.toBeNull();
+    expect(el().querySelector('app-cookie-banner a')!.getAttribute('href')).toBe(
+      GROUP_DATA_PROTECTION_URL,
+    );
     await tap('Aceptar');
     expect(el().querySelector('app-cookie-banner')).toBeNull();
   });

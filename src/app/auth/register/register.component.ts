@@ -34,9 +34,10 @@ import { stripLeadingZeros } from '../../shared/forms/form-helpers';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { ActivationViewComponent } from './activation-view/activation-view.component';
 import { ClientStepComponent } from './client-step/client-step.component';
-import { CookieBannerComponent } from './cookie-banner/cookie-banner.component';
+import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
+import { failureAsJson, GENERIC_FAILURE_TEXT } from '../shared/refusal-text';
 import { DialogComponent } from './dialog/dialog.component';
-import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from './password-rules';
+import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
 import { PersonalStepComponent } from './personal-step/personal-step.component';
 import {
   missingDataMessage,
@@ -50,8 +51,6 @@ import {
   CLIENT_CHECK_MISMATCH_MESSAGE,
   clientCheckFailureMessage,
   emailRoadFailureMessage,
-  failureAsJson,
-  GENERIC_FAILURE_MESSAGE,
   isUnexpectedFailure,
   socialRoadFailureMessage,
 } from './registration-errors';
@@ -60,6 +59,8 @@ import { StepCardComponent } from './step-card/step-card.component';
 
 export const CONSENTS_DETAILS_KEY = 'consents-details';
 export const ACTIVATION_CODE_SENT_NOTICE = 'El código de activación fue enviado a tu e-mail.';
+/** The group's statement on the personal-data protection law in force. */
+export const GROUP_DATA_PROTECTION_URL = 'https://www.vexa-energia.com/proteccion-de-datos';
 
 const SUCCESS_PAGE_NAMES: Readonly<Record<'mail' | SocialRegistrationProvider, string>> = {
   mail: 'registry_user_mail_contra_ok',
@@ -119,6 +120,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly groupDataProtectionUrl = GROUP_DATA_PROTECTION_URL;
   readonly numberClientControl = this.form.numberClientControl;
   readonly meterNumberControl = this.form.meterNumberControl;
   readonly identityNumberControl = this.form.identityNumberControl;
@@ -337,7 +339,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
       send();
     } catch (error) {
       console.error('The registration could not be sent', error);
-      this.refuseSend(GENERIC_FAILURE_MESSAGE);
+      this.refuseSend(GENERIC_FAILURE_TEXT);
     }
   }
 

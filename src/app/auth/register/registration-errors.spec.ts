@@ -4,12 +4,11 @@ import {
   CLIENT_CHECK_FAILURE_MESSAGE,
   clientCheckFailureMessage,
   emailRoadFailureMessage,
-  failureAsJson,
-  GENERIC_FAILURE_MESSAGE,
   isUnexpectedFailure,
   safeDecodeUri,
   socialRoadFailureMessage,
 } from './registration-errors';
+import { GENERIC_FAILURE_TEXT } from '../shared/refusal-text';
 
 const failed = (status: number, error: unknown) =>
   new HttpErrorResponse({ status, error, url: '/api/Usuario/GetRegistryUserAsync' });
@@ -39,9 +38,9 @@ describe('registration failure messages', () => {
       ['a message, URI-decoded', { message: 'Usuario%20existente' }, 'Usuario existente'],
       ['a message with a stray "%"', { message: 'Cupo al 100%' }, 'Cupo al 100%'],
       ['a bare number', 42, '42'],
-      ['no body', null, GENERIC_FAILURE_MESSAGE],
-      ['an object without a text', { codigo: 7 }, GENERIC_FAILURE_MESSAGE],
-      ['an empty text', '  ', GENERIC_FAILURE_MESSAGE],
+      ['no body', null, GENERIC_FAILURE_TEXT],
+      ['an object without a text', { codigo: 7 }, GENERIC_FAILURE_TEXT],
+      ['an empty text', '  ', GENERIC_FAILURE_TEXT],
     ])('reads %s', (_case, body, expected) => {
       expect(emailRoadFailureMessage(failed(400, body))).toBe(expected);
     });
@@ -52,8 +51,8 @@ describe('registration failure messages', () => {
           throw new Error('boom');
         },
       };
-      expect(emailRoadFailureMessage(failed(400, hostile))).toBe(GENERIC_FAILURE_MESSAGE);
-      expect(emailRoadFailureMessage(undefined)).toBe(GENERIC_FAILURE_MESSAGE);
+      expect(emailRoadFailureMessage(failed(400, hostile))).toBe(GENERIC_FAILURE_TEXT);
+      expect(emailRoadFailureMessage(undefined)).toBe(GENERIC_FAILURE_TEXT);
     });
   });
 
@@ -62,7 +61,7 @@ describe('registration failure messages', () => {
       ['a text as it is', 'El e-mail ya existe', 'El e-mail ya existe'],
       ['the title, not the list', { error: [{ message: 'Lista' }], title: 'Título' }, 'Título'],
       ['a message with "%"', { message: '%' }, '%'],
-      ['no body', null, GENERIC_FAILURE_MESSAGE],
+      ['no body', null, GENERIC_FAILURE_TEXT],
     ])('reads %s', (_case, body, expected) => {
       expect(socialRoadFailureMessage(failed(400, body))).toBe(expected);
     });
@@ -80,8 +79,8 @@ describe('registration failure messages', () => {
   it.each([
     [400, 'El código es incorrecto', 'El código es incorrecto'],
     [400, { title: 'Código vencido' }, 'Código vencido'],
-    [400, null, GENERIC_FAILURE_MESSAGE],
-    [500, 'Error interno', GENERIC_FAILURE_MESSAGE],
+    [400, null, GENERIC_FAILURE_TEXT],
+    [500, 'Error interno', GENERIC_FAILURE_TEXT],
   ])('activation %i with %j shows %j', (status, body, expected) => {
     expect(activationFailureMessage(failed(status, body))).toBe(expected);
   });
@@ -93,13 +92,5 @@ describe('registration failure messages', () => {
     [0, true],
   ])('a failure with status %i is reported to analytics: %s', (status, expected) => {
     expect(isUnexpectedFailure(failed(status, null))).toBe(expected);
-  });
-
-  it('turns any failure into JSON text without throwing', () => {
-    const cyclic: Record<string, unknown> = {};
-    cyclic['self'] = cyclic;
-    expect(failureAsJson({ status: 500 })).toBe('{"status":500}');
-    expect(failureAsJson(cyclic)).toBe('[object Object]');
-    expect(failureAsJson(Object.create(null))).toBe('{}');
   });
 });

@@ -1,8 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-
-/** Shown when a refusal brings no text of its own. */
-export const GENERIC_FAILURE_MESSAGE =
-  'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.';
+import { GENERIC_FAILURE_TEXT, statusOf } from '../shared/refusal-text';
 
 export const CLIENT_CHECK_FAILURE_MESSAGE =
   'Los datos ingresados no son correctos, verificalos y volvé a intentar.';
@@ -20,14 +17,6 @@ export function safeDecodeUri(text: string): string {
   } catch {
     return text;
   }
-}
-
-function statusOf(failure: unknown): number | undefined {
-  return failure instanceof HttpErrorResponse
-    ? failure.status
-    : typeof (failure as { status?: unknown } | null)?.status === 'number'
-      ? (failure as { status: number }).status
-      : undefined;
 }
 
 /** The reply body of a failed request; anything else is taken as the body itself. */
@@ -64,7 +53,7 @@ function otherBodyText(body: unknown): string {
   if (typeof body === 'number' || typeof body === 'boolean') {
     return safeDecodeUri(String(body));
   }
-  return GENERIC_FAILURE_MESSAGE;
+  return GENERIC_FAILURE_TEXT;
 }
 
 /** Reading a reply must never throw, whatever it holds. */
@@ -72,7 +61,7 @@ function guarded(read: () => string): string {
   try {
     return read();
   } catch {
-    return GENERIC_FAILURE_MESSAGE;
+    return GENERIC_FAILURE_TEXT;
   }
 }
 
@@ -108,14 +97,14 @@ export function clientCheckFailureMessage(failure: unknown): string {
 export function activationFailureMessage(failure: unknown): string {
   return guarded(() => {
     if (statusOf(failure) !== 400) {
-      return GENERIC_FAILURE_MESSAGE;
+      return GENERIC_FAILURE_TEXT;
     }
     const body = bodyOf(failure);
     return (
       nonEmptyText(body) ??
       nonEmptyText(field(body, 'title')) ??
       nonEmptyText(field(body, 'message')) ??
-      GENERIC_FAILURE_MESSAGE
+      GENERIC_FAILURE_TEXT
     );
   });
 }
@@ -124,17 +113,4 @@ export function activationFailureMessage(failure: unknown): string {
 export function isUnexpectedFailure(failure: unknown): boolean {
   const status = statusOf(failure);
   return status !== 400 && status !== 200;
-}
-
-/** The failure as JSON text for analytics; never throws. */
-export function failureAsJson(failure: unknown): string {
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    try {
-      return String(failure);
-    } catch {
-      return '';
-    }
-  }
 }

@@ -1,5 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { errorBodyText, GENERIC_FAILURE_TEXT, refusalText } from './refusal-text';
+import {
+  errorBodyText,
+  failureAsJson,
+  GENERIC_FAILURE_TEXT,
+  refusalText,
+  statusOf,
+} from './refusal-text';
 
 describe('refusalText', () => {
   const failure = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
@@ -30,5 +36,28 @@ describe('refusalText', () => {
     expect(refusalText(new Error('x'), 'Otro texto')).toBe('Otro texto');
     expect(refusalText(undefined)).toBe(GENERIC_FAILURE_TEXT);
     expect(errorBodyText(42)).toBeNull();
+  });
+});
+
+describe('statusOf', () => {
+  it.each<[string, unknown, number]>([
+    ['an HTTP failure', new HttpErrorResponse({ status: 404 }), 404],
+    ['a network failure', new HttpErrorResponse({ status: 0 }), 0],
+    ['a plain record with a status', { status: 400 }, 400],
+    ['a status that is no number', { status: '400' }, 0],
+    ['a thrown error', new Error('x'), 0],
+    ['nothing', undefined, 0],
+  ])('%s gives %i', (_, failure, status) => {
+    expect(statusOf(failure)).toBe(status);
+  });
+});
+
+describe('failureAsJson', () => {
+  it('turns any failure into JSON text without throwing', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic['self'] = cyclic;
+    expect(failureAsJson({ status: 500 })).toBe('{"status":500}');
+    expect(failureAsJson(cyclic)).toBe('[object Object]');
+    expect(failureAsJson(Object.create(null))).toBe('{}');
   });
 });

@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+// Reading a failed request: its status, the text it brought for the user and, for analytics,
+// the whole failure as JSON. None of these may throw, whatever the failure holds.
+
 /** The fixed text of a failure that the back end did not explain. */
 export const GENERIC_FAILURE_TEXT =
   'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.';
@@ -35,4 +38,23 @@ export function refusalText(failure: unknown, fallback = GENERIC_FAILURE_TEXT): 
     return errorBodyText(failure.error) ?? fallback;
   }
   return fallback;
+}
+
+/** The status of a failure, or 0 when it carries none (a network failure, a thrown error). */
+export function statusOf(failure: unknown): number {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : 0;
+}
+
+/** The failure as JSON text for analytics. */
+export function failureAsJson(failure: unknown): string {
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    try {
+      return String(failure);
+    } catch {
+      return '';
+    }
+  }
 }

@@ -18,7 +18,7 @@ import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
 import { PreferencesStore } from './preferences-store.service';
 import { SharedService } from './shared.service';
 import { SocialMediaService } from './social-media.service';
-import { SupplyListService } from './supply-list.service';
+import { SessionResetService } from './session-reset.service';
 
 const LOGIN_URL = `${environment.endpoint}/api/Usuario/LoginAsync`;
 const SOCIAL_URL = `${environment.endpoint}/api/Usuario/LoginSocNetAsync`;
@@ -71,7 +71,7 @@ describe('AuthService', () => {
     setLoggedIn: EventEmitter<boolean>;
     setExistSupplys: EventEmitter<boolean>;
   };
-  let supplyList: { clearData: ReturnType<typeof vi.fn> };
+  let supplyList: { clearData: () => void };
   let social: { logout: ReturnType<typeof vi.fn> };
   let mkCloud: { setContactKey: ReturnType<typeof vi.fn> };
   let router: { navigate: ReturnType<typeof vi.fn> };
@@ -120,7 +120,6 @@ describe('AuthService', () => {
         provideHttpClient(withInterceptors([recordToken])),
         provideHttpClientTesting(),
         { provide: SharedService, useValue: shared },
-        { provide: SupplyListService, useValue: supplyList },
         { provide: SocialMediaService, useValue: social },
         { provide: MarketingCloudPluginService, useValue: mkCloud },
         { provide: Router, useValue: router },
@@ -131,6 +130,8 @@ describe('AuthService', () => {
       ],
     });
     backend = TestBed.inject(HttpTestingController);
+    // the supply list registers itself this way when it is created
+    TestBed.inject(SessionResetService).register(() => supplyList.clearData());
   });
 
   afterEach(() => {

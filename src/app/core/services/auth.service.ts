@@ -10,7 +10,7 @@ import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
 import { PreferencesStore } from './preferences-store.service';
 import { SharedService } from './shared.service';
 import { SocialMediaService } from './social-media.service';
-import { SupplyListService } from './supply-list.service';
+import { SessionResetService } from './session-reset.service';
 
 const KEY_TOKEN = 'token';
 const KEY_SESSION_ID = 'sesionId';
@@ -64,7 +64,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
   private readonly shared = inject(SharedService);
-  private readonly supplyList = inject(SupplyListService);
+  private readonly sessionReset = inject(SessionResetService);
   private readonly socialMedia = inject(SocialMediaService);
   private readonly mkCloud = inject(MarketingCloudPluginService);
   private readonly platform = inject(PlatformAdapter);
@@ -164,7 +164,7 @@ export class AuthService {
     this.shared.showOverlay.emit(false);
     this.removeTokens();
     this.loggedInSubject.next(false);
-    this.supplyList.clearData();
+    this.sessionReset.resetAll();
   }
 
   removeTokens(): void {

@@ -13,6 +13,7 @@ import {
 } from '../models/supply.model';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { FeedbackService } from './feedback.service';
+import { SessionResetService } from './session-reset.service';
 import { SharedService } from './shared.service';
 
 const KEY_ACCOUNTS = 'LISTA_CUENTAS';
@@ -109,6 +110,10 @@ export class SupplyListService {
   readonly accountSelected: Signal<SupplyRecord | null> = this.accountSelectedState.asReadonly();
   /** How many supplies the list has; with `recentAccounts` it gives the loading progress. */
   readonly cantidadSuministros: Signal<number> = this.cantidadSuministrosState.asReadonly();
+
+  constructor() {
+    inject(SessionResetService).register(() => this.clearData());
+  }
 
   /** Contract accounts whose look-up failed in the running load. */
   accountList: string[] = [];

@@ -15,12 +15,8 @@ import { PreferencesStore } from '../../core/services/preferences-store.service'
 import { SharedService } from '../../core/services/shared.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import { isClientRefusal, replyText } from '../shared/reply-text';
-import {
-  brokenPasswordRules,
-  isValidNewPassword,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_RULES,
-} from './password-rules';
+import { PASSWORD_MAX_LENGTH } from '../../auth/shared/password-rules';
+import { brokenPasswordRules, isValidNewPassword, PASSWORD_RULES } from './password-change-rules';
 
 export type PasswordMessage = 'Inicial' | 'match' | 'exitoso' | 'erroneo';
 type Shown = 'text' | 'password' | undefined;

@@ -1,27 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { errorBodyText, statusOf } from '../../auth/shared/refusal-text';
 
 /**
  * The text a failed reply carries for the user: the body when it is a text, or the `message`
- * or `title` of a body object. "" when there is none.
+ * or `title` of a body object, trimmed. "" when there is none.
  */
 export function replyText(error: unknown): string {
   const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
-  if (typeof body === 'string') {
-    return body.trim();
-  }
-  if (body && typeof body === 'object') {
-    for (const key of ['message', 'title'] as const) {
-      const value = (body as Record<string, unknown>)[key];
-      if (typeof value === 'string' && value.trim() !== '') {
-        return value.trim();
-      }
-    }
-  }
-  return '';
-}
-
-export function statusOf(error: unknown): number {
-  return error instanceof HttpErrorResponse ? error.status : 0;
+  return errorBodyText(body)?.trim() ?? '';
 }
 
 /** A client refusal (400 to 499) whose text can be shown. */

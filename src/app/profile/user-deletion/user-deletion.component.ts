@@ -17,7 +17,8 @@ import {
   alertDialogConfig,
 } from '../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../shared/html/escape-html';
-import { isSessionExpiry, replyText, statusOf } from '../shared/reply-text';
+import { statusOf } from '../../auth/shared/refusal-text';
+import { isSessionExpiry, replyText } from '../shared/reply-text';
 
 /** The case detail, in the order the back end reads it. */
 export interface UserDeletionDetail {

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { PASSWORD_MAX_LENGTH, PASSWORD_RULES } from '../password-rules';
+import { PASSWORD_MAX_LENGTH, PASSWORD_RULES } from '../../shared/password-rules';
 import { RegisterForm } from '../register-form';
 
 type InputType = 'password' | 'text';

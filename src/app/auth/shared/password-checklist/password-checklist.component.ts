@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PASSWORD_RULES } from '../../register/password-rules';
+import { passwordRules } from '../password-rules';
 
 /** The password rules as lines that tick while the customer types. */
 @Component({
@@ -14,13 +14,16 @@ export class PasswordChecklistComponent {
   /** The last line's text, which each screen words its own way. */
   readonly equalLabel = input<string>();
 
+  private readonly rules = computed(() =>
+    passwordRules({ equalLabel: this.equalLabel() || undefined }),
+  );
+
   protected readonly checks = computed(() => {
     const password = this.password();
     const repeat = this.repeat();
-    const equalLabel = this.equalLabel();
-    return PASSWORD_RULES.map((rule) => ({
+    return this.rules().map((rule) => ({
       id: rule.id,
-      label: rule.id === 'equal' && equalLabel ? equalLabel : rule.label,
+      label: rule.label,
       passed: rule.met(password, repeat),
     }));
   });

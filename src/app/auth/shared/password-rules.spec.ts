@@ -1,6 +1,8 @@
 import {
+  brokenRules,
   firstBrokenRule,
   hasLowerCase,
+  hasOnlyAllowedCharacters,
   hasNumber,
   hasSpecialCharacterCase,
   hasUpperCase,
@@ -8,6 +10,7 @@ import {
   PASSWORD_RULE_REFUSALS,
   PASSWORD_RULES,
   PASSWORD_SPECIAL_CHARACTERS,
+  passwordRules,
 } from './password-rules';
 
 describe('password rules', () => {
@@ -95,5 +98,59 @@ describe('password rules', () => {
     for (const [, text] of others) {
       expect(text).not.toContain('no coinciden');
     }
+  });
+
+  describe('a screen’s own wording', () => {
+    const profile = passwordRules({
+      specialWord: 'caracter',
+      specialCharacters: `${PASSWORD_SPECIAL_CHARACTERS}'`,
+      differentLabel: 'Contraseña nueva deben ser distinta a la actual',
+      equalLabel: 'Contraseña nueva y reiteración deben ser iguales',
+    });
+
+    it('changes only the texts it names and keeps the shown characters in the line', () => {
+      expect(profile.map((rule) => rule.label)).toEqual([
+        'Al menos 8 caracteres alfabéticos (Máximo 20 caracteres)',
+        'Al menos 1 número',
+        'Al menos 1 letra mayúscula',
+        'Al menos 1 letra minúscula',
+        'Al menos 1 caracter especial (¡’#$%&/()=?@)',
+        'Contraseña nueva deben ser distinta a la actual',
+        'Contraseña nueva y reiteración deben ser iguales',
+      ]);
+      expect(passwordRules({ equalLabel: 'Otra' }).map((rule) => rule.id)).toEqual([
+        'length',
+        'number',
+        'upperCase',
+        'lowerCase',
+        'special',
+        'equal',
+      ]);
+    });
+
+    it('counts the extra special characters only where a screen asks for them', () => {
+      const special = (rules: typeof profile) => rules.find((rule) => rule.id === 'special')!;
+      expect(special(profile).met("Clave1'", '')).toBe(true);
+      expect(special(PASSWORD_RULES).met("Clave1'", '')).toBe(false);
+      expect(hasOnlyAllowedCharacters("Clave1'")).toBe(false);
+      expect(hasOnlyAllowedCharacters("Clave1'", `${PASSWORD_SPECIAL_CHARACTERS}'`)).toBe(true);
+      expect(hasOnlyAllowedCharacters('Clave1ñ#')).toBe(false);
+    });
+
+    it.each<[string, string, string, string[]]>([
+      ['Clave12#', 'Clave12#', 'Vieja12#', []],
+      ['Clave12#', 'Clave12#', 'Clave12#', ['different']],
+      [
+        'clave',
+        'otra',
+        'clave',
+        ['length', 'upperCase', 'number', 'special', 'different', 'equal'],
+      ],
+      ['Clave12#Clave12#Clave', 'Clave12#Clave12#Clave', '', ['length']],
+    ])('%s / %s with current %s breaks %j', (password, confirmation, current, expected) => {
+      expect(brokenRules(profile, password, confirmation, current).sort()).toEqual(
+        [...expected].sort(),
+      );
+    });
   });
 });

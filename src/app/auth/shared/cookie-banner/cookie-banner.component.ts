@@ -14,6 +14,10 @@ export const DATA_PROTECTION_STATEMENT_URL = new InjectionToken<string>(
   { providedIn: 'root', factory: () => LINK_DATA_PROTECTION },
 );
 
+/** The notice shown when the browser blocks the providers' cookies. */
+export const PROVIDER_COOKIES_SENTENCE =
+  'Utilizamos cookies de terceros para que puedas interactuar con nuestro sitio web.';
+
 /** A notice fixed to the bottom edge; accepting only hides it. */
 @Component({
   selector: 'app-cookie-banner',
@@ -22,10 +26,10 @@ export const DATA_PROTECTION_STATEMENT_URL = new InjectionToken<string>(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookieBannerComponent {
-  protected readonly statementUrl = inject(DATA_PROTECTION_STATEMENT_URL);
-
   /** The sentence that says which cookies the notice is about. */
-  readonly firstSentence = input.required<string>();
+  readonly firstSentence = input(PROVIDER_COOKIES_SENTENCE);
+  /** The statement its link opens. */
+  readonly statementUrl = input(inject(DATA_PROTECTION_STATEMENT_URL));
 
   readonly accept = output<void>();
 }
