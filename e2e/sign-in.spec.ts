@@ -90,10 +90,23 @@ test.describe('sign-in', () => {
     );
   });
 
-  test('signing out returns to "/login"', async () => {
-    // The sign-out entry is on the personal-information screen, which is not built yet, and
-    // the drawer has none.
-    test.fixme(true, 'No screen offers the sign-out yet');
+  test('signing out returns to "/login", and the customer can sign in again', async ({ page }) => {
+    await page.goto('/login');
+    await fillAndSubmit(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+
+    await page.getByRole('button', { name: 'Mi Usuario' }).click();
+    await expect(page).toHaveURL(/\/informacion-personal/);
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
+    await expect(page).toHaveURL(/\/login\?initializate=false$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.goto('/mi-cuenta');
+    await expect(page).toHaveURL(/\/login$/);
+
+    await fillAndSubmit(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
   });
 
   test('a 401 later signs the customer out with the toast', async ({ page, request }) => {
