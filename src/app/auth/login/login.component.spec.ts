@@ -11,7 +11,6 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { SocialUser } from '@abacritt/angularx-social-login';
 import { AsyncSubject, ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { LoginResponse } from '../../core/models/user.model';
 import { ModalPressEvent } from '../../core/models/modal-text-entry.model';
 import { DeviceAdapter } from '../../core/native/device.adapter';
 import { BiometricAdapter } from '../../core/native/biometric.adapter';
@@ -36,6 +35,7 @@ import { SharedService } from '../../core/services/shared.service';
 import { RELOAD_APP } from './cookie-watch.service';
 import { LoginComponent } from './login.component';
 import { WebSocialSignIn } from './web-social-sign-in';
+import { signInReply } from '../../core/models/testing/sign-in-reply';
 
 const LOGIN_URL = `${environment.endpoint}/api/Usuario/LoginAsync`;
 const SOCIAL_URL = `${environment.endpoint}/api/Usuario/LoginSocNetAsync`;
@@ -49,30 +49,6 @@ class AccountStub {}
 
 @Component({ template: '' })
 class BlankStub {}
-
-function signInReply(email = 'demo@kiruma.test'): LoginResponse {
-  return {
-    token: 'jwt-abc',
-    cambioTitularidad: 0,
-    _sessionInfo: {
-      data: {
-        userId: 'u-0001',
-        sessionId: 's-42',
-        notifications: true,
-        name: 'Lucía',
-        motherLastname: '',
-        mobilePhone: '1155550101',
-        identityType: 'DNI',
-        identityNumber: '30111222',
-        homePhone: '',
-        fatherLastname: 'Fernández',
-        email,
-        countServiceProduct: '3',
-        contactId: '003DEV000000001AAA',
-      },
-    },
-  };
-}
 
 interface SetUp {
   platform?: NativePlatformName;

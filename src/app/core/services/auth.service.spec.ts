@@ -10,7 +10,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { LoginResponse } from '../models/user.model';
 import { PlatformAdapter } from '../native/platform.adapter';
 import { PreferencesAdapter } from '../native/preferences.adapter';
 import { AuthService, LoginFailure, SIGN_OUT_KEYS } from './auth.service';
@@ -19,35 +18,12 @@ import { PreferencesStore } from './preferences-store.service';
 import { SharedService } from './shared.service';
 import { SocialMediaService } from './social-media.service';
 import { SessionResetService } from './session-reset.service';
+import { signInReply } from '../models/testing/sign-in-reply';
 
 const LOGIN_URL = `${environment.endpoint}/api/Usuario/LoginAsync`;
 const SOCIAL_URL = `${environment.endpoint}/api/Usuario/LoginSocNetAsync`;
 const LOGOUT_URL = `${environment.endpoint}/api/Usuario/LogoutAsync`;
 const EMPTY_CREDENTIALS = '{"user":"","password":""}';
-
-function signInReply(): LoginResponse {
-  return {
-    token: 'jwt-abc',
-    cambioTitularidad: 0,
-    _sessionInfo: {
-      data: {
-        userId: 'u-0001',
-        sessionId: 's-42',
-        notifications: true,
-        name: 'Lucía',
-        motherLastname: '',
-        mobilePhone: '1155550101',
-        identityType: 'DNI',
-        identityNumber: '30111222',
-        homePhone: '',
-        fatherLastname: 'Fernández',
-        email: 'demo@kiruma.test',
-        countServiceProduct: '3',
-        contactId: '003DEV000000001AAA',
-      },
-    },
-  };
-}
 
 /** Fills every key a sign-in and the screens leave behind. */
 function storeFullSession(): void {

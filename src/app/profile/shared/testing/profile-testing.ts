@@ -9,7 +9,6 @@ import { environment } from '../../../../environments/environment';
 import { ModalTextKey } from '../../../core/constants/modal-texts';
 import { AlertDialogData } from '../../../core/models/alert-dialog-data.model';
 import { ModalPressEvent, ModalTextEntry } from '../../../core/models/modal-text-entry.model';
-import { LoginResponse } from '../../../core/models/user.model';
 import { provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import {
   FakeBiometricAdapter,
@@ -22,36 +21,13 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { ProfileScreenState } from '../profile-screen-state';
+export { signInReply } from '../../../core/models/testing/sign-in-reply';
+import { signInReply } from '../../../core/models/testing/sign-in-reply';
 
 @Component({ selector: 'app-profile-blank', template: '' })
 export class BlankScreen {}
 
 export const api = (path: string) => `${environment.endpoint}/${path}`;
-
-/** The sign-in reply of the demo user as the app stores it. */
-export function signInReply(): LoginResponse {
-  return {
-    token: 'jwt-abc',
-    cambioTitularidad: 0,
-    _sessionInfo: {
-      data: {
-        userId: 'u-0001',
-        sessionId: 's-42',
-        notifications: true,
-        name: 'Lucía',
-        motherLastname: '',
-        mobilePhone: '1155550101',
-        identityType: 'DNI',
-        identityNumber: '30111222',
-        homePhone: '',
-        fatherLastname: 'Fernández',
-        email: 'demo@kiruma.test',
-        countServiceProduct: '3',
-        contactId: '003DEV000000001AAA',
-      },
-    },
-  };
-}
 
 interface OpenedModal {
   texts: ModalTextKey | ModalTextEntry;
