@@ -28,6 +28,8 @@ describe('appRoutes', () => {
   afterEach(() => localStorage.clear());
 
   beforeEach(async () => {
+    // another test file may have left a session behind in the shared storage
+    localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),

@@ -65,6 +65,7 @@ describe('PersonalInformationComponent', () => {
     t.http.verify();
     PreferencesStore.useAdapter(null);
     vi.useRealTimers();
+    localStorage.clear();
   });
 
   const el = () => fixture.nativeElement as HTMLElement;
