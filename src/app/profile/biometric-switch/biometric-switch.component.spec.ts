@@ -1,18 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { ProfileScreenState } from '../shared/profile-screen-state';
-import { ProfileTesting, setUpProfile } from '../shared/testing/profile-testing';
+import { ProfileTesting, setUpProfile, tearDownProfile } from '../shared/testing/profile-testing';
 import { BiometricSwitchComponent } from './biometric-switch.component';
 
 describe('BiometricSwitchComponent', () => {
   let t: ProfileTesting;
   let fixture: ComponentFixture<BiometricSwitchComponent>;
 
-  afterEach(() => {
-    PreferencesStore.useAdapter(null);
-  });
+  afterEach(() => tearDownProfile());
 
   const el = () => fixture.nativeElement as HTMLElement;
   const toggle = () => el().querySelector<HTMLInputElement>('[role="switch"]');

@@ -1,7 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { api, ProfileTesting, setUpProfile, textOf } from '../shared/testing/profile-testing';
+import {
+  api,
+  ProfileTesting,
+  setUpProfile,
+  tearDownProfile,
+  textOf,
+} from '../shared/testing/profile-testing';
 import { ConsentFormComponent } from './consent-form.component';
 
 const UPDATE_CONSENT = api('api/Usuario/UpdateConsentAsync');
@@ -15,10 +20,7 @@ describe('ConsentFormComponent', () => {
     fixture = TestBed.createComponent(ConsentFormComponent);
   });
 
-  afterEach(() => {
-    t.http.verify();
-    PreferencesStore.useAdapter(null);
-  });
+  afterEach(() => tearDownProfile(t));
 
   const el = () => fixture.nativeElement as HTMLElement;
   const confirm = () =>

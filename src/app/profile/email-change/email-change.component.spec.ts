@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalTextEntry } from '../../core/models/modal-text-entry.model';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { ProfileScreenState } from '../shared/profile-screen-state';
 import {
   api,
   ProfileTesting,
   setUpProfile,
+  tearDownProfile,
   textOf,
   typeInto,
 } from '../shared/testing/profile-testing';
@@ -31,11 +31,7 @@ describe('EmailChangeComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => {
-    t.http.verify();
-    PreferencesStore.useAdapter(null);
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownProfile(t));
 
   const el = () => fixture.nativeElement as HTMLElement;
   const submit = () =>

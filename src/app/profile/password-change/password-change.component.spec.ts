@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import {
   api,
   ProfileTesting,
   setUpProfile,
+  tearDownProfile,
   textOf,
   typeInto,
 } from '../shared/testing/profile-testing';
@@ -72,11 +72,7 @@ describe('PasswordChangeComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => {
-    t.http.verify();
-    PreferencesStore.useAdapter(null);
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownProfile(t));
 
   const el = () => fixture.nativeElement as HTMLElement;
   const submit = () =>

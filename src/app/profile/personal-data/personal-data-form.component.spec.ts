@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UserProfile } from '../../core/models/profile.model';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import {
   api,
   ProfileTesting,
   setUpProfile,
+  tearDownProfile,
   textOf,
   typeInto,
 } from '../shared/testing/profile-testing';
@@ -39,11 +39,7 @@ describe('PersonalDataFormComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => {
-    t.http.verify();
-    PreferencesStore.useAdapter(null);
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownProfile(t));
 
   const el = () => fixture.nativeElement as HTMLElement;
   const input = (id: string) => el().querySelector<HTMLInputElement>(`#${id}`);

@@ -4,11 +4,16 @@ import { Router } from '@angular/router';
 import { UserProfile } from '../../core/models/profile.model';
 import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { SIGN_OUT_KEYS } from '../../core/services/auth.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SelectorAccountComponent } from '../../layout/account-selector/selector-account.component';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { DrawerMenuComponent } from '../../layout/drawer-menu/drawer-menu.component';
-import { api, ProfileTesting, setUpProfile, textOf } from '../shared/testing/profile-testing';
+import {
+  api,
+  ProfileTesting,
+  setUpProfile,
+  tearDownProfile,
+  textOf,
+} from '../shared/testing/profile-testing';
 import { PersonalInformationComponent, PROFILE_READ_ERROR } from './personal-information.component';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the real header
@@ -61,12 +66,7 @@ describe('PersonalInformationComponent', () => {
     fixture.detectChanges();
   }
 
-  afterEach(() => {
-    t.http.verify();
-    PreferencesStore.useAdapter(null);
-    vi.useRealTimers();
-    localStorage.clear();
-  });
+  afterEach(() => tearDownProfile(t));
 
   const el = () => fixture.nativeElement as HTMLElement;
   const settle = async () => {

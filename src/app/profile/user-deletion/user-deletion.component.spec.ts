@@ -3,8 +3,13 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { mensajesTramites } from '../../core/constants/constants';
 import { SupplyRecord } from '../../core/models/supply.model';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
-import { api, ProfileTesting, setUpProfile, textOf } from '../shared/testing/profile-testing';
+import {
+  api,
+  ProfileTesting,
+  setUpProfile,
+  tearDownProfile,
+  textOf,
+} from '../shared/testing/profile-testing';
 import { UserDeletionComponent } from './user-deletion.component';
 
 const CREATE = api('api/Tramite/create-case');
@@ -20,10 +25,7 @@ describe('UserDeletionComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => {
-    t.http.verify();
-    PreferencesStore.useAdapter(null);
-  });
+  afterEach(() => tearDownProfile(t));
 
   function selectSupply(account: string): void {
     t.shared.clienteSeleccionado = { detalle: { CuentaContrato: account } } as SupplyRecord;

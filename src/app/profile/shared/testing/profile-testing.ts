@@ -19,6 +19,7 @@ import {
 import { BiometricAdapter } from '../../../core/native/biometric.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
+import { PreferencesStore } from '../../../core/services/preferences-store.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { ProfileScreenState } from '../profile-screen-state';
 export { signInReply } from '../../../core/models/testing/sign-in-reply';
@@ -169,4 +170,12 @@ export function typeInto(input: HTMLInputElement | null, value: string): void {
 
 export function textOf(element: Element | null): string {
   return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Undoes what setUpProfile and the tests left behind: requests, the preferences store, timers, storage. */
+export function tearDownProfile(t?: ProfileTesting): void {
+  t?.http.verify();
+  PreferencesStore.useAdapter(null);
+  vi.useRealTimers();
+  localStorage.clear();
 }
