@@ -1,4 +1,5 @@
 import { booleanAttribute, Directive, input } from '@angular/core';
+import { insertedStretch, isTextField, removeRefused } from '../forms/field-filter';
 
 const EDITING_KEYS: readonly string[] = [
   'Delete',
@@ -12,13 +13,13 @@ const EDITING_KEYS: readonly string[] = [
 const CLIPBOARD_LETTERS: readonly string[] = ['a', 'c', 'v', 'x'];
 
 /**
- * While on, lets only digits and editing keys be typed into the field. Only key presses are
- * filtered: pasted text goes through.
+ * While on, lets only digits and editing keys be typed into the field, and takes every other
+ * character out of pasted or dropped text as it lands.
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- attribute name used by the screens' templates
   selector: '[OnlyNumber]',
-  host: { '(keydown)': 'onKeydown($event)' },
+  host: { '(keydown)': 'onKeydown($event)', '(input)': 'onInput($event)' },
 })
 export class OnlyNumberDirective {
   readonly onlyNumber = input(false, { alias: 'OnlyNumber', transform: booleanAttribute });
@@ -41,4 +42,19 @@ export class OnlyNumberDirective {
       event.preventDefault();
     }
   }
+
+  protected onInput(event: Event): void {
+    const field = event.target;
+    if (!this.onlyNumber() || !isTextField(field)) {
+      return;
+    }
+    const stretch = insertedStretch(event, field);
+    if (stretch !== null) {
+      removeRefused(field, isDigit, stretch);
+    }
+  }
+}
+
+function isDigit(character: string): boolean {
+  return character >= '0' && character <= '9';
 }
