@@ -10,7 +10,7 @@ import { OnlyNumberDirective } from './only-number.directive';
     <input id="bound" [OnlyNumber]="on()" />
     <input id="static" OnlyNumber="true" />
     <input id="static-off" OnlyNumber="false" />
-    <input id="control" type="tel" OnlyNumber [formControl]="number" />
+    <input id="control" type="tel" maxlength="8" OnlyNumber [formControl]="number" />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -114,10 +114,33 @@ describe('OnlyNumberDirective', () => {
     expect(field('static').value).toBe('x1');
   });
 
-  it('leaves the digits of a paste in the bound form control', () => {
+  /** A paste from the clipboard, as the browser fires it before the text lands. */
+  function paste(target: HTMLInputElement, text: string): Event {
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it.each([
+    ['an empty field', '|', ' 30.123.456 ', '30123456|'],
+    ['the room left', '12|', '3-4-5-6-7-8-9', '12345678|'],
+    ['the middle of the number', '1|9', '(011) 4444-5555', '1011444|9'],
+  ])(
+    'pastes the digits of the clipboard into %s, then cuts them to the limit',
+    (_, before, text, after) => {
+      const { fixture, field } = setup();
+      const target = fieldAt(field('control'), before);
+      expect(paste(target, text).defaultPrevented).toBe(true);
+      expect(mark(target)).toBe(after);
+      expect(fixture.componentInstance.number.value).toBe(after.replace('|', ''));
+    },
+  );
+
+  it('leaves the clipboard alone while off', () => {
     const { fixture, field } = setup();
-    insert(fieldAt(field('control'), '|'), '011 4444-5555', 'insertFromPaste');
-    expect(fixture.componentInstance.number.value).toBe('01144445555');
-    expect(mark(field('control'))).toBe('01144445555|');
+    fixture.componentInstance.on.set(false);
+    fixture.detectChanges();
+    expect(paste(field('bound'), 'a1').defaultPrevented).toBe(false);
   });
 });

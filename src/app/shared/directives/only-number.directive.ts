@@ -1,5 +1,5 @@
 import { booleanAttribute, Directive, input } from '@angular/core';
-import { insertedStretch, isTextField, removeRefused } from '../forms/field-filter';
+import { insertedStretch, isTextField, pasteText, removeRefused } from '../forms/field-filter';
 
 const EDITING_KEYS: readonly string[] = [
   'Delete',
@@ -13,13 +13,18 @@ const EDITING_KEYS: readonly string[] = [
 const CLIPBOARD_LETTERS: readonly string[] = ['a', 'c', 'v', 'x'];
 
 /**
- * While on, lets only digits and editing keys be typed into the field, and takes every other
- * character out of pasted or dropped text as it lands.
+ * While on, lets only digits and editing keys be typed into the field, pastes only the digits
+ * of the clipboard's text (before the field's length limit cuts it), and takes every other
+ * character out of text that lands some other way (a drop, a paste without clipboard data).
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- attribute name used by the screens' templates
   selector: '[OnlyNumber]',
-  host: { '(keydown)': 'onKeydown($event)', '(input)': 'onInput($event)' },
+  host: {
+    '(keydown)': 'onKeydown($event)',
+    '(paste)': 'onPaste($event)',
+    '(input)': 'onInput($event)',
+  },
 })
 export class OnlyNumberDirective {
   readonly onlyNumber = input(false, { alias: 'OnlyNumber', transform: booleanAttribute });
@@ -41,6 +46,16 @@ export class OnlyNumberDirective {
     if (event.shiftKey || key < '0' || key > '9') {
       event.preventDefault();
     }
+  }
+
+  protected onPaste(event: ClipboardEvent): void {
+    const field = event.target;
+    const text = event.clipboardData?.getData('text');
+    if (!this.onlyNumber() || !isTextField(field) || text === undefined) {
+      return;
+    }
+    event.preventDefault();
+    pasteText(field, Array.from(text).filter(isDigit).join(''));
   }
 
   protected onInput(event: Event): void {

@@ -57,3 +57,20 @@ export function removeRefused(
   field.dispatchEvent(new Event('input', { bubbles: true }));
   return true;
 }
+
+/**
+ * Puts the text in place of the selection as a paste would, but cut to the room the field's
+ * length limit leaves, then fires the "input" event of a paste. A field that filters its paste
+ * itself uses it, so the limit cuts the filtered text rather than the raw one.
+ */
+export function pasteText(field: TextField, text: string): void {
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const room =
+    field.maxLength >= 0 ? field.maxLength - (field.value.length - (end - start)) : text.length;
+  const inserted = text.slice(0, Math.max(0, room));
+  field.setRangeText(inserted, start, end, 'end');
+  field.dispatchEvent(
+    new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: inserted }),
+  );
+}
