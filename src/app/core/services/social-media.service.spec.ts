@@ -278,22 +278,26 @@ describe('SocialMediaService', () => {
       });
     });
 
+    // Another user of the same phone must never sign in with the first user's e-mail.
     it.each([
-      ['another Apple user', { user: '001234.abcd' }],
-      ['no user (an older record)', {}],
+      ['nothing is stored', null],
+      ['the identity of another Apple user is stored', { user: '001234.abcd' }],
+      ['an identity without its user is stored', {}],
     ])(
-      'a stored identity of %s is not reused: the token e-mail, and the new user is stored',
+      'without e-mail when %s: the token e-mail, empty names, full name " "',
       async (_, storedUser) => {
         const { service, apple } = setUp();
-        preferences.texts.set(
-          CURRENT_APPLE_ID_KEY,
-          JSON.stringify({
-            familyName: 'Ruiz',
-            givenName: 'Sofía',
-            email: 'sofia@privaterelay.test',
-            ...storedUser,
-          }),
-        );
+        if (storedUser) {
+          preferences.texts.set(
+            CURRENT_APPLE_ID_KEY,
+            JSON.stringify({
+              familyName: 'Ruiz',
+              givenName: 'Sofía',
+              email: 'sofia@privaterelay.test',
+              ...storedUser,
+            }),
+          );
+        }
         apple.answers = [
           appleFirstAuthorization({
             user: '009999.ffff',
@@ -342,35 +346,6 @@ describe('SocialMediaService', () => {
         appleFirstAuthorization({ user: null, identityToken: fakeIdentityToken({}) }),
       ];
       expect(await failureOf(service.loginWithAppleId())).toBe('Apple answered without a user id');
-    });
-
-    it('without e-mail and nothing stored: the token e-mail, empty names, full name " "', async () => {
-      const { service, apple } = setUp();
-      apple.answers = [
-        appleFirstAuthorization({
-          email: null,
-          givenName: null,
-          familyName: null,
-          identityToken: fakeIdentityToken({ email: 'hidden@privaterelay.test' }),
-        }),
-      ];
-      await expect(service.loginWithAppleId()).resolves.toEqual({
-        userId: '001234.abcd',
-        userFullName: ' ',
-        userFirstName: '',
-        userLastName: '',
-        userEmail: 'hidden@privaterelay.test',
-        socialMediaType: 'apple',
-        socialMediaId: 'apple_001234.abcd',
-      });
-      await vi.waitFor(() =>
-        expect(storedAppleId()).toEqual({
-          familyName: '',
-          givenName: '',
-          email: 'hidden@privaterelay.test',
-          user: '001234.abcd',
-        }),
-      );
     });
 
     it('does not wait for the store, and a failing store is not reported', async () => {
