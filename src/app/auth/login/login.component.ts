@@ -29,6 +29,7 @@ import { SocialMediaService } from '../../core/services/social-media.service';
 import { SessionResetService } from '../../core/services/session-reset.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
+import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { AddPowerSupplyComponent } from './add-power-supply/add-power-supply.component';
 import { askBiometricEnrolment, showBiometricSignInNotice } from './biometric-enrolment-dialog';
@@ -123,6 +124,7 @@ function signInFailureText(error: LoginFailure): string {
     WelcomeComponent,
     RouterLink,
     CaracterSfdcDirective,
+    EmailInputDirective,
     SuccessCardComponent,
     LoginWithAppComponent,
     ErrorCardComponent,

@@ -10,11 +10,18 @@ import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
 import { failureText } from '../../shared/errors/failure-text';
+import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 
 /** Tells whether an address has an account; the back end then mails the sign-in steps. */
 @Component({
   selector: 'app-where-am-registered',
-  imports: [ReactiveFormsModule, RouterLink, WelcomeComponent, WarningMessageComponent],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    WelcomeComponent,
+    WarningMessageComponent,
+    EmailInputDirective,
+  ],
   templateUrl: './where-am-registered.component.html',
   styleUrl: './where-am-registered.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,7 +23,7 @@ import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.
 import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { subscribeSave } from '../../shared/errors/outliving-save';
-import { CONSENT_TEXT } from './consent-text';
+import { CONSENT_TEXT } from '../../core/constants/consent-text';
 
 const SENT_TEXT = '¡Tu usuario fue modificado exitosamente!';
 
