@@ -12,8 +12,6 @@ import { PersonalInformationService } from '../../core/clients/personal-informat
 import { MODAL_TEXTS } from '../../core/constants/modal-texts';
 import { AppService } from '../../core/services/app.service';
 import { AuthService } from '../../core/services/auth.service';
-import { BiometryService } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 import { EMAIL_PATTERN, isEmailAddress } from '../../auth/shared/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
@@ -59,7 +57,6 @@ export class EmailChangeComponent {
   private readonly shared = inject(SharedService);
   private readonly profileClient = inject(PersonalInformationService);
   private readonly auth = inject(AuthService);
-  private readonly biometry = inject(BiometryService);
   private readonly appService = inject(AppService);
   protected readonly state = inject(ProfileScreenState);
   private readonly feedback = inject(FeedbackService);
@@ -152,7 +149,7 @@ export class EmailChangeComponent {
           return EMAIL_IN_USE_TEXT;
         }
         // The old user name is gone: as on the screen, the only way on is to sign in again.
-        this.forgetBiometricCredentials();
+        this.state.forgetBiometricCredentials();
         this.cerrarSesion();
         return `${MODAL_TEXTS.UPDATE_USER_MODAL.title}. ${MODAL_TEXTS.UPDATE_USER_MODAL.subTitle}${address}`;
       },
@@ -197,7 +194,7 @@ export class EmailChangeComponent {
   private afterChange(address: string): void {
     this.limpiarEmail();
     this.state.showOverlay(false);
-    if (this.forgetBiometricCredentials()) {
+    if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_MAIL', () => {
         this.startMessageTimer();
         this.generarPopUpCerrarSesionEmailBiometria(address);
@@ -207,16 +204,6 @@ export class EmailChangeComponent {
     this.startMessageTimer();
     this.generarPopUpCerrarSesionEmail(address);
     this.state.isButtonDisabled.set(false);
-  }
-
-  /** With the switch on, the stored pair holds the old address; neither step is waited for. */
-  private forgetBiometricCredentials(): boolean {
-    if (!this.state.booleanBiometric()) {
-      return false;
-    }
-    this.biometry.deleteCredentials('email').catch(() => undefined);
-    PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
-    return true;
   }
 
   private fail(text: string): void {

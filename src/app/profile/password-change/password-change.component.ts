@@ -17,8 +17,6 @@ import {
 import { RouterLink } from '@angular/router';
 import { PasswordService } from '../../core/clients/password.service';
 import { AppService } from '../../core/services/app.service';
-import { BiometryService } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import { replyText } from '../shared/reply-text';
@@ -57,7 +55,6 @@ function newPasswordRule(control: AbstractControl<string>): ValidationErrors | n
 export class PasswordChangeComponent {
   private readonly shared = inject(SharedService);
   private readonly passwords = inject(PasswordService);
-  private readonly biometry = inject(BiometryService);
   private readonly appService = inject(AppService);
   protected readonly state = inject(ProfileScreenState);
   private readonly feedback = inject(FeedbackService);
@@ -139,7 +136,7 @@ export class PasswordChangeComponent {
         this.state.isButtonDisabled.set(false);
       },
       nextWhenLeft: () => {
-        this.forgetBiometricCredentials();
+        this.state.forgetBiometricCredentials();
         return CHANGED_TEXT;
       },
       errorWhenLeft: (error) => replyText(error) || SERVER_ERROR_TEXT,
@@ -165,22 +162,12 @@ export class PasswordChangeComponent {
     this.limpiarContrasena();
     this.state.showOverlay(false);
     this.changePassword.set('exitoso');
-    if (this.forgetBiometricCredentials()) {
+    if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_PASS', () => this.startMessageTimer());
     } else {
       this.startMessageTimer();
     }
     this.state.isButtonDisabled.set(false);
-  }
-
-  /** With the switch on, the stored pair holds the old password; neither step is waited for. */
-  private forgetBiometricCredentials(): boolean {
-    if (!this.state.booleanBiometric()) {
-      return false;
-    }
-    this.biometry.deleteCredentials('email').catch(() => undefined);
-    PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
-    return true;
   }
 
   private startMessageTimer(): void {
