@@ -124,6 +124,20 @@ export class SharedService {
     this.suministroSeleccionado.emit(supply);
   }
 
+  /**
+   * Empties what is held in memory about the signed-in customer. The record is emptied in place,
+   * so screens that keep a reference to it see no field of the previous customer either.
+   */
+  clearUserData(): void {
+    const user = this.datosUsuario as unknown as Record<string, unknown>;
+    for (const key of Object.keys(user)) {
+      delete user[key];
+    }
+    Object.assign(this.datosUsuario, new UserRequest());
+    this.listaDeudas = [];
+    this.accesoFactura = '';
+  }
+
   resetDataClienteSeleccionado(): void {
     this.clienteSeleccionadoSubject.next(null);
   }
