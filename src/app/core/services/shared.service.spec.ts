@@ -493,6 +493,25 @@ describe('SharedService', () => {
       expect(service.getListadoDetailsCuenta()).toBeNull();
     });
 
+    it('a full storage is logged and keeps what was stored, never throwing to the caller', () => {
+      service.addDetailCuenta(supply('1001'));
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+
+      expect(() => service.addDetailCuenta(supply('2002'))).not.toThrow();
+      expect(() => service.setearDatosSuministro(supply('2002'))).not.toThrow();
+
+      expect(logged).toHaveBeenCalledWith(
+        'Could not store "LISTA_CUENTAS_DETALLE"',
+        expect.any(DOMException),
+      );
+      expect(service.getListadoDetailsCuenta()).toEqual([supply('1001')]);
+      // The selection itself still happens.
+      expect(service.clienteSeleccionado?.detalle.CuentaContrato).toBe('2002');
+    });
+
     it('deleteListadoCuentas removes only the failed accounts', () => {
       service.setListadoCuentas({ CodigoResultado: '0', ListadoClientes: [] });
       service.addDetailCuenta(supply('1001'));

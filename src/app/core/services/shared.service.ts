@@ -300,7 +300,12 @@ export class SharedService {
     }
   }
 
+  /** A full storage is logged, never thrown into the reply handler that stores. */
   private writeJson(key: string, value: unknown): void {
-    localStorage.setItem(key, JSON.stringify(value));
+    try {
+      localStorage.setItem(key, JSON.stringify(value));
+    } catch (error) {
+      console.error(`Could not store "${key}"`, error);
+    }
   }
 }
