@@ -16,6 +16,7 @@ const REQUIRED = [
   'dtmScript',
   'scheduleCutMap',
   'endpointReportIncident',
+  'groupDataProtectionUrl',
   'appStoreId',
   'playStoreId',
   'socialClient',
