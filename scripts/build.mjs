@@ -12,8 +12,6 @@ const REQUIRED = [
   'endpointFront',
   'endpointSdf',
   'keyHash',
-  'secretPuenteApp',
-  'captchaKeyPublic',
   'rrss',
   'dtmScript',
   'scheduleCutMap',
@@ -55,12 +53,13 @@ if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
 }
 
 const { configuration, rest } = splitConfiguration(process.argv.slice(2));
+const shipped = withoutUnreadSettings(settings);
 const args = [
   'ng',
   'build',
   '--configuration',
   configuration,
-  `--define=KIRUMA_DEPLOY=${JSON.stringify(settings)}`,
+  `--define=KIRUMA_DEPLOY=${JSON.stringify(shipped)}`,
   ...rest,
 ];
 // The chunk optimizer merges the many small start-up chunks: fewer requests and a smaller
@@ -70,6 +69,20 @@ const result = spawnSync('npx', args, {
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
 process.exit(result.status ?? 1);
+
+/**
+ * Whatever is defined ends up in the shipped JavaScript, readable by anyone who has the app.
+ * Settings that no code reads keep their place in the environment record, empty.
+ */
+function withoutUnreadSettings(all) {
+  const { facebook = {} } = all.rrss ?? {};
+  return {
+    ...all,
+    secretPuenteApp: '',
+    captchaKeyPublic: '',
+    rrss: { ...all.rrss, facebook: { ...facebook, Facebook_mobile_appId: '' } },
+  };
+}
 
 function splitConfiguration(argv) {
   let configuration = 'production';

@@ -35,7 +35,8 @@ export const SATELLITE_RETRY_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class AdobeDtmService {
   private readonly document = inject(DOCUMENT);
-  private readonly scriptUrl = inject(DTM_SCRIPT_URL);
+  /** Null when the deployment configures no tag manager: events are then skipped quietly. */
+  private readonly scriptSrc = secureAddress(inject(DTM_SCRIPT_URL));
   private readonly platform = inject(PlatformAdapter);
   private readonly app = inject(AppAdapter);
   private readonly device = inject(DeviceAdapter);
@@ -51,6 +52,9 @@ export class AdobeDtmService {
 
   /** Reports a completed navigation to `url`, the route address after redirects. */
   emitPageEvent(url: string): void {
+    if (!this.scriptSrc) {
+      return;
+    }
     const href = this.document.location?.href ?? '';
     const report = () =>
       this.satelliteTrack(PAGE_VIEW_EVENT, { pagename: url.replace('/', ''), url: href });
@@ -67,6 +71,9 @@ export class AdobeDtmService {
   }
 
   satelliteTrack(eventName: string, data: SatelliteEventData): void {
+    if (!this.scriptSrc) {
+      return;
+    }
     try {
       const satellite = this.satellite();
       if (!satellite) {
@@ -82,7 +89,7 @@ export class AdobeDtmService {
   }
 
   async satelliteTrackWithMobileVersion(pageName: string): Promise<void> {
-    if (!this.platform.isNative()) {
+    if (!this.platform.isNative() || !this.scriptSrc) {
       return;
     }
     try {
@@ -104,7 +111,7 @@ export class AdobeDtmService {
 
   /** Appends the tag-manager script when its address is a secure one; nothing waits for it. */
   loadScript(): void {
-    const src = secureAddress(this.scriptUrl);
+    const src = this.scriptSrc;
     if (!src || !this.document.body) {
       return;
     }
