@@ -5,7 +5,9 @@
 // Extra arguments go to `ng build`; `--configuration e2e` replaces the production configuration
 // (the same build with the end-to-end tests' hooks, see angular.json).
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeIconCss } from './icons.mjs';
 
 const REQUIRED = [
   'endpoint',
@@ -53,6 +55,12 @@ if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
   fail('"dtmScript" must be an https address, or empty for no tag manager');
 }
 
+try {
+  writeIconCss();
+} catch (error) {
+  fail(error.message);
+}
+
 const { configuration, rest } = splitConfiguration(process.argv.slice(2));
 const args = [
   'ng',
@@ -68,7 +76,45 @@ const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+try {
+  prepareFirstPaint(join(outputPath(rest), 'browser'));
+} catch (error) {
+  fail(error.message);
+}
+
+/**
+ * The page's own loader (see src/index.html) starts the entry scripts after the first paint;
+ * here they become module preloads that it reads, so their download still starts at once.
+ * The weight of the body text is preloaded too: it is the first text on every screen.
+ */
+function prepareFirstPaint(dir) {
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
+  if (!entries.length) throw new Error(`no entry script in ${file}`);
+  html = html.replace(/<script src="[^"]+" type="module"><\/script>/g, '');
+  const stylesheet = readdirSync(dir).find((name) => /^styles-.+\.css$/.test(name));
+  const css = html + (stylesheet ? readFileSync(join(dir, stylesheet), 'utf8') : '');
+  const font = css.match(
+    /font-weight:400;src:url\("?\.?\/?(media\/roboto-latin-400-[^")]+\.woff2)/,
+  );
+  if (!font) throw new Error('the body font (Roboto 400, latin, woff2) is not in the build');
+  const links = [
+    `<link rel="preload" href="${font[1]}" as="font" type="font/woff2" crossorigin>`,
+    ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
+  ];
+  html = html.replace('</head>', `${links.join('')}</head>`);
+  writeFileSync(file, html);
+}
+
+function outputPath(args) {
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--output-path') return args[i + 1];
+    if (args[i].startsWith('--output-path=')) return args[i].slice('--output-path='.length);
+  }
+  return 'dist/kiruma';
+}
 
 function splitConfiguration(argv) {
   let configuration = 'production';
