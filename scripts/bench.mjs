@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Benchmark of the sign-in screen: a production build served compressed by the development
 // back end, audited three times by Lighthouse (mobile defaults); prints the median figures.
+// Then the signed-in cold start of the account area (see account-start.ts), also three times.
 //   npm run bench              build, serve on BENCH_PORT (4331), audit
 //   npm run bench -- --no-build   audit the last bench build again
 import { spawn, spawnSync } from 'node:child_process';
@@ -80,7 +81,13 @@ try {
     runs.push(figures);
     console.log(`run ${i + 1}: ${format(figures)}`);
   }
-  console.log(`\nmedian of ${RUNS} runs on /login: ${format(median(runs))}`);
+  console.log(`\nmedian of ${RUNS} runs on /login: ${format(median(runs))}\n`);
+  const account = spawnSync(
+    'node',
+    ['--import', 'tsx', 'scripts/account-start.ts', ORIGIN, String(RUNS)],
+    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromePath } },
+  );
+  if (account.status !== 0) throw new Error('the signed-in start could not be measured');
 } finally {
   await chrome?.kill();
   server.kill('SIGTERM');

@@ -5,7 +5,7 @@
 // Extra arguments go to `ng build`; `--configuration e2e` replaces the production configuration
 // (the same build with the end-to-end tests' hooks, see angular.json).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeIconCss } from './icons.mjs';
 
@@ -68,6 +68,7 @@ const args = [
   '--configuration',
   configuration,
   `--define=KIRUMA_DEPLOY=${JSON.stringify(settings)}`,
+  '--stats-json',
   ...rest,
 ];
 // The chunk optimizer merges the many small start-up chunks: fewer requests and a smaller
@@ -78,7 +79,11 @@ const result = spawnSync('npx', args, {
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 try {
-  prepareFirstPaint(join(outputPath(rest), 'browser'));
+  const out = outputPath(rest);
+  const statsFile = join(out, 'stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  rmSync(statsFile);
+  prepareFirstPaint(join(out, 'browser'), signedInFrameChunks(stats));
 } catch (error) {
   fail(error.message);
 }
@@ -86,9 +91,10 @@ try {
 /**
  * The page's own loader (see src/index.html) starts the entry scripts after the first paint;
  * here they become module preloads that it reads, so their download still starts at once.
- * The weight of the body text is preloaded too: it is the first text on every screen.
+ * It also preloads, by what it starts, the weight of the body text (the sign-in screen's
+ * first text) or the chunks of the signed-in frame: both are named for it here.
  */
-function prepareFirstPaint(dir) {
+function prepareFirstPaint(dir, frameChunks) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
@@ -101,11 +107,30 @@ function prepareFirstPaint(dir) {
   );
   if (!font) throw new Error('the body font (Roboto 400, latin, woff2) is not in the build');
   const links = [
-    `<link rel="preload" href="${font[1]}" as="font" type="font/woff2" crossorigin>`,
+    `<meta name="signed-in-chunks" content="${frameChunks.join(' ')}">`,
+    `<meta name="body-font" content="${font[1]}">`,
     ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
   ];
   html = html.replace('</head>', `${links.join('')}</head>`);
   writeFileSync(file, html);
+}
+
+/** The chunk of the signed-in page frame and every chunk it imports, the entry aside. */
+function signedInFrameChunks(stats) {
+  const outputs = stats.outputs;
+  const frame = Object.keys(outputs).find((name) =>
+    Object.keys(outputs[name].inputs).some((input) =>
+      input.endsWith('src/app/layout/dashboard/dashboard.component.ts'),
+    ),
+  );
+  if (!frame) throw new Error('the signed-in frame is not in the build');
+  const chunks = new Set([frame]);
+  for (const name of chunks) {
+    for (const { kind, path } of outputs[name].imports ?? []) {
+      if (kind === 'import-statement' && !/^main-/.test(path)) chunks.add(path);
+    }
+  }
+  return [...chunks];
 }
 
 function outputPath(args) {
