@@ -20,6 +20,7 @@ const REQUIRED = [
   'dtmScript',
   'scheduleCutMap',
   'endpointReportIncident',
+  'groupDataProtectionUrl',
   'appStoreId',
   'playStoreId',
   'socialClient',
