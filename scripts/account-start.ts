@@ -1,5 +1,6 @@
 // Signed-in cold start of "/mi-cuenta" on a slow phone: how long until the account selector shows
-// the selected supply. Run by `npm run bench` against its own server:
+// the selected supply. Run by `npm run bench` against its own server, with its browser settings
+// in CHROME_PATH and BENCH_CHROME_FLAGS:
 //   node --import tsx scripts/account-start.ts http://127.0.0.1:4331 [runs]
 import { chromium, request } from '@playwright/test';
 import { signIn } from '../e2e/support/session';
@@ -15,14 +16,8 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CARD = 'selector-account .account-card';
-const CHROME_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// The bench's own Chromium flags (see bench.mjs).
+const CHROME_FLAGS: string[] = JSON.parse(process.env['BENCH_CHROME_FLAGS'] ?? '[]');
 
 async function once(): Promise<number> {
   const browser = await chromium.launch({

@@ -85,7 +85,15 @@ try {
   const account = spawnSync(
     'node',
     ['--import', 'tsx', 'scripts/account-start.ts', ORIGIN, String(RUNS)],
-    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromePath } },
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROME_PATH: chromePath,
+        // Playwright runs its own headless mode.
+        BENCH_CHROME_FLAGS: JSON.stringify(CHROME_FLAGS.filter((f) => f !== '--headless=new')),
+      },
+    },
   );
   if (account.status !== 0) throw new Error('the signed-in start could not be measured');
 } finally {
