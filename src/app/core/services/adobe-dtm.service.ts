@@ -27,6 +27,12 @@ export const DTM_SCRIPT_URL = new InjectionToken<string>('DTM_SCRIPT_URL', {
   factory: () => environment.dtmScript,
 });
 
+/** Runs the loading of the script; start-up puts it off until the first screen is up. */
+export const DTM_LOAD_SCHEDULE = new InjectionToken<(load: () => void) => void>(
+  'DTM_LOAD_SCHEDULE',
+  { providedIn: 'root', factory: () => (load) => load() },
+);
+
 export const PAGE_VIEW_EVENT = 'virtualpagenavigation';
 /** How long a page view waits for the script when it is not there yet. */
 export const SATELLITE_RETRY_MS = 2000;
@@ -47,7 +53,7 @@ export class AdobeDtmService {
       this.retries.forEach((timer) => clearTimeout(timer));
       this.retries.clear();
     });
-    this.loadScript();
+    inject(DTM_LOAD_SCHEDULE)(() => this.loadScript());
   }
 
   /** Reports a completed navigation to `url`, the route address after redirects. */
