@@ -317,8 +317,10 @@ describe('AppComponent', () => {
       const t = await create('android');
       t.native.version = '3.4.1';
       (await versionRequest(t.backend)).flush({ apk: '3.5.0', ipa: '3.4.1' });
-      await vi.waitFor(() =>
-        expect(dialogText()).toContain('Es necesario actualizar la aplicación'),
+      // The dialog's code loads on first use, which can take a while on a busy machine.
+      await vi.waitFor(
+        () => expect(dialogText()).toContain('Es necesario actualizar la aplicación'),
+        { timeout: 5000 },
       );
       expect(dialogText()).toContain('Atención');
       expect(t.app.blockedApp).toBe(true);
