@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/kiruma/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Apple goes through its own plugin; only Google's and Facebook's SDKs are bundled.
+    SocialLogin: { providers: { google: true, facebook: true, apple: false, twitter: false } },
   },
 };
 

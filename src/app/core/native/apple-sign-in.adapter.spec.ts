@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { CapacitorAppleSignInAdapter, SignInWithApplePlugin } from './apple-sign-in.adapter';
+import { CapacitorAppleSignInAdapter, SignInWithAppleCalls } from './apple-sign-in.adapter';
 import { NativePlatformName, PlatformAdapter } from './platform.adapter';
 import { appleFirstAuthorization } from './testing/sign-in-fakes';
 import { FakePlatformAdapter } from './testing/native-fakes';
@@ -15,7 +15,7 @@ const OPTIONS = {
 function setUp(platform: NativePlatformName) {
   const plugin = {
     authorize: vi.fn(() => Promise.resolve({ response: appleFirstAuthorization() })),
-  } satisfies SignInWithApplePlugin;
+  } satisfies SignInWithAppleCalls;
   TestBed.configureTestingModule({
     providers: [{ provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter(platform) }],
   });

@@ -1,39 +1,26 @@
 import { inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import {
+  SignInWithApple,
+  type SignInWithAppleOptions,
+  type SignInWithApplePlugin,
+  type SignInWithAppleResponse,
+} from '@capacitor-community/apple-sign-in';
 import { PlatformAdapter } from './platform.adapter';
 
-export interface AppleSignInOptions {
-  /** The app's bundle identifier. */
-  clientId: string;
-  redirectURI: string;
-  /** Space-separated, e.g. "email name". */
-  scopes: string;
-  state?: string;
-  nonce?: string;
-}
+/** Client identifier (the app's bundle identifier), return address and "email name" scopes. */
+export type AppleSignInOptions = SignInWithAppleOptions;
 
-/** Apple's answer. E-mail and names come only with the first authorisation of the app. */
-export interface AppleAuthorization {
-  /** Apple's stable identifier of the user for this app. */
-  user: string;
-  email: string | null;
-  givenName: string | null;
-  familyName: string | null;
-  /** A JSON Web Token whose claims include the e-mail. */
-  identityToken: string;
-  authorizationCode: string;
-}
+/**
+ * Apple's answer. E-mail and names come only with the first authorisation of the app;
+ * the identity token is a JSON Web Token whose claims include the e-mail and, as `sub`,
+ * the user.
+ */
+export type AppleAuthorization = SignInWithAppleResponse['response'];
 
-export interface AppleSignInAnswer {
-  response: AppleAuthorization;
-}
+export type AppleSignInAnswer = SignInWithAppleResponse;
 
-/** The native plugin of the shell, as this app calls it. */
-export interface SignInWithApplePlugin {
-  authorize(options: AppleSignInOptions): Promise<AppleSignInAnswer>;
-}
-
-const SignInWithApple = registerPlugin<SignInWithApplePlugin>('SignInWithApple');
+/** The plugin's call this app makes. */
+export type SignInWithAppleCalls = Pick<SignInWithApplePlugin, 'authorize'>;
 
 /** Sign in with Apple: the system sheet on an iPhone; unavailable anywhere else. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppleSignInAdapter() })
@@ -44,11 +31,13 @@ export abstract class AppleSignInAdapter {
 export class CapacitorAppleSignInAdapter extends AppleSignInAdapter {
   private readonly platform = inject(PlatformAdapter);
 
-  constructor(private readonly plugin: SignInWithApplePlugin = SignInWithApple) {
+  constructor(private readonly plugin: SignInWithAppleCalls = SignInWithApple) {
     super();
   }
 
   async authorize(options: AppleSignInOptions): Promise<AppleSignInAnswer> {
+    // The plugin has no Android road, and its web road opens Apple's web sheet, which
+    // needs a web service identifier this app does not have.
     if (this.platform.getPlatform() !== 'ios') {
       throw new Error('Sign in with Apple is only available in the iPhone app');
     }

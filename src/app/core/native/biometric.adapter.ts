@@ -1,43 +1,34 @@
 import { inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import {
+  type AvailableResult,
+  type BiometricOptions,
+  type Credentials,
+  NativeBiometric,
+  type NativeBiometricPlugin,
+} from '@capgo/capacitor-native-biometric';
 import { PlatformAdapter } from './platform.adapter';
 
-/** What the device says about its biometric hardware. */
-export interface BiometryAvailability {
-  isAvailable: boolean;
-  /** The kind of biometry (fingerprint, face...), as the plugin numbers it. */
-  biometryType?: number;
-  /** Why biometry is unavailable, when it is. */
-  errorCode?: number;
-}
+/**
+ * What the device says about its biometric hardware: `isAvailable`, the kind of biometry
+ * and, when unavailable, the plugin's error code.
+ */
+export type BiometryAvailability = AvailableResult;
 
-/** The texts and the attempt limit of the system's biometric prompt. */
-export interface BiometricPromptOptions {
-  title: string;
-  /** Shown by iOS. */
-  reason: string;
-  subtitle: string;
-  description: string;
-  negativeButtonText: string;
-  fallbackTitle: string;
-  maxAttempts: number;
-}
+/** The texts of the system's biometric prompt; `maxAttempts` counts on Android only. */
+export type BiometricPromptOptions = BiometricOptions;
 
-export interface BiometricCredentials {
-  username: string;
-  password: string;
-}
+export type BiometricCredentials = Credentials;
 
-/** The plugin of the native shell, as this app calls it. */
-export interface NativeBiometricPlugin {
-  isAvailable(): Promise<BiometryAvailability>;
-  verifyIdentity(options: BiometricPromptOptions): Promise<void>;
-  setCredentials(options: BiometricCredentials & { server: string }): Promise<void>;
-  getCredentials(options: { server: string }): Promise<BiometricCredentials>;
-  deleteCredentials(options: { server: string }): Promise<void>;
-}
-
-const NativeBiometric = registerPlugin<NativeBiometricPlugin>('NativeBiometric');
+/** The plugin's calls this app makes. */
+export type NativeBiometricCalls = Pick<
+  NativeBiometricPlugin,
+  | 'isAvailable'
+  | 'verifyIdentity'
+  | 'setCredentials'
+  | 'getCredentials'
+  | 'deleteCredentials'
+  | 'isCredentialsSaved'
+>;
 
 /**
  * The device's biometric prompt and its protected credential store, which keeps one
@@ -61,7 +52,7 @@ export abstract class BiometricAdapter {
 }
 
 export class NativeBiometricAdapter extends BiometricAdapter {
-  constructor(private readonly plugin: NativeBiometricPlugin) {
+  constructor(private readonly plugin: NativeBiometricCalls) {
     super();
   }
 
@@ -82,21 +73,17 @@ export class NativeBiometricAdapter extends BiometricAdapter {
   }
 
   async deleteCredentials(server: string): Promise<void> {
-    try {
-      await this.plugin.deleteCredentials({ server });
-    } catch (error) {
-      // Some stores refuse to delete an item they do not hold. The removal only
-      // failed for real when a pair is still there afterwards.
-      if (await this.holdsPair(server)) {
-        throw error;
-      }
+    // On Android the plugin's removal wipes the pairs of every server, so a server that
+    // holds nothing is not removed at all.
+    if (await this.holdsNothing(server)) {
+      return;
     }
+    await this.plugin.deleteCredentials({ server });
   }
 
-  private async holdsPair(server: string): Promise<boolean> {
+  private async holdsNothing(server: string): Promise<boolean> {
     try {
-      const { username, password } = await this.plugin.getCredentials({ server });
-      return !!username || !!password;
+      return !(await this.plugin.isCredentialsSaved({ server })).isSaved;
     } catch {
       return false;
     }
@@ -105,7 +92,10 @@ export class NativeBiometricAdapter extends BiometricAdapter {
 
 const UNAVAILABLE = 'Biometrics are not available outside the phone app';
 
-/** A browser has no biometric prompt and no protected store. */
+/**
+ * A browser has no biometric prompt and no protected store. The plugin's web
+ * implementation is never loaded: it would only say the same.
+ */
 class UnavailableBiometricAdapter extends BiometricAdapter {
   isAvailable(): Promise<BiometryAvailability> {
     return Promise.reject(new Error(UNAVAILABLE));

@@ -11,7 +11,7 @@ import { PlatformAdapter } from './platform.adapter';
 import {
   NativeSocialLoginAdapter,
   SocialLoginAdapter,
-  SocialLoginPlugin,
+  SocialLoginCalls,
 } from './social-login.adapter';
 import { FakePlatformAdapter } from './testing/native-fakes';
 
@@ -57,12 +57,13 @@ function webAdapter(auth: StubSocialAuthService | null): SocialLoginAdapter {
 
 describe('SocialLoginAdapter', () => {
   describe('on a phone', () => {
+    /** The plugin answering every login with `result` and the profile call with `profile`. */
     function native(result: unknown, profile?: unknown) {
       const plugin = {
         initialize: vi.fn(() => Promise.resolve()),
-        login: vi.fn(() => Promise.resolve({ provider: 'google', result })),
+        login: vi.fn(() => Promise.resolve({ provider: 'google', result }) as never),
         providerSpecificCall: vi.fn(() => Promise.resolve({ profile }) as never),
-      } satisfies SocialLoginPlugin;
+      } satisfies SocialLoginCalls;
       return { plugin, adapter: new NativeSocialLoginAdapter(plugin) };
     }
 
@@ -75,6 +76,16 @@ describe('SocialLoginAdapter', () => {
       expect(TestBed.inject(SocialLoginAdapter)).toBeInstanceOf(NativeSocialLoginAdapter);
     });
 
+    it("hands the providers' settings to the plugin as they are", async () => {
+      const { plugin, adapter } = native(null);
+      const settings = {
+        google: { webClientId: 'web', iOSClientId: 'ios', mode: 'online' as const },
+        facebook: { appId: '1001', clientToken: '0123456789abcdef0123456789abcdef' },
+      };
+      await adapter.initialize(settings);
+      expect(plugin.initialize).toHaveBeenCalledWith(settings);
+    });
+
     it('signs in with Google and answers profile and ID token', async () => {
       const profile = {
         id: '1',
@@ -84,7 +95,12 @@ describe('SocialLoginAdapter', () => {
         email: 'a@b.test',
         imageUrl: null,
       };
-      const { plugin, adapter } = native({ profile, idToken: 'jwt', accessToken: { token: 'x' } });
+      const { plugin, adapter } = native({
+        responseType: 'online',
+        profile,
+        idToken: 'jwt',
+        accessToken: { token: 'x' },
+      });
       await expect(adapter.signInWithGoogle({ scopes: ['email'] })).resolves.toEqual({
         profile,
         idToken: 'jwt',
@@ -95,14 +111,18 @@ describe('SocialLoginAdapter', () => {
       });
     });
 
-    it('fails when Google answers without a profile', async () => {
-      await expect(native({ serverAuthCode: 'c' }).adapter.signInWithGoogle()).rejects.toThrow(
-        /without a profile/,
-      );
+    it.each([
+      ['an offline answer', { responseType: 'offline', serverAuthCode: 'c' }],
+      ['no answer', null],
+    ])('fails when Google gives %s, which has no profile', async (_, result) => {
+      await expect(native(result).adapter.signInWithGoogle()).rejects.toThrow(/without a profile/);
     });
 
-    it('reads the Facebook profile through the provider call', async () => {
+    it('signs in with Facebook, then reads its profile through the provider call', async () => {
       const { plugin, adapter } = native(null, { id: '7788', email: 'l@c.test' });
+      const options = { permissions: ['email', 'public_profile'], limitedLogin: false, nonce: 'n' };
+      await adapter.signInWithFacebook(options);
+      expect(plugin.login).toHaveBeenCalledWith({ provider: 'facebook', options });
       await expect(adapter.getFacebookProfile(['id', 'email'])).resolves.toEqual({
         id: '7788',
         email: 'l@c.test',
@@ -111,6 +131,12 @@ describe('SocialLoginAdapter', () => {
         call: 'facebook#getProfile',
         options: { fields: ['id', 'email'] },
       });
+    });
+
+    it('fails when Facebook answers without a profile', async () => {
+      await expect(native(null).adapter.getFacebookProfile(['id'])).rejects.toThrow(
+        /without a profile/,
+      );
     });
   });
 

@@ -1,5 +1,13 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import {
+  type FacebookGetProfileResponse,
+  type FacebookLoginOptions,
+  type GoogleLoginOptions,
+  type GoogleLoginResponseOnline,
+  type InitializeOptions,
+  SocialLogin,
+  type SocialLoginPlugin,
+} from '@capgo/capacitor-social-login';
 import {
   FacebookLoginProvider,
   GoogleLoginProvider,
@@ -9,32 +17,13 @@ import {
 import { firstValueFrom, take } from 'rxjs';
 import { PlatformAdapter } from './platform.adapter';
 
+export type { FacebookLoginOptions, GoogleLoginOptions };
+
 /** Client settings of the providers; only the providers named are set up. */
-export interface SocialLoginSettings {
-  google?: { webClientId: string; iOSClientId: string; mode: 'online' | 'offline' };
-  facebook?: { appId: string; clientToken: string };
-}
-
-export interface GoogleLoginOptions {
-  scopes?: string[];
-  forceRefreshToken?: boolean;
-}
-
-export interface FacebookLoginOptions {
-  permissions: string[];
-  limitedLogin?: boolean;
-  nonce?: string;
-}
+export type SocialLoginSettings = Pick<InitializeOptions, 'google' | 'facebook'>;
 
 /** Google's profile of the signed-in user; any field may be missing. */
-export interface GoogleProfile {
-  id: string | null;
-  name: string | null;
-  givenName: string | null;
-  familyName: string | null;
-  email: string | null;
-  imageUrl: string | null;
-}
+export type GoogleProfile = GoogleLoginResponseOnline['profile'];
 
 export interface GoogleLoginResult {
   profile: GoogleProfile;
@@ -43,23 +32,13 @@ export interface GoogleLoginResult {
 }
 
 /** The Facebook profile fields asked for, as the Graph API answers them (unchecked). */
-export type FacebookProfile = Record<string, unknown>;
+export type FacebookProfile = Partial<FacebookGetProfileResponse['profile']>;
 
-/** The native plugin of the shell, as this app calls it. */
-export interface SocialLoginPlugin {
-  initialize(settings: SocialLoginSettings): Promise<void>;
-  login(
-    request:
-      | { provider: 'google'; options: GoogleLoginOptions }
-      | { provider: 'facebook'; options: FacebookLoginOptions },
-  ): Promise<{ provider: string; result: unknown }>;
-  providerSpecificCall(request: {
-    call: string;
-    options: Record<string, unknown>;
-  }): Promise<{ profile?: FacebookProfile }>;
-}
-
-const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLogin');
+/** The plugin's calls this app makes. */
+export type SocialLoginCalls = Pick<
+  SocialLoginPlugin,
+  'initialize' | 'login' | 'providerSpecificCall'
+>;
 
 /**
  * Sign-in with Google and Facebook: the native plugin on a phone, the web social sign-in
@@ -81,7 +60,7 @@ export abstract class SocialLoginAdapter {
 }
 
 export class NativeSocialLoginAdapter extends SocialLoginAdapter {
-  constructor(private readonly plugin: SocialLoginPlugin) {
+  constructor(private readonly plugin: SocialLoginCalls) {
     super();
   }
 
@@ -91,11 +70,11 @@ export class NativeSocialLoginAdapter extends SocialLoginAdapter {
 
   async signInWithGoogle(options: GoogleLoginOptions = {}): Promise<GoogleLoginResult> {
     const { result } = await this.plugin.login({ provider: 'google', options });
-    const answer = (result ?? {}) as Partial<GoogleLoginResult>;
-    if (!answer.profile) {
+    // The app sets Google up in online mode; an offline answer carries a code, no profile.
+    if (result?.responseType === 'offline' || !result?.profile) {
       throw new Error('Google answered without a profile');
     }
-    return { profile: answer.profile, idToken: answer.idToken ?? null };
+    return { profile: result.profile, idToken: result.idToken ?? null };
   }
 
   async signInWithFacebook(options: FacebookLoginOptions): Promise<void> {

@@ -1,4 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  AuthenticationStrength,
+  BiometricAuthError,
+  BiometryType,
+} from '@capgo/capacitor-native-biometric';
 import { BiometricAdapter } from '../native/biometric.adapter';
 import { NativePlatformName, PlatformAdapter } from '../native/platform.adapter';
 import { FakePlatformAdapter } from '../native/testing/native-fakes';
@@ -48,12 +53,17 @@ describe('BiometryService', () => {
   describe('isAvailable', () => {
     it('answers the whole availability record', async () => {
       const { service, biometric } = setUp();
-      biometric.availability = { isAvailable: false, biometryType: 0, errorCode: 11 };
-      await expect(service.isAvailable()).resolves.toEqual({
+      // A phone with a screen lock but no finger enrolled, as the plugin answers it.
+      const notEnrolled = {
         isAvailable: false,
-        biometryType: 0,
-        errorCode: 11,
-      });
+        authenticationStrength: AuthenticationStrength.NONE,
+        biometryType: BiometryType.FINGERPRINT,
+        deviceIsSecure: true,
+        strongBiometryIsAvailable: false,
+        errorCode: BiometricAuthError.BIOMETRICS_NOT_ENROLLED,
+      };
+      biometric.availability = notEnrolled;
+      await expect(service.isAvailable()).resolves.toEqual(notEnrolled);
     });
 
     it('fails with the plugin error message', async () => {

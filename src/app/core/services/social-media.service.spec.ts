@@ -81,6 +81,24 @@ describe('SocialMediaService', () => {
       warn.mockRestore();
     });
 
+    it('a Google sign-in waits for the set-up still running, even one that fails', async () => {
+      const { service, social } = setUp();
+      let release!: () => void;
+      social.initializeGate = new Promise((resolve) => (release = resolve));
+      social.initializeError = new Error('offline');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      service.initializeRRSS();
+      const login = service.loginWithGoogle();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(social.googleLogins).toEqual([]);
+
+      release();
+      await expect(login).resolves.toMatchObject({ userId: '1098' });
+      await expect(service.registerWithGoogle()).resolves.toMatchObject({ id: '1098' });
+      expect(social.initializations).toHaveLength(1);
+      warn.mockRestore();
+    });
+
     it('sets Facebook up once per run, even when asked twice at once', async () => {
       const { service, social } = setUp();
       await Promise.all([service.loginWithFacebook(), service.loginWithFacebook()]);
@@ -172,7 +190,12 @@ describe('SocialMediaService', () => {
 
     it('answers "" for the e-mail of an account registered with a telephone, and for non-texts', async () => {
       const { service, social } = setUp();
-      social.facebookProfile = { id: 42, first_name: 'Eva', last_name: null, name: 'Eva' };
+      social.facebookProfile = {
+        id: 42 as unknown as string,
+        first_name: 'Eva',
+        last_name: null,
+        name: 'Eva',
+      };
       await expect(service.loginWithFacebook()).resolves.toEqual({
         userId: '42',
         userFullName: 'Eva ',
@@ -224,12 +247,11 @@ describe('SocialMediaService', () => {
       expect(preferences.texts.get(CURRENT_APPLE_ID_KEY)).not.toContain('c0de');
     });
 
-    it('second sign-in without e-mail: the stored identity with the new user', async () => {
+    it('second sign-in of the same user without e-mail: the stored identity', async () => {
       const { service, apple } = setUp();
       apple.answers = [
         appleFirstAuthorization(),
         appleFirstAuthorization({
-          user: '009999.ffff',
           email: null,
           givenName: null,
           familyName: null,
@@ -239,43 +261,91 @@ describe('SocialMediaService', () => {
       await service.loginWithAppleId();
       await vi.waitFor(() => expect(storedAppleId()).not.toBeNull());
 
-      await expect(service.loginWithAppleId()).resolves.toMatchObject({
-        userId: '009999.ffff',
-        userFullName: 'Sofía Ruiz',
-        userEmail: 'sofia@privaterelay.test',
-        socialMediaId: 'apple_009999.ffff',
-      });
-      await vi.waitFor(() => expect(storedAppleId().user).toBe('009999.ffff'));
-      expect(storedAppleId().email).toBe('sofia@privaterelay.test');
-    });
-
-    it('without e-mail and nothing stored: the token e-mail, empty names, full name " "', async () => {
-      const { service, apple } = setUp();
-      apple.answers = [
-        appleFirstAuthorization({
-          email: null,
-          givenName: null,
-          familyName: null,
-          identityToken: fakeIdentityToken({ email: 'hidden@privaterelay.test' }),
-        }),
-      ];
       await expect(service.loginWithAppleId()).resolves.toEqual({
         userId: '001234.abcd',
-        userFullName: ' ',
-        userFirstName: '',
-        userLastName: '',
-        userEmail: 'hidden@privaterelay.test',
+        userFullName: 'Sofía Ruiz',
+        userFirstName: 'Sofía',
+        userLastName: 'Ruiz',
+        userEmail: 'sofia@privaterelay.test',
         socialMediaType: 'apple',
         socialMediaId: 'apple_001234.abcd',
       });
-      await vi.waitFor(() =>
-        expect(storedAppleId()).toEqual({
-          familyName: '',
-          givenName: '',
-          email: 'hidden@privaterelay.test',
-          user: '001234.abcd',
+      expect(storedAppleId()).toEqual({
+        familyName: 'Ruiz',
+        givenName: 'Sofía',
+        email: 'sofia@privaterelay.test',
+        user: '001234.abcd',
+      });
+    });
+
+    // Another user of the same phone must never sign in with the first user's e-mail.
+    it.each([
+      ['nothing is stored', null],
+      ['the identity of another Apple user is stored', { user: '001234.abcd' }],
+      ['an identity without its user is stored', {}],
+    ])(
+      'without e-mail when %s: the token e-mail, empty names, full name " "',
+      async (_, storedUser) => {
+        const { service, apple } = setUp();
+        if (storedUser) {
+          preferences.texts.set(
+            CURRENT_APPLE_ID_KEY,
+            JSON.stringify({
+              familyName: 'Ruiz',
+              givenName: 'Sofía',
+              email: 'sofia@privaterelay.test',
+              ...storedUser,
+            }),
+          );
+        }
+        apple.answers = [
+          appleFirstAuthorization({
+            user: '009999.ffff',
+            email: null,
+            givenName: null,
+            familyName: null,
+            identityToken: fakeIdentityToken({ email: 'marcos@privaterelay.test' }),
+          }),
+        ];
+        await expect(service.loginWithAppleId()).resolves.toEqual({
+          userId: '009999.ffff',
+          userFullName: ' ',
+          userFirstName: '',
+          userLastName: '',
+          userEmail: 'marcos@privaterelay.test',
+          socialMediaType: 'apple',
+          socialMediaId: 'apple_009999.ffff',
+        });
+        await vi.waitFor(() =>
+          expect(storedAppleId()).toEqual({
+            familyName: '',
+            givenName: '',
+            email: 'marcos@privaterelay.test',
+            user: '009999.ffff',
+          }),
+        );
+      },
+    );
+
+    it('takes the user from the token when the plugin leaves it out', async () => {
+      const { service, apple } = setUp();
+      apple.answers = [
+        appleFirstAuthorization({
+          user: null,
+          identityToken: fakeIdentityToken({
+            email: 'sofia@privaterelay.test',
+            sub: '001234.abcd',
+          }),
         }),
-      );
+      ];
+      await expect(service.loginWithAppleId()).resolves.toMatchObject({
+        userId: '001234.abcd',
+        socialMediaId: 'apple_001234.abcd',
+      });
+      apple.answers = [
+        appleFirstAuthorization({ user: null, identityToken: fakeIdentityToken({}) }),
+      ];
+      expect(await failureOf(service.loginWithAppleId())).toBe('Apple answered without a user id');
     });
 
     it('does not wait for the store, and a failing store is not reported', async () => {
@@ -370,20 +440,43 @@ describe('SocialMediaService', () => {
       await vi.waitFor(() => expect(storedAppleId()?.email).toBe('sofia@privaterelay.test'));
     });
 
-    it('registerWithAppleId without e-mail: names and e-mail of the stored identity', async () => {
+    it('registerWithAppleId without e-mail: names and e-mail stored for the same user only', async () => {
       const { service, apple } = setUp();
       preferences.texts.set(
         CURRENT_APPLE_ID_KEY,
-        JSON.stringify({ familyName: 'Paz', givenName: 'Juan', email: 'juan@x.test', user: 'old' }),
+        JSON.stringify({
+          familyName: 'Paz',
+          givenName: 'Juan',
+          email: 'juan@x.test',
+          user: 'juan',
+        }),
       );
-      apple.answers = [appleFirstAuthorization({ user: 'new', email: null, givenName: null })];
+      const withoutEmail = (user: string) =>
+        appleFirstAuthorization({
+          user,
+          email: null,
+          givenName: null,
+          familyName: null,
+          identityToken: fakeIdentityToken({ email: `${user}@token.test` }),
+        });
+
+      apple.answers = [withoutEmail('juan')];
       await expect(service.registerWithAppleId()).resolves.toMatchObject({
-        id: 'new',
+        id: 'juan',
         email: 'juan@x.test',
         name: 'Juan Paz',
         provider: 'APPLE',
       });
-      await vi.waitFor(() => expect(storedAppleId()?.user).toBe('new'));
+
+      apple.answers = [withoutEmail('ana')];
+      await expect(service.registerWithAppleId()).resolves.toMatchObject({
+        id: 'ana',
+        email: 'ana@token.test',
+        name: ' ',
+        firstName: '',
+        lastName: '',
+      });
+      await vi.waitFor(() => expect(storedAppleId()?.user).toBe('ana'));
     });
   });
 

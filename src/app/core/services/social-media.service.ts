@@ -100,7 +100,7 @@ export function mapAppleUser(
   const firstName = textOf(source.givenName);
   const lastName = textOf(source.familyName);
   return {
-    id: response.user,
+    id: appleUserOf(response),
     email: textOf(source.email),
     name: `${firstName} ${lastName}`,
     firstName,
@@ -132,10 +132,12 @@ export class SocialMediaService {
   /** Facebook has been set up during this run. */
   initialized = false;
   private facebookSetUp: Promise<void> | null = null;
+  /** The set-up of both providers while it runs; it never fails. */
+  private setUp: Promise<void> | null = null;
 
   /** Starts setting up both providers; a failure shows again at the first sign-in. */
   initializeRRSS(): void {
-    this.social
+    const setUp = this.social
       .initialize({
         google: {
           webClientId: this.settings.googleWebClientId,
@@ -144,7 +146,13 @@ export class SocialMediaService {
         },
         facebook: this.facebookSettings(),
       })
-      .catch((error) => console.warn('Social sign-in set-up failed:', messageOf(error)));
+      .catch((error) => console.warn('Social sign-in set-up failed:', messageOf(error)))
+      .finally(() => {
+        if (this.setUp === setUp) {
+          this.setUp = null;
+        }
+      });
+    this.setUp = setUp;
   }
 
   /** Sets up Facebook once per run; rejects with the plugin's error. */
@@ -164,6 +172,8 @@ export class SocialMediaService {
   /** A cancellation rejects with a text containing "The user canceled the sign-in flow". */
   async loginWithGoogle(): Promise<SocialMediaUser> {
     try {
+      // The plugin refuses a Google sign-in until Google has been set up.
+      await this.setUp;
       const { profile } = await this.social.signInWithGoogle({
         scopes: ['email', 'profile'],
         forceRefreshToken: false,
@@ -203,9 +213,9 @@ export class SocialMediaService {
   }
 
   /**
-   * E-mail and names come from Apple's answer, else from the stored identity, else the
-   * e-mail from the identity token with empty names. A closed sheet rejects with a text
-   * containing "The operation couldn’t be completed".
+   * E-mail and names come from Apple's answer, else from the identity stored for the same
+   * Apple user, else the e-mail from the identity token with empty names. A closed sheet
+   * rejects with a text containing "The operation couldn’t be completed".
    */
   async loginWithAppleId(): Promise<SocialMediaUser> {
     try {
@@ -224,6 +234,7 @@ export class SocialMediaService {
 
   async registerWithGoogle(): Promise<SocialRegisterUser> {
     try {
+      await this.setUp;
       const { profile, idToken }: GoogleLoginResult = await this.social.signInWithGoogle();
       const firstName = textOf(profile.givenName);
       const lastName = textOf(profile.familyName);
@@ -302,11 +313,13 @@ export class SocialMediaService {
 
   /**
    * The identity to answer, stored in the background for the next authorisation, which
-   * may come without e-mail and names.
+   * may come without e-mail and names. A stored identity serves only the Apple user it
+   * was stored for: another user of the same phone must not sign in with its e-mail.
    */
   private async appleIdentityFor(
     response: AppleAuthorization,
   ): Promise<{ identity: StoredAppleIdentity; fromAnswer: boolean }> {
+    const user = appleUserOf(response);
     let identity: StoredAppleIdentity;
     const fromAnswer = response.email !== null && response.email !== undefined;
     if (fromAnswer) {
@@ -314,26 +327,40 @@ export class SocialMediaService {
         familyName: textOf(response.familyName),
         givenName: textOf(response.givenName),
         email: textOf(response.email),
-        user: response.user,
+        user,
       };
     } else {
       const stored =
         await PreferencesStore.getValue<Partial<StoredAppleIdentity>>(CURRENT_APPLE_ID_KEY);
       identity =
-        stored !== null && typeof stored === 'object'
+        stored !== null && typeof stored === 'object' && stored.user === user
           ? {
               familyName: textOf(stored.familyName),
               givenName: textOf(stored.givenName),
               email: textOf(stored.email),
-              user: response.user,
+              user,
             }
-          : { familyName: '', givenName: '', email: emailClaimOf(response), user: response.user };
+          : { familyName: '', givenName: '', email: emailClaimOf(response), user };
     }
     PreferencesStore.setValue(CURRENT_APPLE_ID_KEY, identity).catch(() => undefined);
     return { identity, fromAnswer };
   }
 }
 
+interface AppleTokenClaims {
+  email?: unknown;
+  sub?: unknown;
+}
+
 function emailClaimOf(response: AppleAuthorization): string {
-  return textOf(jwtDecode<{ email?: unknown }>(response.identityToken).email);
+  return textOf(jwtDecode<AppleTokenClaims>(response.identityToken).email);
+}
+
+/** Apple's user of the answer; the plugin may leave it out, the token's subject names it too. */
+function appleUserOf(response: AppleAuthorization): string {
+  const user = response.user || textOf(jwtDecode<AppleTokenClaims>(response.identityToken).sub);
+  if (user === '') {
+    throw new Error('Apple answered without a user id');
+  }
+  return user;
 }

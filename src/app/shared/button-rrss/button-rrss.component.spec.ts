@@ -17,16 +17,26 @@ describe('ButtonRrssComponent', () => {
       pressed,
       button: element.querySelector('button') as HTMLButtonElement,
       icon: element.querySelector('i'),
+      picture: element.querySelector('img'),
     };
   }
 
+  it('google shows the Google picture with its alternative text and emits its kind', () => {
+    const { pressed, button, icon, picture } = render('google', 'var(--google)');
+    expect(picture?.getAttribute('src')).toBe('assets/images/login/google.svg');
+    expect(picture?.getAttribute('alt')).toBe('Google icon');
+    expect(icon).toBeNull();
+    button.click();
+    expect(pressed).toEqual(['google']);
+  });
+
   it.each([
-    ['google', 'bi-google'],
     ['facebook', 'bi-facebook'],
     ['apple', 'bi-apple'],
     ['biometry', 'bi-fingerprint'],
   ])('%s shows %s and emits its kind on press', (rrss, iconClass) => {
-    const { pressed, button, icon } = render(rrss);
+    const { pressed, button, icon, picture } = render(rrss);
+    expect(picture).toBeNull();
     expect(icon?.classList).toContain(iconClass);
     expect(icon?.style.color).toBe('black');
     button.click();
@@ -34,7 +44,8 @@ describe('ButtonRrssComponent', () => {
   });
 
   it('draws no icon for another kind, and paints the icon in the colour given', () => {
-    expect(render('twitter').icon).toBeNull();
+    const other = render('twitter');
+    expect(other.icon ?? other.picture).toBeNull();
     expect(render('facebook', 'var(--facebook)').icon?.style.color).toBe('var(--facebook)');
   });
 });

@@ -3,8 +3,10 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 /** The kinds of sign-in a provider button stands for. */
 export type RrssKind = 'google' | 'facebook' | 'apple' | 'biometry';
 
-const ICONS: Readonly<Record<RrssKind, string>> = {
-  google: 'bi-google',
+/** Google's logo is a picture; the other kinds are icons of the icon font. */
+const GOOGLE_PICTURE = 'assets/images/login/google.svg';
+
+const ICONS: Readonly<Record<Exclude<RrssKind, 'google'>, string>> = {
   facebook: 'bi-facebook',
   apple: 'bi-apple',
   biometry: 'bi-fingerprint',
@@ -15,7 +17,13 @@ const ICONS: Readonly<Record<RrssKind, string>> = {
   selector: 'app-button-rrss',
   template: `
     <button type="button" class="button-rrss" (click)="onPress.emit(rrss())">
-      @if (iconClass(); as iconClass) {
+      @if (rrss() === 'google') {
+        <img
+          class="button-rrss__icon button-rrss__picture"
+          [src]="googlePicture"
+          alt="Google icon"
+        />
+      } @else if (iconClass(); as iconClass) {
         <i
           class="bi button-rrss__icon"
           [class]="iconClass"
@@ -40,5 +48,8 @@ export class ButtonRrssComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the screens bind (onPress)
   readonly onPress = output<string>();
 
-  protected readonly iconClass = computed(() => ICONS[this.rrss() as RrssKind] ?? null);
+  protected readonly googlePicture = GOOGLE_PICTURE;
+  protected readonly iconClass = computed(
+    () => ICONS[this.rrss() as Exclude<RrssKind, 'google'>] ?? null,
+  );
 }

@@ -35,7 +35,11 @@ function nextError(queue: unknown[]): unknown {
  * tries fail. A prompt gives up after its `maxAttempts`.
  */
 export class FakeBiometricAdapter extends BiometricAdapter {
-  availability: BiometryAvailability = { isAvailable: true, biometryType: 1 };
+  /** The fields left out answer as a phone with a fingerprint reader and a screen lock. */
+  availability: Partial<BiometryAvailability> & Pick<BiometryAvailability, 'isAvailable'> = {
+    isAvailable: true,
+    biometryType: 3,
+  };
   availabilityError: unknown = undefined;
   attempts: boolean[] = [true];
   /** Closes the prompt at once, as the user's "Cancelar". */
@@ -53,7 +57,14 @@ export class FakeBiometricAdapter extends BiometricAdapter {
     if (this.availabilityError !== undefined) {
       throw this.availabilityError;
     }
-    return { ...this.availability };
+    const { isAvailable } = this.availability;
+    return {
+      biometryType: isAvailable ? 3 : 0,
+      authenticationStrength: isAvailable ? 1 : 0,
+      deviceIsSecure: true,
+      strongBiometryIsAvailable: isAvailable,
+      ...this.availability,
+    };
   }
 
   async verifyIdentity(options: BiometricPromptOptions): Promise<void> {
@@ -61,7 +72,7 @@ export class FakeBiometricAdapter extends BiometricAdapter {
     if (this.cancelPrompt) {
       throw new Error('User cancelled');
     }
-    for (let attempt = 0; attempt < options.maxAttempts; attempt++) {
+    for (let attempt = 0; attempt < (options.maxAttempts ?? 1); attempt++) {
       if (this.attempts.shift()) {
         return;
       }
@@ -152,13 +163,17 @@ export const FACEBOOK_PROFILE: FacebookProfile = {
   email: 'luis@correo.test',
   first_name: 'Luis',
   last_name: 'Gómez',
-  picture: { data: { url: 'https://fotos.test/luis.png' } },
+  picture: {
+    data: { url: 'https://fotos.test/luis.png', height: 50, width: 50, is_silhouette: false },
+  },
 };
 
 /** Google and Facebook answering with the profiles above, unless told to fail. */
 export class FakeSocialLoginAdapter extends SocialLoginAdapter {
   readonly initializations: SocialLoginSettings[] = [];
   initializeError: unknown = undefined;
+  /** While set, a set-up waits for it, as a slow native SDK does. */
+  initializeGate: Promise<void> | null = null;
   google: GoogleLoginResult = structuredClone(GOOGLE_PROFILE);
   googleError: unknown = undefined;
   readonly googleLogins: (GoogleLoginOptions | undefined)[] = [];
@@ -170,6 +185,7 @@ export class FakeSocialLoginAdapter extends SocialLoginAdapter {
 
   async initialize(settings: SocialLoginSettings): Promise<void> {
     this.initializations.push(settings);
+    await this.initializeGate;
     if (this.initializeError !== undefined) {
       throw this.initializeError;
     }
