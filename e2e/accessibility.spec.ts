@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { fillPersonalData } from './support/registration';
 import { signIn } from './support/session';
 
 const DEMO = 'demo@kiruma.test';
@@ -36,16 +37,7 @@ const registrationPersonal: Reach = async (page, request) => {
 const registrationActivation: Reach = async (page, request) => {
   await registrationPersonal(page, request);
   const personal = page.getByRole('region', { name: 'Datos personales' });
-  await personal.getByLabel('Nombres').fill('Flor');
-  await personal.getByLabel('Apellidos').fill('Giménez');
-  await personal.getByLabel('Tipo de documento').selectOption({ label: 'DNI' });
-  await personal.getByLabel('Número de documento').fill('30123456');
-  await personal.getByLabel('E-mail:').fill(NEWCOMER);
-  await personal.getByLabel('Tipo de teléfono').selectOption({ label: 'Celular' });
-  await personal.getByLabel('Código área').fill('011');
-  await personal.getByLabel('Número teléfono').fill('22223333');
-  await personal.getByLabel('Contraseña', { exact: true }).fill(NEW_PASSWORD);
-  await personal.getByLabel('Confirma tu contraseña').fill(NEW_PASSWORD);
+  await fillPersonalData(personal, NEWCOMER, NEW_PASSWORD);
   await personal.getByRole('button', { name: 'Confirmar registro' }).click();
   await expect(page.getByLabel('Ingresá el código')).toBeVisible();
 };
