@@ -3,7 +3,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { OVERLAY_DEFAULT_CONFIG } from '@angular/cdk/overlay';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   provideRouter,
@@ -52,9 +51,6 @@ export const appConfig: ApplicationConfig = {
         onError: markThirdPartyCookies,
       } satisfies SocialAuthServiceConfig,
     },
-    // Dialogs and pickers open in the overlay container, at its level of the stacking scale in
-    // the global styles, rather than in the browser's top layer above everything (the toast too).
-    { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: UrlSerializer, useClass: CustomUrlSerializer },
     DebugMkCloudComponent,
