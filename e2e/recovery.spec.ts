@@ -50,6 +50,32 @@ test.describe('password recovery', () => {
     await request.post('/__dev/reset');
   });
 
+  test('the demo password, with its "!", can be set through recovery', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/recuperar-clave');
+    const email = page.getByLabel('Email:');
+    await email.fill(` ${DEMO}`);
+    await expect(page.getByRole('button', { name: 'Enviar solicitud' })).toBeDisabled();
+
+    await askForCode(page, DEMO);
+    await fillCodeStep(page, await mailedCode(request, DEMO), 'Demo1234!');
+    const special = page
+      .locator('app-password-checklist li')
+      .filter({ hasText: 'Al menos 1 carácter especial' });
+    await expect(special).toHaveText("Al menos 1 carácter especial (¡'#$%&/()=?@!)");
+    await expect(special.locator('.bi-check-circle-fill')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Guardar e ingresar' }).click();
+    await expect(
+      page.getByRole('heading', { name: '¡Tus datos han sido actualizados con éxito!' }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Ingresá' }).click();
+    await signInThroughLogin(page, DEMO, 'Demo1234!');
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+  });
+
   test('a recovery with a code sets a new password that then signs in', async ({
     page,
     request,

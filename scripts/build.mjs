@@ -18,6 +18,7 @@ const REQUIRED = [
   'dtmScript',
   'scheduleCutMap',
   'endpointReportIncident',
+  'groupDataProtectionUrl',
   'appStoreId',
   'playStoreId',
   'socialClient',

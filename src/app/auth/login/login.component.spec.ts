@@ -390,8 +390,9 @@ describe('LoginComponent', () => {
     it.each([
       ['', 'Demo1234!', true],
       ['demo@kiruma.test', '', true],
-      // No format check on the e-mail.
+      // No format check on the e-mail, which counts as typed, blanks included.
       ['x', 'y', false],
+      ['   ', 'y', false],
     ])('"Ingresar" with e-mail "%s" and password "%s": disabled %s', async (e, p, disabled) => {
       await setUp();
       type('#login-email', e);
@@ -669,6 +670,9 @@ describe('LoginComponent', () => {
         'Utilizamos cookies para que puedas interactuar con nuestro sitio web.',
       );
       expect(supply().disabled).toBe(true);
+      expect(el().querySelector('app-cookie-banner a')!.getAttribute('href')).toBe(
+        environment.groupDataProtectionUrl,
+      );
       expect(biometric.prompts).toEqual([]);
       expect(el().querySelectorAll('app-button-rrss')).toHaveLength(2);
 

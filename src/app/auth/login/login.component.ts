@@ -30,6 +30,7 @@ import { SocialMediaService } from '../../core/services/social-media.service';
 import { SessionResetService } from '../../core/services/session-reset.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
+import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { AddPowerSupplyComponent } from './add-power-supply/add-power-supply.component';
 import { askBiometricEnrolment, showBiometricSignInNotice } from './biometric-enrolment-dialog';
@@ -99,6 +100,7 @@ function bodyTextOf(error: unknown): string {
     WelcomeComponent,
     RouterLink,
     CaracterSfdcDirective,
+    EmailInputDirective,
     SuccessCardComponent,
     LoginWithAppComponent,
     ErrorCardComponent,

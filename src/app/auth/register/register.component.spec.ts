@@ -19,7 +19,6 @@ import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_REFUSALS } from '../shared/pas
 import {
   ACTIVATION_CODE_SENT_NOTICE,
   CONSENTS_DETAILS_KEY,
-  GROUP_DATA_PROTECTION_URL,
   RegisterComponent,
 } from './register.component';
 import { MISSING_DATA_MESSAGE, TERMS_MISSING_MESSAGE } from './register-form';
@@ -737,7 +736,7 @@ describe('RegisterComponent', () => {
     await render();
     expect(el().querySelector('app-cookie-banner')).not.toBeNull();
     expect(el().querySelector('app-cookie-banner a')!.getAttribute('href')).toBe(
-      GROUP_DATA_PROTECTION_URL,
+      environment.groupDataProtectionUrl,
     );
     await tap('Aceptar');
     expect(el().querySelector('app-cookie-banner')).toBeNull();

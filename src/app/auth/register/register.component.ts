@@ -60,8 +60,6 @@ import { StepRevealDirective } from '../../shared/directives/step-reveal.directi
 
 export const CONSENTS_DETAILS_KEY = 'consents-details';
 export const ACTIVATION_CODE_SENT_NOTICE = 'El código de activación fue enviado a tu e-mail.';
-/** The group's statement on the personal-data protection law in force. */
-export const GROUP_DATA_PROTECTION_URL = 'https://www.vexa-energia.com/proteccion-de-datos';
 
 const SUCCESS_PAGE_NAMES: Readonly<Record<'mail' | SocialRegistrationProvider, string>> = {
   mail: 'registry_user_mail_contra_ok',
@@ -122,7 +120,6 @@ export class RegisterComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly groupDataProtectionUrl = GROUP_DATA_PROTECTION_URL;
   readonly numberClientControl = this.form.numberClientControl;
   readonly meterNumberControl = this.form.meterNumberControl;
   readonly identityNumberControl = this.form.identityNumberControl;

@@ -9,12 +9,19 @@ import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
+import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { refusalText } from '../shared/refusal-text';
 
 /** Tells whether an address has an account; the back end then mails the sign-in steps. */
 @Component({
   selector: 'app-where-am-registered',
-  imports: [ReactiveFormsModule, RouterLink, WelcomeComponent, WarningMessageComponent],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    WelcomeComponent,
+    WarningMessageComponent,
+    EmailInputDirective,
+  ],
   templateUrl: './where-am-registered.component.html',
   styleUrl: './where-am-registered.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

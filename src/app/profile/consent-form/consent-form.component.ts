@@ -21,7 +21,7 @@ import { escapeHtml } from '../../shared/html/escape-html';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import { isClientRefusal, isSessionExpiry, replyText } from '../shared/reply-text';
-import { CONSENT_TEXT } from './consent-text';
+import { CONSENT_TEXT } from '../../core/constants/consent-text';
 
 const SENT_TEXT = '¡Tu usuario fue modificado exitosamente!';
 

@@ -13,7 +13,6 @@ import {
 import {
   EMAIL_FAILURE_TEXT,
   EMAIL_IN_USE_TEXT,
-  EMAIL_PATTERN,
   EmailChangeComponent,
 } from './email-change.component';
 
@@ -59,26 +58,6 @@ describe('EmailChangeComponent', () => {
     const current = el().querySelector<HTMLInputElement>('#email-current')!;
     expect(current.value).toBe('demo@kiruma.test');
     expect(current.readOnly).toBe(true);
-  });
-
-  describe('the address rule', () => {
-    it.each([
-      'ana@correo.com',
-      'ana.paz+avisos@correo.com.ar',
-      "o'neil@mail.co.uk",
-      'ana@museo.museum',
-      'ana@empresa.technology',
-      'ana@correo.online',
-      'ana@ejemplo.xn--p1ai',
-    ])('accepts %s', (address) => expect(EMAIL_PATTERN.test(address)).toBe(true));
-
-    it.each([
-      'ana@correo.c',
-      'ana@correo',
-      'ana@@correo.com',
-      'ana@correo..com',
-      'ana @correo.com',
-    ])('refuses %s', (address) => expect(EMAIL_PATTERN.test(address)).toBe(false));
   });
 
   it.each([

@@ -8,18 +8,14 @@ import { AuthService } from '../../core/services/auth.service';
 import { BiometryService } from '../../core/services/biometry.service';
 import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
+import { EMAIL_PATTERN, isEmailAddress } from '../../auth/shared/email-pattern';
+import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ProfileScreenState } from '../shared/profile-screen-state';
 import { hasResponseField } from '../shared/reply-text';
 
 export type EmailMessage = 'Inicial' | 'erroneo';
 
-/**
- * The address rule of the new user name. Any top-level domain of two or more letters passes,
- * and so does an internationalised one in its ASCII form ("xn--…").
- */
-export const EMAIL_PATTERN =
-  /^[A-Za-z0-9._+\-']+@(?:[A-Za-z0-9-]+\.)+(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{2,59})$/;
 /** The checklist's looser test of the first line. */
 const LOOSE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const EMAIL_MAX_LENGTH = 128;
@@ -33,7 +29,7 @@ const MESSAGE_MS = 3000;
 /** "Modificación de usuario": a new sign-in e-mail, then a sign-in with it. */
 @Component({
   selector: 'app-email-change',
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, EmailInputDirective],
   templateUrl: './email-change.component.html',
   styleUrl: './email-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -164,7 +160,7 @@ export class EmailChangeComponent {
   }
 
   private passesRules(email: string): boolean {
-    return email !== '' && email.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(email);
+    return email !== '' && email.length <= EMAIL_MAX_LENGTH && isEmailAddress(email);
   }
 
   private afterChange(address: string): void {

@@ -15,6 +15,7 @@ import { PreferencesStore } from '../../core/services/preferences-store.service'
 import { SharedService } from '../../core/services/shared.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
 import { isClientRefusal, replyText } from '../shared/reply-text';
+import { PasswordChecklistComponent } from '../../auth/shared/password-checklist/password-checklist.component';
 import { PASSWORD_MAX_LENGTH } from '../../auth/shared/password-rules';
 import { brokenPasswordRules, isValidNewPassword, PASSWORD_RULES } from './password-change-rules';
 
@@ -38,7 +39,7 @@ function newPasswordRule(control: AbstractControl<string>): ValidationErrors | n
 /** "Modificación de contraseña": the current password and the new one twice. */
 @Component({
   selector: 'app-password-change',
-  imports: [ReactiveFormsModule, RouterLink],
+  imports: [ReactiveFormsModule, RouterLink, PasswordChecklistComponent],
   templateUrl: './password-change.component.html',
   styleUrl: './password-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,22 +73,15 @@ export class PasswordChangeComponent {
     initialValue: this.passwordForm.getRawValue(),
   });
 
-  protected readonly checklist = computed(() => {
-    const password = this.values().passwordForm ?? '';
-    const confirmation = this.values().confirmPasswordControl ?? '';
-    const current = this.contrasenaActual();
-    return PASSWORD_RULES.map((rule) => ({
-      id: rule.id,
-      label: rule.label,
-      met: rule.met(password, confirmation, current),
-    }));
-  });
+  protected readonly passwordRules = PASSWORD_RULES;
+  protected readonly newPassword = computed(() => this.values().passwordForm ?? '');
+  protected readonly confirmation = computed(() => this.values().confirmPasswordControl ?? '');
   /** The failure text; after a refusal's text comes the way to the recovery screen. */
   protected readonly failureLead = computed(() => {
     const failure = this.messageError();
     return failure.withRecoveryLink ? `${failure.text}${RECOVERY_LEAD}` : failure.text;
   });
-  protected readonly showChecklist = computed(() => (this.values().passwordForm ?? '') !== '');
+  protected readonly showChecklist = computed(() => this.newPassword() !== '');
 
   onCurrentInput(event: Event): void {
     this.contrasenaActual.set((event.target as HTMLInputElement).value);
