@@ -37,7 +37,7 @@ import {
   RECOVERY_RULE_REFUSALS,
   RECOVERY_SPECIAL_CHARACTERS,
 } from '../shared/password-rules';
-import { GENERIC_FAILURE_TEXT, refusalText, statusOf } from '../shared/refusal-text';
+import { failureText, GENERIC_FAILURE_TEXT, statusOf } from '../../shared/errors/failure-text';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 
@@ -159,7 +159,7 @@ export class RecoverPasswordComponent implements OnDestroy {
           this.cargando.set(false);
           this.changePassword.set(false);
           this.txtEmail = email;
-          this.showAlert(refusalText(error));
+          this.showAlert(failureText(error));
           this.alertTimer = setTimeout(() => {
             this.alertTimer = null;
             this.alertBad.set(false);
@@ -199,11 +199,11 @@ export class RecoverPasswordComponent implements OnDestroy {
         error: (error: unknown) => {
           this.cargando.set(false);
           if (statusOf(error) === 400) {
-            this.showAlert(refusalText(error));
+            this.showAlert(failureText(error));
             return;
           }
+          // The code and passwords stay: a failure of the service is no reason to retype them.
           this.feedback.addMessage(UPDATE_FAILURE_TOAST);
-          this.clear();
         },
       });
   }
