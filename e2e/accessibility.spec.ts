@@ -212,7 +212,7 @@ test.describe('busy overlay', () => {
   test('a tap on the tab bar while the overlay shows does nothing', async ({ page, request }) => {
     await request.post('/__dev/reset');
     await request.post('/__dev/fail', {
-      data: { path: '/api/Usuario/LoginAsync', delayMs: 3000 },
+      data: { path: '/api/Usuario/LoginAsync', delayMs: 1500 },
     });
     await page.goto('/login');
     await page.locator('#login-email').fill(DEMO);
