@@ -285,7 +285,9 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
           if (statusOf(error) === 401) {
             return;
           }
-          const text = errorBodyText(bodyOf(error)) ?? CONSENT_FAILED_TEXT;
+          // A request that got no answer carries no text of the back end.
+          const text =
+            (statusOf(error) > 0 ? errorBodyText(bodyOf(error)) : null) ?? CONSENT_FAILED_TEXT;
           this.openAlert({
             htmlContent: `<p class="mb-0">${escapeHtml(text)}</p>`,
             state: false,
