@@ -15,6 +15,7 @@ import {
   MatDatepickerInput,
   MatDatepickerIntl,
   MatDatepickerToggle,
+  MatDatepickerToggleIcon,
   MatDateSelectionModel,
   MatSingleDateSelectionModel,
 } from '@angular/material/datepicker';
@@ -68,6 +69,7 @@ export function rewriteDateText(text: string): string {
     MatDatepicker,
     MatDatepickerInput,
     MatDatepickerToggle,
+    MatDatepickerToggleIcon,
     MatDatepickerActions,
   ],
   providers: [
