@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { CLIPBOARD, pasteInto } from './support/clipboard';
 import { signIn } from './support/session';
 
 const DEMO = { email: 'demo@kiruma.test', password: 'Demo1234!' };
@@ -70,6 +71,8 @@ async function signInThroughLogin(page: Page, email: string, password: string): 
 }
 
 test.describe('personal information', () => {
+  test.use(CLIPBOARD);
+
   test.beforeEach(async ({ request }) => {
     await request.post('/__dev/reset');
   });
@@ -208,9 +211,9 @@ test.describe('personal information', () => {
     await openPanel(page, 'headingTwo');
     await page.getByPlaceholder('Escribí tu contraseña actual').fill(DEMO.password);
     await page.getByPlaceholder('Escribí tu nueva contraseña').fill('Nueva123’');
-    await expect(page.locator('#collapseTwo .checklist__item--met')).toHaveCount(6);
+    await expect(page.locator('#collapseTwo .checklist__line--passed')).toHaveCount(6);
     await page.getByPlaceholder('Reingresá tu nueva contraseña').fill('Nueva123’');
-    await expect(page.locator('#collapseTwo .checklist__item--met')).toHaveCount(7);
+    await expect(page.locator('#collapseTwo .checklist__line--passed')).toHaveCount(7);
     await page.getByRole('button', { name: 'Modificar contraseña' }).click();
     await expect(page.getByText('¡Tu contraseña ha sido modificada con éxito!')).toBeVisible();
 
@@ -297,7 +300,11 @@ test.describe('personal information', () => {
     await expect(
       page.getByText('Por favor, ingresá un comentario.', { exact: true }),
     ).toBeVisible();
+    await pasteInto(reason, 'Ya no uso <b>la app</b>');
+    await expect(reason).toHaveValue('Ya no uso bla app/b');
     await reason.fill('Ya no uso la app');
+    await expect(page.getByText('16/1000')).toBeVisible();
+    await expect(reason).toHaveAttribute('maxlength', '1000');
     await page.getByRole('button', { name: 'Aceptar' }).click();
 
     const success = page.locator('app-alert-dialog');

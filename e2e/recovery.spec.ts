@@ -50,6 +50,32 @@ test.describe('password recovery', () => {
     await request.post('/__dev/reset');
   });
 
+  test('the demo password, with its "!", can be set through recovery', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/recuperar-clave');
+    const email = page.getByLabel('Email:');
+    await email.fill(` ${DEMO}`);
+    await expect(page.getByRole('button', { name: 'Enviar solicitud' })).toBeDisabled();
+
+    await askForCode(page, DEMO);
+    await fillCodeStep(page, await mailedCode(request, DEMO), 'Demo1234!');
+    const special = page
+      .locator('app-password-checklist li')
+      .filter({ hasText: 'Al menos 1 carácter especial' });
+    await expect(special).toHaveText("Al menos 1 carácter especial (¡'#$%&/()=?@!)");
+    await expect(special.locator('.bi-check-circle-fill')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Guardar e ingresar' }).click();
+    await expect(
+      page.getByRole('heading', { name: '¡Tus datos han sido actualizados con éxito!' }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Ingresá' }).click();
+    await signInThroughLogin(page, DEMO, 'Demo1234!');
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+  });
+
   test('a recovery with a code sets a new password that then signs in', async ({
     page,
     request,
@@ -127,7 +153,7 @@ test.describe('password recovery', () => {
     );
   });
 
-  test('a failed save other than a refusal shows the toast and empties the fields', async ({
+  test('a failed save other than a refusal shows the toast and keeps the fields', async ({
     page,
     request,
   }) => {
@@ -141,8 +167,8 @@ test.describe('password recovery', () => {
     await expect(page.locator('app-custom-toast')).toContainText(
       'Error. No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.',
     );
-    await expect(page.getByLabel('Ingresá el código')).toHaveValue('');
-    await expect(page.getByLabel('Nueva contraseña', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Ingresá el código')).not.toHaveValue('');
+    await expect(page.getByLabel('Nueva contraseña', { exact: true })).toHaveValue(NEW_PASSWORD);
   });
 });
 

@@ -1,7 +1,8 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { CLIPBOARD, pasteInto } from './support/clipboard';
 
 const EMAIL = 'flor.gimenez@correo.com.ar';
-// The app's special characters are "¡’#$%&/()=?@"; "!" is not one of them.
+// The registration's special characters are "¡’#$%&/()=?@"; "!" is not one of them.
 const PASSWORD = 'Nuevo2024#';
 
 interface LoggedRequest {
@@ -55,8 +56,62 @@ async function registerByEmail(page: Page): Promise<void> {
 }
 
 test.describe('registration', () => {
+  test.use(CLIPBOARD);
+
   test.beforeEach(async ({ request }) => {
     await request.post('/__dev/reset');
+  });
+
+  test('pasted numbers keep only their digits and pasted markup never reaches the back end', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/registro');
+    await page.getByRole('button', { name: 'Otro email' }).click();
+    const client = page.getByLabel('Número de cliente:');
+    await pasteInto(client, ' 000-12 ');
+    await expect(client).toHaveValue('00012');
+    const meter = page.getByLabel('Número de medidor:');
+    await pasteInto(meter, '00 34');
+    await expect(meter).toHaveValue('0034');
+    await pasteInto(client, '999999999999999');
+    await expect(client).toHaveValue('000129999999');
+    await client.fill('00012');
+    await page.getByRole('button', { name: 'Verificar cliente' }).click();
+
+    const personal = page.getByRole('region', { name: 'Datos personales' });
+    await expect(personal).toBeVisible();
+    const [check] = await requestsTo(request, 'ValidarClienteAsync');
+    expect(JSON.stringify(check.body)).toBe('{"numberClient":"12","meterNumber":"34"}');
+
+    const name = personal.getByLabel('Nombres');
+    await pasteInto(name, '<b>Flor</b>');
+    await expect(name).toHaveValue('bFlor/b');
+    await name.fill('Flor');
+    await pasteInto(personal.getByLabel('Apellidos'), 'Giménez<script>');
+    await personal.getByLabel('Tipo de documento').selectOption({ label: 'DNI' });
+    await pasteInto(personal.getByLabel('Número de documento'), '30.123.456');
+    await personal.getByLabel('E-mail:').fill(EMAIL);
+    await personal.getByLabel('Tipo de teléfono').selectOption({ label: 'Celular' });
+    await pasteInto(personal.getByLabel('Código área'), '(011)');
+    await pasteInto(personal.getByLabel('Número teléfono'), '2222-3333');
+    await personal.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+    await personal.getByLabel('Confirma tu contraseña').fill(PASSWORD);
+    await personal.getByRole('button', { name: 'Confirmar registro' }).click();
+    await expect(
+      page.getByText(
+        '¡Tu solicitud de apertura de cuenta de usuario ha sido procesada exitosamente!',
+      ),
+    ).toBeVisible();
+
+    const [registration] = await requestsTo(request, 'GetRegistryUserAsync');
+    expect(registration.body).toMatchObject({
+      name: 'Flor',
+      lastName: 'Giménezscript',
+      identityNumber: '30123456',
+      mobilePhone: '01122223333',
+    });
+    expect(JSON.stringify(registration.body)).not.toMatch(/[<>]/);
   });
 
   test('a newcomer registers by e-mail, activates with the mailed code and signs in', async ({

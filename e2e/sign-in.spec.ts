@@ -57,6 +57,32 @@ test.describe('sign-in', () => {
     expect(Number(stored.signedInAt)).toBeGreaterThan(0);
   });
 
+  test('the e-mail keeps the caret where the customer types, blanks included', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/login');
+    const email = page.getByPlaceholder('Email');
+    await email.fill('demo ');
+    await email.pressSequentially('@kiruma.test');
+    await expect(email).toHaveValue('demo @kiruma.test');
+    await page.getByPlaceholder('Contraseña').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+
+    // No format check: the address goes as typed and the back end answers it.
+    await expect(page.locator('app-recovery-password')).toContainText(
+      'No encontramos un usuario registrado con ese e-mail.',
+    );
+    const [logged] = (await (
+      await request.get('/__dev/requests?path=LoginAsync')
+    ).json()) as LoggedRequest[];
+    expect(logged.decoded[logged.body['email'] as string]).toBe('demo @kiruma.test');
+
+    await email.fill('   ');
+    await expect(email).toHaveValue('   ');
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeEnabled();
+  });
+
   test("a wrong password shows the back end's text with the recovery link", async ({ page }) => {
     await page.goto('/login');
     await fillAndSubmit(page, DEMO.email, 'Otra1234!');
@@ -85,8 +111,9 @@ test.describe('sign-in', () => {
     });
     await page.getByPlaceholder('Contraseña').fill('Demo1234!x');
     await page.getByRole('button', { name: 'Ingresar' }).click();
+    // A failure of the service is never put down to the credentials.
     await expect(card).toContainText(
-      'Los datos ingresados no son correctos. Verificalos y volvé a intentar.',
+      'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.',
     );
   });
 

@@ -19,6 +19,7 @@ const REQUIRED = [
   'dtmScript',
   'scheduleCutMap',
   'endpointReportIncident',
+  'groupDataProtectionUrl',
   'appStoreId',
   'playStoreId',
   'socialClient',

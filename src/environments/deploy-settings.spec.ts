@@ -24,6 +24,7 @@ describe('buildEnvironment', () => {
       'scheduleCutMap',
       'endpointReportIncident',
       'pagos',
+      'groupDataProtectionUrl',
     ]);
     expect(env).toMatchObject({
       production: true,

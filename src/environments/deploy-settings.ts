@@ -14,6 +14,8 @@ export interface DeploySettings {
   dtmScript: string;
   scheduleCutMap: string;
   endpointReportIncident: string;
+  /** The group's statement on personal-data protection, linked from the cookie notices. */
+  groupDataProtectionUrl: string;
   appStoreId: string;
   playStoreId: string;
   socialClient: SocialClientIds;
@@ -58,6 +60,7 @@ export interface Environment {
   scheduleCutMap: string;
   endpointReportIncident: string;
   pagos: { tarjetas: readonly PaymentCard[] };
+  groupDataProtectionUrl: string;
 }
 
 /** Store listings are deployment values too, but live outside the environment record. */
@@ -102,6 +105,7 @@ export function buildEnvironment(
     scheduleCutMap: settings.scheduleCutMap,
     endpointReportIncident: settings.endpointReportIncident,
     pagos: { tarjetas: TARJETAS },
+    groupDataProtectionUrl: settings.groupDataProtectionUrl,
   });
 }
 

@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -313,7 +314,8 @@ describe('LoginComponent', () => {
       ],
       ['"Contraseña" only with a capital', 400, 'Contraseña vencida', 'Contraseña vencida', false],
       ['a callout failure', 400, 'Web service callout failed: 12', WRONG_DATA, false],
-      ['a 500 with a JSON body', 500, { message: 'boom' }, WRONG_DATA, false],
+      ['a 500 with a JSON body', 500, { message: 'boom' }, GENERIC_FAILURE_TEXT, false],
+      ['a 503 with a text', 503, 'Error simulado', GENERIC_FAILURE_TEXT, false],
     ])('%s shows the wrong-credentials card', async (_, status, body, shown, link) => {
       await setUp();
       const request = await signInWith('demo@kiruma.test', 'Mal12345!');
@@ -390,8 +392,9 @@ describe('LoginComponent', () => {
     it.each([
       ['', 'Demo1234!', true],
       ['demo@kiruma.test', '', true],
-      // No format check on the e-mail.
+      // No format check on the e-mail, which counts as typed, blanks included.
       ['x', 'y', false],
+      ['   ', 'y', false],
     ])('"Ingresar" with e-mail "%s" and password "%s": disabled %s', async (e, p, disabled) => {
       await setUp();
       type('#login-email', e);
@@ -549,8 +552,8 @@ describe('LoginComponent', () => {
       [400, 'Cuenta bloqueada', 'Cuenta bloqueada', ['login_rrss_fail_w_errfacebook - ']],
       [
         500,
-        { message: 'x' },
-        'No pudimos iniciar sesión. Intentá nuevamente más tarde.',
+        'Error simulado',
+        GENERIC_FAILURE_TEXT,
         ['login_rrss_fail_facebook', 'login_rrss_fail_w_errfacebook - '],
       ],
     ])('a %i reply shows its text body and is reported', async (status, body, shown, events) => {
@@ -669,6 +672,9 @@ describe('LoginComponent', () => {
         'Utilizamos cookies para que puedas interactuar con nuestro sitio web.',
       );
       expect(supply().disabled).toBe(true);
+      expect(el().querySelector('app-cookie-banner a')!.getAttribute('href')).toBe(
+        environment.groupDataProtectionUrl,
+      );
       expect(biometric.prompts).toEqual([]);
       expect(el().querySelectorAll('app-button-rrss')).toHaveLength(2);
 

@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
+import { RECOVERY_RULE_REFUSALS, RECOVERY_SPECIAL_CHARACTERS } from '../shared/password-rules';
 import {
   EMAIL_ALERT_MS,
   MISMATCH_TEXT,
@@ -80,6 +80,8 @@ describe('RecoverPasswordComponent', () => {
     const req = http.expectOne(url);
     if (status === 200) {
       req.flush(body);
+    } else if (status === 0) {
+      req.error(new ProgressEvent('error'));
     } else {
       req.flush(body, { status, statusText: 'Error' });
     }
@@ -120,17 +122,23 @@ describe('RecoverPasswordComponent', () => {
       );
     });
 
-    it.each(['', 'ana.perez', 'ana@correo', 'ana@correo.c', 'ana@@correo.com'])(
-      '"%s" keeps the button off and, once left, says "Campo requerido."',
-      (address) => {
-        type('#recover-email', address);
-        expect(submit().disabled).toBe(true);
-        expect(screenText()).not.toContain('Campo requerido.');
-        leave('#recover-email');
-        expect(q('.field__error')?.textContent?.trim()).toBe('Campo requerido.');
-        expect(q('#recover-email')!.classList).toContain('field__input--invalid');
-      },
-    );
+    it.each([
+      '',
+      '   ',
+      ` ${EMAIL}`,
+      `${EMAIL} `,
+      'ana.perez',
+      'ana@correo',
+      'ana@correo.c',
+      'ana@@correo.com',
+    ])('"%s" keeps the button off and, once left, says "Campo requerido."', (address) => {
+      type('#recover-email', address);
+      expect(submit().disabled).toBe(true);
+      expect(screenText()).not.toContain('Campo requerido.');
+      leave('#recover-email');
+      expect(q('.field__error')?.textContent?.trim()).toBe('Campo requerido.');
+      expect(q('#recover-email')!.classList).toContain('field__input--invalid');
+    });
 
     it('asks for a code with the address as typed and moves to the code step', () => {
       type('#recover-email', EMAIL);
@@ -230,7 +238,7 @@ describe('RecoverPasswordComponent', () => {
         'Al menos 1 número',
         'Al menos 1 letra mayúscula',
         'Al menos 1 letra minúscula',
-        'Al menos 1 carácter especial (¡’#$%&/()=?@)',
+        "Al menos 1 carácter especial (¡'#$%&/()=?@!)",
         'Contraseña nueva y reiteración deben ser iguales',
       ]);
       type('#recover-password', '');
@@ -238,6 +246,40 @@ describe('RecoverPasswordComponent', () => {
       leave('#recover-password');
       expect(q('app-password-checklist')).not.toBeNull();
       expect(checklist()['Contraseña nueva y reiteración deben ser iguales']).toBe(true);
+    });
+
+    it.each<[string, string, boolean]>([
+      ['the exclamation mark', 'Demo1234!', true],
+      ['the straight apostrophe', "Demo1234'", true],
+      ['the curled apostrophe', 'Demo1234’', false],
+      ['an asterisk', 'Demo1234*', false],
+      ...[...RECOVERY_SPECIAL_CHARACTERS].map((c): [string, string, boolean] => [
+        `"${c}"`,
+        `Demo1234${c}`,
+        true,
+      ]),
+    ])('ticks the special character line and frees the save with %s: %s', (_, password, ok) => {
+      fillCode('1', password, password);
+      expect(checklist()[`Al menos 1 carácter especial (${RECOVERY_SPECIAL_CHARACTERS})`]).toBe(ok);
+      expect(submit().disabled).toBe(!ok);
+    });
+
+    it('sends a password with "!" and names the accepted characters when one is missing', () => {
+      fillCode('1', 'Demo12345', 'Demo12345');
+      expect(submit().disabled).toBe(true);
+      fixture.componentInstance.updatePassword();
+      expect(warnings()).toEqual([RECOVERY_RULE_REFUSALS.special]);
+      expect(RECOVERY_RULE_REFUSALS.special).toContain(`(${RECOVERY_SPECIAL_CHARACTERS})`);
+
+      fillCode('1', 'Demo1234!', 'Demo1234!');
+      submit().click();
+      const req = http.expectOne(UPDATE_URL);
+      expect(req.request.body).toEqual({
+        email: EMAIL,
+        password: 'Demo1234!',
+        verificationCode: '1',
+      });
+      req.flush({ code: '200', message: 'Listo' });
     });
 
     it('counts neither a hyphen nor a blank as a capital letter', () => {
@@ -252,7 +294,8 @@ describe('RecoverPasswordComponent', () => {
       ['no digit', '123456', 'Nueva#clave', 'Nueva#clave'],
       ['no capital', '123456', 'nueva#2024', 'nueva#2024'],
       ['no small letter', '123456', 'NUEVA#2024', 'NUEVA#2024'],
-      ['no special character of the line', '123456', 'Nueva!2024', 'Nueva!2024'],
+      ['no special character of the line', '123456', 'Nueva*2024', 'Nueva*2024'],
+      ['only the curled apostrophe', '123456', 'Nueva’2024', 'Nueva’2024'],
     ])('"Guardar e ingresar" stays off with %s', (_, code, password, repeat) => {
       fillCode(code, password, repeat);
       expect(submit().disabled).toBe(true);
@@ -260,7 +303,7 @@ describe('RecoverPasswordComponent', () => {
 
     it.each([
       ['the passwords differ', GOOD, 'Nueva#2025', MISMATCH_TEXT],
-      ['the password is short', 'Nue#20', 'Nue#20', PASSWORD_RULE_REFUSALS.length],
+      ['the password is short', 'Nue#20', 'Nue#20', RECOVERY_RULE_REFUSALS.length],
       ['two blanks make up the length', 'Nu#2ab  ', 'Nu#2ab  ', TRIMMED_LENGTH_TEXT],
     ])('a save is refused when %s, naming that rule', (_, password, repeat, refusal) => {
       fillCode('1', password, repeat);
@@ -337,10 +380,10 @@ describe('RecoverPasswordComponent', () => {
       http.expectOne(UPDATE_URL);
     });
 
-    it('another failure shows the toast and empties the three fields', () => {
+    it.each([500, 0])('a failure %i shows the toast and keeps the three fields', (status) => {
       fillCode('7', GOOD, GOOD);
       submit().click();
-      reply(UPDATE_URL, { message: 'boom' }, 500);
+      reply(UPDATE_URL, { message: 'boom' }, status);
 
       expect(addMessage).toHaveBeenCalledWith(UPDATE_FAILURE_TOAST);
       const c = fixture.componentInstance;
@@ -348,9 +391,9 @@ describe('RecoverPasswordComponent', () => {
         c.codOTPcontrol.value,
         c.passwordControl.value,
         c.retryPasswordControl.value,
-      ]).toEqual(['', '', '']);
-      expect(c.codOTPcontrol.touched || c.retryPasswordControl.touched).toBe(false);
-      expect(screenText()).toContain('Guardar e ingresar');
+      ]).toEqual(['7', GOOD, GOOD]);
+      expect(warnings()).toEqual([]);
+      expect(submit().disabled).toBe(false);
     });
 
     it('draws the code and the repetition invalid while empty and left', () => {

@@ -32,10 +32,13 @@ import {
   meetsCharacterRules,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
-  PASSWORD_RULE_REFUSALS,
+  RECOVERY_PASSWORD_RULES,
+  RECOVERY_RULE_REFUSALS,
+  RECOVERY_SPECIAL_CHARACTERS,
 } from '../shared/password-rules';
-import { GENERIC_FAILURE_TEXT, refusalText, statusOf } from '../shared/refusal-text';
+import { failureText, GENERIC_FAILURE_TEXT, statusOf } from '../../shared/errors/failure-text';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
+import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 
 export const MISMATCH_TEXT =
   'Las contraseñas no coinciden. Modificá los datos y volvé a intentarlo';
@@ -60,6 +63,7 @@ type InputType = 'password' | 'text';
     WelcomeComponent,
     WarningMessageComponent,
     PasswordChecklistComponent,
+    EmailInputDirective,
   ],
   templateUrl: './recover-password.component.html',
   styleUrl: './recover-password.component.scss',
@@ -101,6 +105,7 @@ export class RecoverPasswordComponent implements OnDestroy {
   readonly retryNewSeePassword = signal<InputType>('password');
 
   protected readonly maxPasswordLength = PASSWORD_MAX_LENGTH;
+  protected readonly passwordRules = RECOVERY_PASSWORD_RULES;
   protected readonly step = computed(() =>
     this.registerOk() ? 'done' : this.changePassword() ? 'code' : 'email',
   );
@@ -117,13 +122,14 @@ export class RecoverPasswordComponent implements OnDestroy {
       this.cargando() ||
       this.code() === '' ||
       this.retryPassword() === '' ||
-      !meetsCharacterRules(this.password()),
+      !meetsCharacterRules(this.password(), RECOVERY_SPECIAL_CHARACTERS),
   );
 
   readonly hasNumber = hasNumber;
   readonly hasUpperCase = hasUpperCase;
   readonly hasLowerCase = hasLowerCase;
-  readonly hasSpecialCharacterCase = hasSpecialCharacterCase;
+  readonly hasSpecialCharacterCase = (text: string): boolean =>
+    hasSpecialCharacterCase(text, RECOVERY_SPECIAL_CHARACTERS);
 
   private alertTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -151,7 +157,7 @@ export class RecoverPasswordComponent implements OnDestroy {
           this.cargando.set(false);
           this.changePassword.set(false);
           this.txtEmail = email;
-          this.showAlert(refusalText(error));
+          this.showAlert(failureText(error));
           this.alertTimer = setTimeout(() => {
             this.alertTimer = null;
             this.alertBad.set(false);
@@ -191,11 +197,11 @@ export class RecoverPasswordComponent implements OnDestroy {
         error: (error: unknown) => {
           this.cargando.set(false);
           if (statusOf(error) === 400) {
-            this.showAlert(refusalText(error));
+            this.showAlert(failureText(error));
             return;
           }
+          // The code and passwords stay: a failure of the service is no reason to retype them.
           this.feedback.addMessage(UPDATE_FAILURE_TOAST);
-          this.clear();
         },
       });
   }
@@ -256,11 +262,11 @@ export class RecoverPasswordComponent implements OnDestroy {
     if (hasMinLength(password) && password.trim().length < PASSWORD_MIN_LENGTH) {
       return TRIMMED_LENGTH_TEXT;
     }
-    const rule = firstBrokenRule(password, repeat);
+    const rule = firstBrokenRule(password, repeat, RECOVERY_PASSWORD_RULES);
     if (rule === null) {
       return '';
     }
-    return rule === 'equal' ? MISMATCH_TEXT : PASSWORD_RULE_REFUSALS[rule];
+    return rule === 'equal' ? MISMATCH_TEXT : RECOVERY_RULE_REFUSALS[rule];
   }
 
   private showAlert(message: string): void {

@@ -104,6 +104,7 @@ describe('password rules', () => {
     const profile = passwordRules({
       specialWord: 'caracter',
       specialCharacters: `${PASSWORD_SPECIAL_CHARACTERS}'`,
+      shownCharacters: PASSWORD_SPECIAL_CHARACTERS,
       differentLabel: 'Contraseña nueva deben ser distinta a la actual',
       equalLabel: 'Contraseña nueva y reiteración deben ser iguales',
     });

@@ -6,7 +6,7 @@
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 20;
 
-/** The special characters the checklist line shows, and so the ones it counts. */
+/** The registration's special characters: the ones its checklist line shows and counts. */
 export const PASSWORD_SPECIAL_CHARACTERS = '¡’#$%&/()=?@';
 
 export function hasNumber(text: string): boolean {
@@ -70,8 +70,13 @@ export interface PasswordRule {
 export interface PasswordRuleOptions {
   /** How the special-character line spells the word; the registration's "carácter" by default. */
   specialWord?: 'carácter' | 'caracter';
-  /** The special characters counted, where a screen counts more than its line shows. */
+  /** The special characters counted; the registration's by default. */
   specialCharacters?: string;
+  /**
+   * The characters the line names, where a screen counts more than it names; by default the
+   * ones counted. A line never names a character that the screen does not count.
+   */
+  shownCharacters?: string;
   /** A line that the new password differs from the current one, before the equality line. */
   differentLabel?: string;
   /** The equality line; the registration's by default. */
@@ -83,6 +88,7 @@ export const EQUAL_LABEL = 'Las contraseñas deben ser iguales';
 /** A screen's checklist, in the order it shows. */
 export function passwordRules(options: PasswordRuleOptions = {}): readonly PasswordRule[] {
   const specialCharacters = options.specialCharacters ?? PASSWORD_SPECIAL_CHARACTERS;
+  const shownCharacters = options.shownCharacters ?? specialCharacters;
   const rules: PasswordRule[] = [
     {
       id: 'length',
@@ -102,7 +108,7 @@ export function passwordRules(options: PasswordRuleOptions = {}): readonly Passw
     },
     {
       id: 'special',
-      label: `Al menos 1 ${options.specialWord ?? 'carácter'} especial (${PASSWORD_SPECIAL_CHARACTERS})`,
+      label: `Al menos 1 ${options.specialWord ?? 'carácter'} especial (${shownCharacters})`,
       met: (password) => hasSpecialCharacterCase(password, specialCharacters),
     },
   ];
@@ -123,6 +129,18 @@ export function passwordRules(options: PasswordRuleOptions = {}): readonly Passw
 
 /** The registration's checklist. */
 export const PASSWORD_RULES = passwordRules();
+
+/**
+ * The recovery's special characters: the straight apostrophe and the exclamation mark count,
+ * the curled apostrophe does not.
+ */
+export const RECOVERY_SPECIAL_CHARACTERS = "¡'#$%&/()=?@!";
+
+/** The recovery's checklist: its line names exactly the characters it counts. */
+export const RECOVERY_PASSWORD_RULES = passwordRules({
+  specialCharacters: RECOVERY_SPECIAL_CHARACTERS,
+  equalLabel: 'Contraseña nueva y reiteración deben ser iguales',
+});
 
 /** Whether an attempt breaks the rule; past the maximum, the length is broken. */
 export function breaksRule(
@@ -153,24 +171,38 @@ export function brokenRules(
 export type PairRuleId = Exclude<PasswordRuleId, 'different'>;
 
 /** The first checklist line that the pair does not meet, or null when all are met. */
-export function firstBrokenRule(password: string, confirmation: string): PairRuleId | null {
-  return (brokenRules(PASSWORD_RULES, password, confirmation)[0] as PairRuleId | undefined) ?? null;
+export function firstBrokenRule(
+  password: string,
+  confirmation: string,
+  rules: readonly PasswordRule[] = PASSWORD_RULES,
+): PairRuleId | null {
+  return (brokenRules(rules, password, confirmation)[0] as PairRuleId | undefined) ?? null;
 }
 
 export const PASSWORD_MISMATCH_MESSAGE =
   'Las contraseñas no coinciden. Modificá los datos y volvé a intentarlo.';
 
-/** What a refused send says: each rule names itself; only the equality speaks of a mismatch. */
-export const PASSWORD_RULE_REFUSALS: Readonly<Record<PairRuleId, string>> = {
-  length:
-    'La contraseña debe tener al menos 8 caracteres (máximo 20). Modificala y volvé a intentarlo.',
-  number: 'La contraseña debe tener al menos 1 número. Modificala y volvé a intentarlo.',
-  upperCase:
-    'La contraseña debe tener al menos 1 letra mayúscula. Modificala y volvé a intentarlo.',
-  lowerCase:
-    'La contraseña debe tener al menos 1 letra minúscula. Modificala y volvé a intentarlo.',
-  special:
-    `La contraseña debe tener al menos 1 carácter especial (${PASSWORD_SPECIAL_CHARACTERS}). ` +
-    'Modificala y volvé a intentarlo.',
-  equal: PASSWORD_MISMATCH_MESSAGE,
-};
+/**
+ * What a refused send says: each rule names itself, with the special characters its screen
+ * counts; only the equality speaks of a mismatch.
+ */
+export function passwordRuleRefusals(
+  specialCharacters: string,
+): Readonly<Record<PairRuleId, string>> {
+  return {
+    length:
+      'La contraseña debe tener al menos 8 caracteres (máximo 20). Modificala y volvé a intentarlo.',
+    number: 'La contraseña debe tener al menos 1 número. Modificala y volvé a intentarlo.',
+    upperCase:
+      'La contraseña debe tener al menos 1 letra mayúscula. Modificala y volvé a intentarlo.',
+    lowerCase:
+      'La contraseña debe tener al menos 1 letra minúscula. Modificala y volvé a intentarlo.',
+    special:
+      `La contraseña debe tener al menos 1 carácter especial (${specialCharacters}). ` +
+      'Modificala y volvé a intentarlo.',
+    equal: PASSWORD_MISMATCH_MESSAGE,
+  };
+}
+
+export const PASSWORD_RULE_REFUSALS = passwordRuleRefusals(PASSWORD_SPECIAL_CHARACTERS);
+export const RECOVERY_RULE_REFUSALS = passwordRuleRefusals(RECOVERY_SPECIAL_CHARACTERS);

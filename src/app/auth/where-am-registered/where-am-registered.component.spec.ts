@@ -83,7 +83,8 @@ describe('WhereAmRegisteredComponent', () => {
         'instrucciones para que puedas iniciar sesión.',
     );
     expect(el().querySelector('label[for="where-email"]')?.textContent?.trim()).toBe('Email:');
-    expect(input().type).toBe('email');
+    // A text input with the e-mail keyboard: the checks see the blanks as typed.
+    expect(input().type).toBe('text');
     expect(input().getAttribute('inputmode')).toBe('email');
     expect(input().placeholder).toBe('Escribí tu e-mail');
     expect(el().querySelector('header-mobile-white')?.textContent).toContain('Verificar registro');
@@ -97,10 +98,10 @@ describe('WhereAmRegisteredComponent', () => {
     ['ana@correo.c', false],
     ['ana@correo', false],
     ['ana.correo.com', false],
+    ['   ', false],
   ])('"%s" goes to the back end: %s', (address, sent) => {
-    // Through the control: an e-mail input already drops outer blanks from what is typed.
-    fixture.componentInstance.emailForm.controls.email.setValue(address);
-    fixture.detectChanges();
+    type(address);
+    expect(button().disabled).toBe(false);
     button().click();
     if (sent) {
       const req = http.expectOne(URL);

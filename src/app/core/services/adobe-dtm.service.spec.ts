@@ -67,7 +67,10 @@ describe('AdobeDtmService', () => {
       expect(() =>
         service.satelliteTrack('virtualpagenavigation', { pagename: 'x', url: '' }),
       ).not.toThrow();
-      expect(consoleError).toHaveBeenCalledWith('Error call adobe script', expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error call adobe script',
+        'The tag manager is not loaded',
+      );
     });
   });
 
@@ -110,7 +113,10 @@ describe('AdobeDtmService', () => {
       expect(() => service.emitPageEvent('/login')).not.toThrow();
       vi.advanceTimersByTime(2000);
       expect(consoleError).toHaveBeenCalledTimes(1);
-      expect(consoleError).toHaveBeenCalledWith('Error call adobe script', expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error call adobe script',
+        'The tag manager is not loaded',
+      );
       expect(vi.getTimerCount()).toBe(0);
     });
 

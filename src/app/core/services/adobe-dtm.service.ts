@@ -74,10 +74,10 @@ export class AdobeDtmService {
       }
       const result = satellite.track(eventName, data);
       if (isThenable(result)) {
-        result.then(undefined, (error: unknown) => console.error('Error call adobe script', error));
+        result.then(undefined, (error: unknown) => reportFailure(error));
       }
     } catch (error) {
-      console.error('Error call adobe script', error);
+      reportFailure(error);
     }
   }
 
@@ -133,4 +133,9 @@ function secureAddress(address: string | null | undefined): string | null {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** One line: the failure's message, without the stack of the whole error object. */
+function reportFailure(error: unknown): void {
+  console.error('Error call adobe script', error instanceof Error ? error.message : String(error));
 }

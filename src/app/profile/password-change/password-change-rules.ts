@@ -18,6 +18,7 @@ export const PROFILE_SPECIAL_CHARACTERS = `${PASSWORD_SPECIAL_CHARACTERS}'`;
 export const PASSWORD_RULES = passwordRules({
   specialWord: 'caracter',
   specialCharacters: PROFILE_SPECIAL_CHARACTERS,
+  shownCharacters: PASSWORD_SPECIAL_CHARACTERS,
   differentLabel: 'Contraseña nueva deben ser distinta a la actual',
   equalLabel: 'Contraseña nueva y reiteración deben ser iguales',
 });

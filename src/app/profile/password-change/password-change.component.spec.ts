@@ -80,8 +80,8 @@ describe('PasswordChangeComponent', () => {
       (b) => textOf(b) === 'Modificar contraseña',
     )!;
   const checklist = () =>
-    [...el().querySelectorAll('.checklist__item')].map((item) =>
-      item.classList.contains('checklist__item--met'),
+    [...el().querySelectorAll('app-password-checklist li')].map((item) =>
+      item.classList.contains('checklist__line--passed'),
     );
 
   function type(current: string, next: string, confirmation = next): void {
@@ -98,7 +98,7 @@ describe('PasswordChangeComponent', () => {
   }
 
   it('shows the checklist only while a new password is typed, ticking as the user types', () => {
-    expect(el().querySelector('.checklist')).toBeNull();
+    expect(el().querySelector('app-password-checklist')).toBeNull();
     type('Vieja1@x', 'abc', '');
     expect(checklist()).toEqual([false, false, false, true, false, true, false]);
     type('Vieja1@x', 'Clave123@', 'Clave123@');

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -10,11 +17,12 @@ import {
 import { RouterLink } from '@angular/router';
 import { PasswordService } from '../../core/clients/password.service';
 import { AppService } from '../../core/services/app.service';
-import { BiometryService } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { isClientRefusal, replyText } from '../shared/reply-text';
+import { replyText } from '../shared/reply-text';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { subscribeSave } from '../../shared/errors/outliving-save';
+import { PasswordChecklistComponent } from '../../auth/shared/password-checklist/password-checklist.component';
 import { PASSWORD_MAX_LENGTH } from '../../auth/shared/password-rules';
 import { brokenPasswordRules, isValidNewPassword, PASSWORD_RULES } from './password-change-rules';
 
@@ -23,6 +31,7 @@ type Shown = 'text' | 'password' | undefined;
 
 const MESSAGE_MS = 10_000;
 const REFUSAL_MS = 3000;
+const CHANGED_TEXT = '¡Tu contraseña ha sido modificada con éxito!';
 const RECOVERY_LEAD = ', Modificá los datos y volvé a intentarlo o ';
 
 /** A failure: the reply's text, followed by the way to the recovery screen for a refusal. */
@@ -38,7 +47,7 @@ function newPasswordRule(control: AbstractControl<string>): ValidationErrors | n
 /** "Modificación de contraseña": the current password and the new one twice. */
 @Component({
   selector: 'app-password-change',
-  imports: [ReactiveFormsModule, RouterLink],
+  imports: [ReactiveFormsModule, RouterLink, PasswordChecklistComponent],
   templateUrl: './password-change.component.html',
   styleUrl: './password-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,9 +55,10 @@ function newPasswordRule(control: AbstractControl<string>): ValidationErrors | n
 export class PasswordChangeComponent {
   private readonly shared = inject(SharedService);
   private readonly passwords = inject(PasswordService);
-  private readonly biometry = inject(BiometryService);
   private readonly appService = inject(AppService);
   protected readonly state = inject(ProfileScreenState);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly contrasenaActual = signal('');
   readonly passwordForm = inject(FormBuilder).nonNullable.group({
@@ -72,22 +82,15 @@ export class PasswordChangeComponent {
     initialValue: this.passwordForm.getRawValue(),
   });
 
-  protected readonly checklist = computed(() => {
-    const password = this.values().passwordForm ?? '';
-    const confirmation = this.values().confirmPasswordControl ?? '';
-    const current = this.contrasenaActual();
-    return PASSWORD_RULES.map((rule) => ({
-      id: rule.id,
-      label: rule.label,
-      met: rule.met(password, confirmation, current),
-    }));
-  });
+  protected readonly passwordRules = PASSWORD_RULES;
+  protected readonly newPassword = computed(() => this.values().passwordForm ?? '');
+  protected readonly confirmation = computed(() => this.values().confirmPasswordControl ?? '');
   /** The failure text; after a refusal's text comes the way to the recovery screen. */
   protected readonly failureLead = computed(() => {
     const failure = this.messageError();
     return failure.withRecoveryLink ? `${failure.text}${RECOVERY_LEAD}` : failure.text;
   });
-  protected readonly showChecklist = computed(() => (this.values().passwordForm ?? '') !== '');
+  protected readonly showChecklist = computed(() => this.newPassword() !== '');
 
   onCurrentInput(event: Event): void {
     this.contrasenaActual.set((event.target as HTMLInputElement).value);
@@ -110,30 +113,34 @@ export class PasswordChangeComponent {
 
     this.state.showOverlay(true);
     const user = this.state.usuario_EnSession;
-    this.passwords
-      .changePassword({
-        customerId: user.customerId,
-        origen: user.origen,
-        tipoCliente: user.tipoCliente,
-        userName: this.shared.encriptarDatos(user.username),
-        passwordVieja: this.shared.encriptarDatos(this.contrasenaActual()),
-        passwordNueva: this.shared.encriptarDatos(confirmation.value),
-      })
-      .subscribe({
-        next: () => this.afterChange(),
-        error: (error: unknown) => {
-          this.state.showOverlay(false);
-          const text = isClientRefusal(error) ? replyText(error) : '';
-          this.messageError.set(
-            text
-              ? { text, withRecoveryLink: true }
-              : { text: SERVER_ERROR_TEXT, withRecoveryLink: false },
-          );
-          this.changePassword.set('erroneo');
-          this.startMessageTimer();
-          this.state.isButtonDisabled.set(false);
-        },
-      });
+    const change = this.passwords.changePassword({
+      customerId: user.customerId,
+      origen: user.origen,
+      tipoCliente: user.tipoCliente,
+      userName: this.shared.encriptarDatos(user.username),
+      passwordVieja: this.shared.encriptarDatos(this.contrasenaActual()),
+      passwordNueva: this.shared.encriptarDatos(confirmation.value),
+    });
+    subscribeSave(change, this.destroyRef, this.feedback, {
+      next: () => this.afterChange(),
+      error: (error: unknown) => {
+        this.state.showOverlay(false);
+        const text = replyText(error);
+        this.messageError.set(
+          text
+            ? { text, withRecoveryLink: true }
+            : { text: SERVER_ERROR_TEXT, withRecoveryLink: false },
+        );
+        this.changePassword.set('erroneo');
+        this.startMessageTimer();
+        this.state.isButtonDisabled.set(false);
+      },
+      nextWhenLeft: () => {
+        this.state.forgetBiometricCredentials();
+        return CHANGED_TEXT;
+      },
+      errorWhenLeft: (error) => replyText(error) || SERVER_ERROR_TEXT,
+    });
   }
 
   limpiarContrasena(): void {
@@ -155,10 +162,7 @@ export class PasswordChangeComponent {
     this.limpiarContrasena();
     this.state.showOverlay(false);
     this.changePassword.set('exitoso');
-    if (this.state.booleanBiometric()) {
-      // The stored pair holds the old password; neither step is waited for.
-      this.biometry.deleteCredentials('email').catch(() => undefined);
-      PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+    if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_PASS', () => this.startMessageTimer());
     } else {
       this.startMessageTimer();

@@ -1,18 +1,22 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { fieldAt, insert, mark } from '../forms/testing/typing';
 import { OnlyNumberDirective } from './only-number.directive';
 
 @Component({
-  imports: [OnlyNumberDirective],
+  imports: [OnlyNumberDirective, ReactiveFormsModule],
   template: `
     <input id="bound" [OnlyNumber]="on()" />
     <input id="static" OnlyNumber="true" />
     <input id="static-off" OnlyNumber="false" />
+    <input id="control" type="tel" maxlength="8" OnlyNumber [formControl]="number" />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly on = signal(true);
+  readonly number = new FormControl('', { nonNullable: true });
 }
 
 /** Dispatches a cancellable event and tells whether the directive cancelled it. */
@@ -81,13 +85,62 @@ describe('OnlyNumberDirective', () => {
     expect(cancelled(field('static-off'), keydown({ key: 'e' }))).toBe(false);
   });
 
-  it('lets pasted and input text through', () => {
-    const { field } = setup();
-    expect(cancelled(field('bound'), new Event('paste', { bubbles: true, cancelable: true }))).toBe(
-      false,
+  it.each<[string, string, string, string, boolean, string]>([
+    ['a paste at the end', '12|', '3 4-5a', 'insertFromPaste', true, '12345|'],
+    ['a paste in the middle', '1|9', ' 2 ', 'insertFromPaste', true, '12|9'],
+    ['a paste of markup', '|', '<b>7</b>', 'insertFromPaste', true, '7|'],
+    ['a paste without its text', '4|', ' 30-00 ', 'insertFromPaste', false, '43000|'],
+    ['a dropped text', '|', 'n.º 12', 'insertFromDrop', true, '12|'],
+  ])(
+    'while on, %s keeps only the digits: "%s" + "%s"',
+    (...[, before, text, type, carries, after]) => {
+      const { field } = setup();
+      insert(fieldAt(field('bound'), before), text, type, carries);
+      expect(mark(field('bound'))).toBe(after);
+    },
+  );
+
+  it('leaves pasted text alone while off, and a deletion always', () => {
+    const { fixture, field } = setup();
+    fixture.componentInstance.on.set(false);
+    fixture.detectChanges();
+    insert(fieldAt(field('bound'), '1|'), 'a b', 'insertFromPaste');
+    expect(field('bound').value).toBe('1a b');
+
+    fieldAt(field('static'), 'x1|');
+    field('static').dispatchEvent(
+      new InputEvent('input', { data: null, inputType: 'deleteContentBackward' }),
     );
-    expect(
-      cancelled(field('bound'), new InputEvent('input', { data: 'abc', cancelable: true })),
-    ).toBe(false);
+    expect(field('static').value).toBe('x1');
+  });
+
+  /** A paste from the clipboard, as the browser fires it before the text lands. */
+  function paste(target: HTMLInputElement, text: string): Event {
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it.each([
+    ['an empty field', '|', ' 30.123.456 ', '30123456|'],
+    ['the room left', '12|', '3-4-5-6-7-8-9', '12345678|'],
+    ['the middle of the number', '1|9', '(011) 4444-5555', '1011444|9'],
+  ])(
+    'pastes the digits of the clipboard into %s, then cuts them to the limit',
+    (_, before, text, after) => {
+      const { fixture, field } = setup();
+      const target = fieldAt(field('control'), before);
+      expect(paste(target, text).defaultPrevented).toBe(true);
+      expect(mark(target)).toBe(after);
+      expect(fixture.componentInstance.number.value).toBe(after.replace('|', ''));
+    },
+  );
+
+  it('leaves the clipboard alone while off', () => {
+    const { fixture, field } = setup();
+    fixture.componentInstance.on.set(false);
+    fixture.detectChanges();
+    expect(paste(field('bound'), 'a1').defaultPrevented).toBe(false);
   });
 });

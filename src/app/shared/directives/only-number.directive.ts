@@ -1,4 +1,5 @@
 import { booleanAttribute, Directive, input } from '@angular/core';
+import { insertedStretch, isTextField, pasteText, removeRefused } from '../forms/field-filter';
 
 const EDITING_KEYS: readonly string[] = [
   'Delete',
@@ -12,13 +13,18 @@ const EDITING_KEYS: readonly string[] = [
 const CLIPBOARD_LETTERS: readonly string[] = ['a', 'c', 'v', 'x'];
 
 /**
- * While on, lets only digits and editing keys be typed into the field. Only key presses are
- * filtered: pasted text goes through.
+ * While on, lets only digits and editing keys be typed into the field, pastes only the digits
+ * of the clipboard's text (before the field's length limit cuts it), and takes every other
+ * character out of text that lands some other way (a drop, a paste without clipboard data).
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- attribute name used by the screens' templates
   selector: '[OnlyNumber]',
-  host: { '(keydown)': 'onKeydown($event)' },
+  host: {
+    '(keydown)': 'onKeydown($event)',
+    '(paste)': 'onPaste($event)',
+    '(input)': 'onInput($event)',
+  },
 })
 export class OnlyNumberDirective {
   readonly onlyNumber = input(false, { alias: 'OnlyNumber', transform: booleanAttribute });
@@ -41,4 +47,29 @@ export class OnlyNumberDirective {
       event.preventDefault();
     }
   }
+
+  protected onPaste(event: ClipboardEvent): void {
+    const field = event.target;
+    const text = event.clipboardData?.getData('text');
+    if (!this.onlyNumber() || !isTextField(field) || text === undefined) {
+      return;
+    }
+    event.preventDefault();
+    pasteText(field, Array.from(text).filter(isDigit).join(''));
+  }
+
+  protected onInput(event: Event): void {
+    const field = event.target;
+    if (!this.onlyNumber() || !isTextField(field)) {
+      return;
+    }
+    const stretch = insertedStretch(event, field);
+    if (stretch !== null) {
+      removeRefused(field, isDigit, stretch);
+    }
+  }
+}
+
+function isDigit(character: string): boolean {
+  return character >= '0' && character <= '9';
 }

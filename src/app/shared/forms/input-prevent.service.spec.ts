@@ -2,30 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { InputFilterMode, InputPreventService } from './input-prevent.service';
-
-/** "ab|c": the field's value with "|" at the caret. */
-function parse(marked: string): { value: string; caret: number } {
-  const caret = marked.indexOf('|');
-  return { value: marked.replace('|', ''), caret };
-}
-
-function mark(field: HTMLInputElement | HTMLTextAreaElement): string {
-  const caret = field.selectionStart ?? field.value.length;
-  return field.value.slice(0, caret) + '|' + field.value.slice(caret);
-}
-
-/** Does what the browser does when text is typed or pasted at the caret, then fires "input". */
-function insert(
-  field: HTMLInputElement | HTMLTextAreaElement,
-  text: string,
-  inputType = 'insertText',
-): void {
-  const start = field.selectionStart ?? field.value.length;
-  const end = field.selectionEnd ?? start;
-  field.value = field.value.slice(0, start) + text + field.value.slice(end);
-  field.setSelectionRange(start + text.length, start + text.length);
-  field.dispatchEvent(new InputEvent('input', { data: text, inputType, bubbles: true }));
-}
+import { fieldAt as fieldAtIn, insert, mark } from './testing/typing';
 
 describe('InputPreventService.noProhibitedChars', () => {
   let service: InputPreventService;
@@ -33,12 +10,7 @@ describe('InputPreventService.noProhibitedChars', () => {
   let mode: InputFilterMode | undefined;
   let handled: number;
 
-  function fieldAt(marked: string): HTMLInputElement {
-    const { value, caret } = parse(marked);
-    field.value = value;
-    field.setSelectionRange(caret, caret);
-    return field;
-  }
+  const fieldAt = (marked: string) => fieldAtIn(field, marked);
 
   beforeEach(() => {
     service = TestBed.inject(InputPreventService);
@@ -141,6 +113,17 @@ describe('InputPreventService.noProhibitedChars', () => {
     insert(fieldAt('ab|'), 'c');
     expect(handled).toBe(1);
   });
+
+  it.each([
+    ['at the end', 'ab|', '<b>x</b>', 'abbx/b|'],
+    ['in the middle', 'a|z', '<i>', 'ai|z'],
+  ])(
+    'filters a paste %s that does not carry its text: "%s" + "%s" gives "%s"',
+    (_, before, pasted, after) => {
+      insert(fieldAt(before), pasted, 'insertFromPaste', false);
+      expect(mark(field)).toBe(after);
+    },
+  );
 
   it('also filters a text area, where line breaks are allowed', () => {
     const area = document.createElement('textarea');

@@ -10,6 +10,7 @@ import { provideRouter, Router } from '@angular/router';
 import { MODAL_TEXTS, ModalTextKey } from '../../core/constants/modal-texts';
 import { ModalPressEvent, ModalTextEntry } from '../../core/models/modal-text-entry.model';
 import { SharedService } from '../../core/services/shared.service';
+import { insert } from '../forms/testing/typing';
 import { escapeHtml } from '../html/escape-html';
 import { splitIntoSentences } from './modal-custom.component';
 import { applyModalTexts, ModalCustomRef, ModalCustomService } from './modal-custom.service';
@@ -162,7 +163,7 @@ describe('ModalCustomComponent', () => {
       const area = modalElement().querySelector('textarea')!;
       expect(area.classList).toContain('is-invalid');
       expect(area.getAttribute('aria-invalid')).toBe('true');
-      expect(area.getAttribute('aria-describedby')).toBe(error?.id);
+      expect(area.getAttribute('aria-describedby')?.split(' ')).toContain(error?.id);
       expect(modal.pressed).toEqual([]);
       expect(modal.closed()).toBe(false);
     });
@@ -180,6 +181,29 @@ describe('ModalCustomComponent', () => {
 
       await vi.waitFor(() => expect(modal.closed()).toBe(true));
       expect(modal.pressed).toEqual([{ isConfirm: true, description: expected }]);
+    });
+
+    it('takes at most 1,000 characters and counts them as they are typed', async () => {
+      open('DELETE_USER');
+      await typeReason('Ya no uso la app');
+      await loader.getHarness(MatDialogHarness);
+      const area = modalElement().querySelector('textarea')!;
+      const counter = modalElement().querySelector('.modal-custom__counter')!;
+      expect(area.maxLength).toBe(1000);
+      expect(counter.textContent?.trim()).toBe('16/1000');
+      expect(area.getAttribute('aria-describedby')).toBe(counter.id);
+    });
+
+    it('takes the markup out of a pasted reason', async () => {
+      const modal = open('DELETE_USER');
+      await loader.getHarness(MatDialogHarness);
+      const area = modalElement().querySelector('textarea')!;
+      insert(area, '<b>Ya</b> no <script>uso</script>', 'insertFromPaste');
+      await press('Aceptar');
+      await vi.waitFor(() => expect(modal.closed()).toBe(true));
+      expect(modal.pressed).toEqual([
+        { isConfirm: true, description: 'bYa/b no scriptuso/script' },
+      ]);
     });
 
     it('cancelling reports no reason', async () => {

@@ -7,6 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import {
@@ -16,6 +17,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { Router } from '@angular/router';
+import { map } from 'rxjs';
 import { ModalTextKey } from '../../core/constants/modal-texts';
 import { ModalPressEvent } from '../../core/models/modal-text-entry.model';
 import { UserRequest } from '../../core/models/user.model';
@@ -30,6 +32,9 @@ const SUCCESS_ICON_TYPES: readonly (ModalTextKey | undefined)[] = [
   'ENERGY_CUT_MODAL',
   'LOW_HIGH_TENSION_MODAL',
 ];
+
+/** The longest reason the text area takes. */
+export const REASON_MAX_LENGTH = 1000;
 
 let nextId = 0;
 
@@ -79,6 +84,11 @@ export class ModalCustomComponent {
 
   readonly descripcionTramiteControl = new FormControl('', { nonNullable: true });
   readonly errorDescription = signal(false);
+  protected readonly reasonMaxLength = REASON_MAX_LENGTH;
+  protected readonly reasonLength = toSignal(
+    this.descripcionTramiteControl.valueChanges.pipe(map((reason) => reason.length)),
+    { initialValue: 0 },
+  );
   readonly usuario_EnSession: UserRequest = this.sharedService.datosUsuario;
 
   protected readonly shownSubTitle = computed(() =>
@@ -87,7 +97,8 @@ export class ModalCustomComponent {
   readonly showTextLink = computed(() => this.shownSubTitle().includes(TERMS_INVITATION));
   protected readonly showSuccessIcon = computed(() => SUCCESS_ICON_TYPES.includes(this.type()));
   protected readonly reasonLabelId = `modal-custom-reason-${nextId}`;
-  protected readonly reasonErrorId = `modal-custom-reason-error-${nextId++}`;
+  protected readonly reasonErrorId = `modal-custom-reason-error-${nextId}`;
+  protected readonly reasonCounterId = `modal-custom-reason-counter-${nextId++}`;
 
   onCancel(): void {
     const event: ModalPressEvent = { isConfirm: false };

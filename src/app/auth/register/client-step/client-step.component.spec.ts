@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RegisterForm } from '../register-form';
+import { fieldAt, insert } from '../../../shared/forms/testing/typing';
 import { ClientStepComponent, PASTE_TRIM_DELAY_MS } from './client-step.component';
 
 describe('ClientStepComponent', () => {
@@ -21,7 +22,7 @@ describe('ClientStepComponent', () => {
   it.each([
     ['register-number-client', 'numberClientControl'],
     ['register-meter-number', 'meterNumberControl'],
-  ] as const)('trims a paste into %s 100 ms later, keeping inner blanks', (id, control) => {
+  ] as const)('trims a paste into %s 100 ms later, even one the filter missed', (id, control) => {
     vi.useFakeTimers();
     const field = input(id);
     field.dispatchEvent(new Event('paste'));
@@ -32,6 +33,21 @@ describe('ClientStepComponent', () => {
     vi.advanceTimersByTime(1);
     expect(field.value).toBe('3000 000901');
     expect(form[control].value).toBe('3000 000901');
+  });
+
+  it.each([
+    ['register-number-client', 'numberClientControl'],
+    ['register-meter-number', 'meterNumberControl'],
+  ] as const)('keeps only the digits of a paste into %s, at most 12', (id, control) => {
+    vi.useFakeTimers();
+    const field = input(id);
+    expect(field.maxLength).toBe(12);
+    field.dispatchEvent(new Event('paste'));
+    insert(fieldAt(field, '|'), ' 3000-000 901 ', 'insertFromPaste');
+    expect(field.value).toBe('3000000901');
+    expect(form[control].value).toBe('3000000901');
+    vi.advanceTimersByTime(PASTE_TRIM_DELAY_MS);
+    expect(form[control].value).toBe('3000000901');
   });
 
   it('refuses letters typed into the numbers', () => {

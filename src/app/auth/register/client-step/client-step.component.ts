@@ -6,6 +6,8 @@ import { RegisterForm } from '../register-form';
 
 /** How long after a paste the blanks around the number are taken off. */
 export const PASTE_TRIM_DELAY_MS = 100;
+/** The longest client or meter number a field takes. */
+export const SUPPLY_NUMBER_MAX_LENGTH = 12;
 
 /** Step 2: the client and meter numbers of one supply, checked against the back end. */
 @Component({
@@ -17,6 +19,7 @@ export const PASTE_TRIM_DELAY_MS = 100;
 })
 export class ClientStepComponent {
   protected readonly form = inject(RegisterForm);
+  protected readonly maxLength = SUPPLY_NUMBER_MAX_LENGTH;
 
   readonly errorDatosCliente = input(false);
   readonly validationErrorMessage = input<string | undefined>(undefined);
@@ -34,14 +37,20 @@ export class ClientStepComponent {
     this.trimAfterPaste(event, this.form.meterNumberControl);
   }
 
-  /** Blanks inside the number stay: only both ends are trimmed, once the paste has landed. */
+  /**
+   * Once the paste has landed, the blanks at both ends go. The digit-only filter has usually
+   * taken them already; the field is written only when that left something to trim, so the
+   * caret stays where the paste put it.
+   */
   private trimAfterPaste(event: ClipboardEvent, control: FormControl<string>): void {
     const field = event.target as HTMLInputElement | null;
     setTimeout(() => {
-      if (field) {
+      if (field && field.value !== field.value.trim()) {
         field.value = field.value.trim();
       }
-      control.setValue(control.value.trim());
+      if (control.value !== control.value.trim()) {
+        control.setValue(control.value.trim());
+      }
     }, PASTE_TRIM_DELAY_MS);
   }
 }

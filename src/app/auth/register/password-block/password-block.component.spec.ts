@@ -22,8 +22,8 @@ describe('PasswordBlockComponent', () => {
     await fixture.whenStable();
   };
   const metRows = () =>
-    [...el().querySelectorAll('.checklist__row')].map((row) =>
-      row.classList.contains('checklist__row--met'),
+    [...el().querySelectorAll('app-password-checklist li')].map((row) =>
+      row.classList.contains('checklist__line--passed'),
     );
 
   it('hides the checklist while the password is empty and shows it at the first character', async () => {

@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { PasswordChecklistComponent } from '../../shared/password-checklist/password-checklist.component';
 import { PASSWORD_MAX_LENGTH, PASSWORD_RULES } from '../../shared/password-rules';
 import { RegisterForm } from '../register-form';
 
@@ -15,7 +16,7 @@ type InputType = 'password' | 'text';
 /** The e-mail road's password, its confirmation and the checklist of the rules. */
 @Component({
   selector: 'app-password-block',
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, PasswordChecklistComponent],
   templateUrl: './password-block.component.html',
   styleUrl: './password-block.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,17 +30,12 @@ export class PasswordBlockComponent {
   readonly newSeePassword = signal<InputType | undefined>(undefined);
   readonly retryNewSeePassword = signal<InputType | undefined>(undefined);
 
-  private readonly password = computed(() => this.form.value(this.form.passwordControl));
-  private readonly confirmation = computed(() => this.form.value(this.form.confirmPasswordControl));
-
-  protected readonly showChecklist = computed(() => this.password() !== '');
-  protected readonly checklist = computed(() =>
-    PASSWORD_RULES.map((rule) => ({
-      id: rule.id,
-      label: rule.label,
-      met: rule.met(this.password(), this.confirmation()),
-    })),
+  protected readonly passwordRules = PASSWORD_RULES;
+  protected readonly password = computed(() => this.form.value(this.form.passwordControl));
+  protected readonly confirmation = computed(() =>
+    this.form.value(this.form.confirmPasswordControl),
   );
+  protected readonly showChecklist = computed(() => this.password() !== '');
 
   protected toggle(which: 'password' | 'confirmation'): void {
     const see = which === 'password' ? this.newSeePassword : this.retryNewSeePassword;

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { fieldAt, insert } from '../../../shared/forms/testing/typing';
 import { RegisterForm } from '../register-form';
 import { PersonalStepComponent } from './personal-step.component';
 
@@ -32,6 +33,38 @@ describe('PersonalStepComponent', () => {
     el().querySelector<HTMLInputElement>(`#${id}`)!.click();
     await render();
     expect(warnings()).toEqual([]);
+  });
+
+  it.each([
+    ['an address', 'ana@correo.com.ar', true],
+    ['only blanks', '   ', false],
+    ['a leading blank', ' ana@correo.com.ar', false],
+  ])('takes the e-mail as typed: %s is valid: %s', async (_, typed, valid) => {
+    const field = el().querySelector<HTMLInputElement>('#emailControl')!;
+    expect([field.type, field.inputMode]).toEqual(['text', 'email']);
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    await render();
+    expect(form.emailControl.value).toBe(typed);
+    expect(form.emailControl.valid).toBe(valid);
+  });
+
+  it.each([
+    ['identityNumberControl', ' 30.123.456 ', '30123456'],
+    ['codigoAreaControl', '(011)', '011'],
+    ['mobilePhoneControl', '4444-5555', '44445555'],
+  ] as const)('keeps only the digits of a paste into %s', async (id, pasted, kept) => {
+    const field = el().querySelector<HTMLInputElement>(`#${id}`)!;
+    insert(fieldAt(field, '|'), pasted, 'insertFromPaste');
+    await render();
+    expect(form[id].value).toBe(kept);
+  });
+
+  it('takes the markup out of a pasted name', async () => {
+    const field = el().querySelector<HTMLInputElement>('#nameControl')!;
+    insert(fieldAt(field, '|'), '<img src=x onerror=alert(1)>Ana', 'insertFromPaste');
+    await render();
+    expect(form.nameControl.value).toBe('img src=x onerror=alert(1)Ana');
   });
 
   it('empties the identity number, untouched, when the document type changes', async () => {

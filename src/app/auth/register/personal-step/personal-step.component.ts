@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { CONSENT_TEXT } from '../../../core/constants/consent-text';
 import { LINK_DATA_PROTECTION, LINK_TERMS } from '../../../core/constants/links';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
+import { EmailInputDirective } from '../../../shared/directives/email-input.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
@@ -21,28 +23,13 @@ export const PHONE_TYPES: readonly { value: string; label: string }[] = [
   { value: 'CELULAR', label: 'Celular' },
 ];
 
-/** The consent to offers of other companies and to the sharing of the data for that end. */
-export const CONSENT_TEXT = [
-  'Acepto recibir de Kiruma, o de otra empresa por cuenta de Kiruma, asesoramiento y ofertas de ' +
-    'servicios de otras empresas para el hogar, seguros, finanzas y esparcimiento.',
-  'En los términos del artículo 5 de la Ley 25.326 de Protección de los Datos Personales, presto ' +
-    'mi consentimiento para que mis datos sean cedidos, con ese fin, a empresas de esos sectores ' +
-    'vinculadas a Kiruma.',
-  'Kiruma es la responsable de la base de datos. Podés comunicarte con su Delegado de Protección ' +
-    'de Datos en protecciondedatos@kiruma.com.ar y ejercer en todo momento tus derechos de ' +
-    'acceso, rectificación y supresión de tus datos.',
-  'La Agencia de Acceso a la Información Pública, en su carácter de Órgano de Control de la Ley ' +
-    '25.326, tiene la atribución de atender las denuncias y reclamos que interpongan quienes ' +
-    'resulten afectados en sus derechos por incumplimiento de las normas vigentes en materia de ' +
-    'protección de datos personales.',
-].join('\n\n');
-
 /** Step 3: personal data, the password on the e-mail road, consent, terms and the send. */
 @Component({
   selector: 'app-personal-step',
   imports: [
     ReactiveFormsModule,
     CaracterSfdcDirective,
+    EmailInputDirective,
     OnlyNumberDirective,
     PasswordBlockComponent,
     SwitchButtonComponent,

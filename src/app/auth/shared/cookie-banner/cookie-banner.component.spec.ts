@@ -44,15 +44,11 @@ describe('CookieBannerComponent', () => {
     expect(text()).not.toContain('de terceros');
   });
 
-  it('opens the configured statement in a new window, or the one a screen gives', () => {
+  it('opens the configured statement in a new window', () => {
     fixture.detectChanges();
-    const link = () => el().querySelector('a')!;
-    expect(link().getAttribute('href')).toBe('https://estado.test/datos');
-    expect(link().target).toBe('_blank');
-
-    fixture.componentRef.setInput('statementUrl', 'https://grupo.test/datos');
-    fixture.detectChanges();
-    expect(link().getAttribute('href')).toBe('https://grupo.test/datos');
+    const link = el().querySelector('a')!;
+    expect(link.getAttribute('href')).toBe('https://estado.test/datos');
+    expect(link.target).toBe('_blank');
   });
 
   it('"Aceptar" and the close icon both accept', () => {

@@ -6,12 +6,12 @@ import {
   input,
   output,
 } from '@angular/core';
-import { LINK_DATA_PROTECTION } from '../../../core/constants/links';
+import { environment } from '../../../../environments/environment';
 
-/** The data-protection statement the cookie notices point to. */
+/** The group's data-protection statement that every cookie notice points to. */
 export const DATA_PROTECTION_STATEMENT_URL = new InjectionToken<string>(
   'DATA_PROTECTION_STATEMENT_URL',
-  { providedIn: 'root', factory: () => LINK_DATA_PROTECTION },
+  { providedIn: 'root', factory: () => environment.groupDataProtectionUrl },
 );
 
 /** The notice shown when the browser blocks the providers' cookies. */
@@ -28,8 +28,7 @@ export const PROVIDER_COOKIES_SENTENCE =
 export class CookieBannerComponent {
   /** The sentence that says which cookies the notice is about. */
   readonly firstSentence = input(PROVIDER_COOKIES_SENTENCE);
-  /** The statement its link opens. */
-  readonly statementUrl = input(inject(DATA_PROTECTION_STATEMENT_URL));
+  protected readonly statementUrl = inject(DATA_PROTECTION_STATEMENT_URL);
 
   readonly accept = output<void>();
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { passwordRules } from '../password-rules';
+import { PasswordRule } from '../password-rules';
 
-/** The password rules as lines that tick while the customer types. */
+/** A screen's password rules as lines that tick while the customer types. */
 @Component({
   selector: 'app-password-checklist',
   templateUrl: './password-checklist.component.html',
@@ -9,22 +9,22 @@ import { passwordRules } from '../password-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordChecklistComponent {
+  /** The screen's lines, in order, with its own texts. */
+  readonly rules = input.required<readonly PasswordRule[]>();
   readonly password = input('');
   readonly repeat = input('');
-  /** The last line's text, which each screen words its own way. */
-  readonly equalLabel = input<string>();
-
-  private readonly rules = computed(() =>
-    passwordRules({ equalLabel: this.equalLabel() || undefined }),
-  );
+  /** The current password, for a screen with a line that the new one differs from it. */
+  readonly current = input('');
+  readonly label = input('Requisitos de la contraseña');
 
   protected readonly checks = computed(() => {
     const password = this.password();
     const repeat = this.repeat();
+    const current = this.current();
     return this.rules().map((rule) => ({
       id: rule.id,
       label: rule.label,
-      passed: rule.met(password, repeat),
+      passed: rule.met(password, repeat, current),
     }));
   });
 }

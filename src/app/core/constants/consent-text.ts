@@ -1,4 +1,7 @@
-/** The legal wording of the marketing consent, as the distributor's legal team supplies it. */
+/**
+ * The legal wording of the marketing consent, as the distributor's legal team supplies it: the
+ * same text at sign-up and on the profile.
+ */
 export const CONSENT_TEXT = `Acepto recibir asesoramiento y ofertas de servicios para el hogar, seguros, productos financieros y actividades de ocio, ofrecidos por Kiruma Distribuidora de Energía S.A. o por otras empresas con las que ésta celebre acuerdos comerciales.
 
 En los términos del artículo 5 de la Ley 25.326 de Protección de los Datos Personales, presto mi consentimiento libre, expreso e informado para que mis datos personales sean cedidos a dichas empresas con esa única finalidad.
