@@ -15,13 +15,13 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { Router } from '@angular/router';
 import { map } from 'rxjs';
-import { errorBodyText, failureAsJson, statusOf } from '../../auth/shared/refusal-text';
 import { AddSupplyReply } from '../../core/models/supply-link.model';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
+import { bodyOf, failureAsJson, failureText } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { TitleComponent } from '../../shared/title/title.component';
@@ -168,14 +168,14 @@ export class AddAccountSummaryComponent implements OnInit {
     });
   }
 
-  /** The toast renders markup, so the back end's text is escaped. */
+  /**
+   * A refusal shows the back end's text; an unreachable or failing service the fixed text,
+   * whatever its body says. The toast renders markup, so the text is escaped.
+   */
   private failureText(failure: unknown): string {
-    const body = (failure as { error?: unknown } | null)?.error;
-    if (body === INACTIVE_CLIENT_BODY) {
+    if (bodyOf(failure) === INACTIVE_CLIENT_BODY) {
       return INACTIVE_CLIENT;
     }
-    const status = statusOf(failure);
-    const text = status === 400 || status === 500 ? errorBodyText(body) : null;
-    return text === null ? LINK_FAILED : escapeHtml(text);
+    return escapeHtml(failureText(failure, { fallback: LINK_FAILED, serviceFailure: LINK_FAILED }));
   }
 }
