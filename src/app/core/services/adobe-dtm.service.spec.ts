@@ -53,9 +53,18 @@ describe('AdobeDtmService', () => {
       'javascript:alert(1)',
       'data:text/javascript,alert(1)',
       'assets/launch.min.js',
-    ])('loads nothing from %j', (address) => {
-      setUp(address);
+    ])('loads nothing from %j and skips every event without a console line', async (address) => {
+      vi.useFakeTimers();
+      window._satellite = { track };
+      const service = setUp(address);
       expect(scripts()).toEqual([]);
+
+      service.emitPageEvent('/login');
+      service.satelliteTrack('virtualpagenavigation', { pagename: 'login_ok', url: '' });
+      await service.satelliteTrackWithMobileVersion('descarga');
+      expect(vi.getTimerCount()).toBe(0);
+      expect(track).not.toHaveBeenCalled();
+      expect(consoleError).not.toHaveBeenCalled();
     });
 
     it('survives a script that fails to load: it is dropped and events only reach the console', () => {
