@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { keyHeaders } from '../core/clients/key-headers';
+import { scrambledCopy } from '../core/clients/scrambled-copy';
 import {
   AddSupplyReply,
   AddSupplyRequest,
@@ -14,6 +15,7 @@ import { SharedService } from '../core/services/shared.service';
 
 /** The cached supply list, stale once the user's supplies change. */
 const SUPPLY_LIST_KEY = 'Supply-list';
+const LINK_FIELDS = ['Username', 'NumeroSuministro', 'NumeroMedidor'] as const;
 
 /** Links a supply to the signed-in user, or unlinks one. */
 @Injectable({ providedIn: 'root' })
@@ -22,15 +24,18 @@ export class SupplyService {
   private readonly shared = inject(SharedService);
   private readonly platform = inject(PlatformAdapter);
   private readonly base = environment.endpoint;
+  private readonly scramble = (value: string) => this.shared.encriptarDatos(value);
 
   /** Sends a scrambled copy; the caller's request is left unchanged. */
   addSupply(request: AddSupplyRequest): Observable<AddSupplyReply> {
     this.forgetSupplyList();
-    const body: AddSupplyRequest = {
-      NumeroMedidor: this.shared.encriptarDatos(request.NumeroMedidor),
-      NumeroSuministro: this.shared.encriptarDatos(request.NumeroSuministro),
-      Username: this.shared.encriptarDatos(request.Username),
+    // Fields in the order the back end lists them.
+    const plain: AddSupplyRequest = {
+      NumeroMedidor: request.NumeroMedidor,
+      NumeroSuministro: request.NumeroSuministro,
+      Username: request.Username,
     };
+    const body = scrambledCopy(plain, LINK_FIELDS, this.scramble);
     return this.http.post<AddSupplyReply>(`${this.base}/api/Usuario/AddSupplyAsync`, body, {
       headers: keyHeaders('Username', 'body', true),
     });
@@ -39,12 +44,13 @@ export class SupplyService {
   /** Sends a scrambled copy with no company code; the answer's content is not meaningful. */
   removeSupply(request: RemoveSupplyRequest): Observable<unknown> {
     this.forgetSupplyList();
-    const body: Required<RemoveSupplyRequest> = {
-      Username: this.shared.encriptarDatos(request.Username),
-      NumeroSuministro: this.shared.encriptarDatos(request.NumeroSuministro),
-      NumeroMedidor: this.shared.encriptarDatos(request.NumeroMedidor),
+    const plain: Required<RemoveSupplyRequest> = {
+      Username: request.Username,
+      NumeroSuministro: request.NumeroSuministro,
+      NumeroMedidor: request.NumeroMedidor,
       CodigoEmpresa: '',
     };
+    const body = scrambledCopy(plain, LINK_FIELDS, this.scramble);
     return this.http.post(`${this.base}/api/Usuario/RemoveSupplyAsync`, body, {
       headers: keyHeaders('Username', 'body', true),
     });
