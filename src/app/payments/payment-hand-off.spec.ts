@@ -5,6 +5,7 @@ import { SupplyRecord } from '../core/models/supply.model';
 import { provideNativeFakes } from '../core/native/testing/native-fakes';
 import { FeedbackService } from '../core/services/feedback.service';
 import { SharedService } from '../core/services/shared.service';
+import { unscrambled } from '../core/services/testing/unscramble';
 import { HandOffValues, PaymentHandOffService, paymentHandOffAddress } from './payment-hand-off';
 
 const BASE = 'https://front.kiruma.test/oficina';
@@ -58,11 +59,7 @@ describe('PaymentHandOffService', () => {
   });
   afterEach(() => localStorage.clear());
 
-  const plain = (scrambled: string) => {
-    const hex = shared.desencriptarDatos(scrambled);
-    const bytes = Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
-    return new TextDecoder().decode(bytes);
-  };
+  const plain = (scrambled: string) => unscrambled(shared, scrambled);
 
   it('sends the stored token, the selected supply and the user’s e-mail', () => {
     localStorage.setItem('token', VALUES.token);

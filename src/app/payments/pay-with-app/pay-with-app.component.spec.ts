@@ -13,6 +13,7 @@ import {
 } from '../../core/native/testing/native-fakes';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
+import { unscrambled } from '../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { PayWithAppComponent } from './pay-with-app.component';
 
@@ -82,12 +83,7 @@ describe('PayWithAppComponent', () => {
     [...el().querySelectorAll<HTMLButtonElement>('button')].find(
       (b) => b.textContent?.trim() === 'Pagar online',
     )!;
-  const plain = (scrambled: string) => {
-    const hex = shared.desencriptarDatos(scrambled);
-    return new TextDecoder().decode(
-      Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16)),
-    );
-  };
+  const plain = (scrambled: string) => unscrambled(shared, scrambled);
   const query = (url: string) =>
     Object.fromEntries(
       url
