@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { roundMinutes } from '../../account/account-summary/round-minutes.pipe';
+import { roundMinutes } from '../../account/account-summary/cards/round-minutes.pipe';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService } from '../formalities.service';
 import { CaseRecord } from '../models/case.model';
