@@ -18,11 +18,7 @@ function isOutageClaim(record: CaseRecord): boolean {
 }
 
 function roundedDate(text: string | null | undefined, now: Date): Date | null {
-  if (!text) {
-    return null;
-  }
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : roundMinutes(date, now);
+  return text ? roundMinutes(text, now) : null;
 }
 
 /** The detail of one filed case, with the outage dates of an outage claim. */

@@ -1,6 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { ActivatedRouteSnapshot, Route, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, provideRouter, Route, RouterStateSnapshot } from '@angular/router';
 import { of } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { ROUTES_FORMALITIES } from '../formalities.routes';
@@ -106,10 +108,12 @@ describe('ROUTES_FORMALITIES', () => {
   });
 
   it('gives every guarded screen the leave contract, pristine when it opens', async () => {
-    TestBed.configureTestingModule({});
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideRouter([])] });
     for (const route of ROUTES_FORMALITIES.filter((r) => guardedPaths.includes(r.path))) {
       const type = (await route.loadComponent!()) as new () => LeaveContract;
-      const screen = TestBed.runInInjectionContext(() => new type());
+      const screen = TestBed.runInInjectionContext(() => new type()) as LeaveContract &
+        Partial<OnInit>;
+      screen.ngOnInit?.();
       expect([route.path, screen.permitRouting, screen.canDeactivate?.()]).toEqual([
         route.path,
         false,
