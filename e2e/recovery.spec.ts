@@ -153,7 +153,7 @@ test.describe('password recovery', () => {
     );
   });
 
-  test('a failed save other than a refusal shows the toast and empties the fields', async ({
+  test('a failed save other than a refusal shows the toast and keeps the fields', async ({
     page,
     request,
   }) => {
@@ -167,8 +167,8 @@ test.describe('password recovery', () => {
     await expect(page.locator('app-custom-toast')).toContainText(
       'Error. No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.',
     );
-    await expect(page.getByLabel('Ingresá el código')).toHaveValue('');
-    await expect(page.getByLabel('Nueva contraseña', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Ingresá el código')).not.toHaveValue('');
+    await expect(page.getByLabel('Nueva contraseña', { exact: true })).toHaveValue(NEW_PASSWORD);
   });
 });
 

@@ -111,8 +111,9 @@ test.describe('sign-in', () => {
     });
     await page.getByPlaceholder('Contraseña').fill('Demo1234!x');
     await page.getByRole('button', { name: 'Ingresar' }).click();
+    // A failure of the service is never put down to the credentials.
     await expect(card).toContainText(
-      'Los datos ingresados no son correctos. Verificalos y volvé a intentar.',
+      'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.',
     );
   });
 

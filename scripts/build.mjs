@@ -5,15 +5,22 @@
 // Extra arguments go to `ng build`; `--configuration e2e` replaces the production configuration
 // (the same build with the end-to-end tests' hooks, see angular.json).
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeIconCss } from './icons.mjs';
+
+// What a signed-in cold start needs before it can draw (see signedInFrameChunks).
+const SIGNED_IN_START = [
+  'src/app/layout/dashboard/dashboard.component.ts',
+  'src/app/account/account.routes.ts',
+  'src/app/account/account-summary/account-summary.component.ts',
+];
 
 const REQUIRED = [
   'endpoint',
   'endpointFront',
   'endpointSdf',
   'keyHash',
-  'secretPuenteApp',
-  'captchaKeyPublic',
   'rrss',
   'dtmScript',
   'scheduleCutMap',
@@ -54,13 +61,21 @@ if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
   fail('"dtmScript" must be an https address, or empty for no tag manager');
 }
 
+try {
+  writeIconCss();
+} catch (error) {
+  fail(error.message);
+}
+
 const { configuration, rest } = splitConfiguration(process.argv.slice(2));
+const shipped = withoutUnreadSettings(settings);
 const args = [
   'ng',
   'build',
   '--configuration',
   configuration,
-  `--define=KIRUMA_DEPLOY=${JSON.stringify(settings)}`,
+  `--define=KIRUMA_DEPLOY=${JSON.stringify(shipped)}`,
+  '--stats-json',
   ...rest,
 ];
 // The chunk optimizer merges the many small start-up chunks: fewer requests and a smaller
@@ -69,7 +84,87 @@ const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+try {
+  const out = outputPath(rest);
+  const statsFile = join(out, 'stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  rmSync(statsFile);
+  prepareFirstPaint(join(out, 'browser'), signedInFrameChunks(stats));
+} catch (error) {
+  fail(error.message);
+}
+
+/**
+ * The page's own loader (see src/index.html) starts the entry scripts after the first paint;
+ * here they become module preloads that it reads, so their download still starts at once.
+ * It also preloads, by what it starts, the weight of the body text (the sign-in screen's
+ * first text) or the chunks of the signed-in frame: both are named for it here.
+ */
+function prepareFirstPaint(dir, frameChunks) {
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
+  if (!entries.length) throw new Error(`no entry script in ${file}`);
+  html = html.replace(/<script src="[^"]+" type="module"><\/script>/g, '');
+  const stylesheet = readdirSync(dir).find((name) => /^styles-.+\.css$/.test(name));
+  const css = html + (stylesheet ? readFileSync(join(dir, stylesheet), 'utf8') : '');
+  const font = css.match(
+    /font-weight:400;src:url\("?\.?\/?(media\/roboto-latin-400-[^")]+\.woff2)/,
+  );
+  if (!font) throw new Error('the body font (Roboto 400, latin, woff2) is not in the build');
+  const links = [
+    `<meta name="signed-in-chunks" content="${frameChunks.join(' ')}">`,
+    `<meta name="body-font" content="${font[1]}">`,
+    ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
+  ];
+  html = html.replace('</head>', `${links.join('')}</head>`);
+  writeFileSync(file, html);
+}
+
+/**
+ * The chunks a signed-in cold start needs before it can draw: the signed-in page frame and the
+ * home's route and screen, with every chunk they import, the entry aside.
+ */
+function signedInFrameChunks(stats) {
+  const outputs = stats.outputs;
+  const chunks = new Set();
+  for (const source of SIGNED_IN_START) {
+    const chunk = Object.keys(outputs).find((name) =>
+      Object.keys(outputs[name].inputs).some((input) => input.endsWith(source)),
+    );
+    if (!chunk) throw new Error(`${source} is not in the build`);
+    chunks.add(chunk);
+  }
+  for (const name of chunks) {
+    for (const { kind, path } of outputs[name].imports ?? []) {
+      if (kind === 'import-statement' && !/^main-/.test(path)) chunks.add(path);
+    }
+  }
+  return [...chunks];
+}
+
+function outputPath(args) {
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--output-path') return args[i + 1];
+    if (args[i].startsWith('--output-path=')) return args[i].slice('--output-path='.length);
+  }
+  return 'dist/kiruma';
+}
+
+/**
+ * Whatever is defined ends up in the shipped JavaScript, readable by anyone who has the app.
+ * Settings that no code reads keep their place in the environment record, empty.
+ */
+function withoutUnreadSettings(all) {
+  const { facebook = {} } = all.rrss ?? {};
+  return {
+    ...all,
+    secretPuenteApp: '',
+    captchaKeyPublic: '',
+    rrss: { ...all.rrss, facebook: { ...facebook, Facebook_mobile_appId: '' } },
+  };
+}
 
 function splitConfiguration(argv) {
   let configuration = 'production';

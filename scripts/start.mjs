@@ -1,6 +1,10 @@
 #!/usr/bin/env node
 // Development: the back-end stand-in and the app's dev server, which proxies /api to it.
 import { spawn } from 'node:child_process';
+import { writeIconCss } from './icons.mjs';
+
+// Scanned once: an icon added while the server runs needs a restart.
+writeIconCss();
 
 const children = [
   spawn('node', ['--import', 'tsx', 'dev-backend/src/server.ts', '--port', '4310'], {

@@ -8,4 +8,8 @@ if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Evaluating the bundle and starting the app are two long pieces of work: a pause between
+// them lets the browser paint and answer taps in the meantime.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+}, 0);

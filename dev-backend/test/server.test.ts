@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { createDevBackend, type DevBackend } from '../src/app';
 import { scramble } from '../src/crypto';
@@ -58,6 +59,8 @@ before(async () => {
   mkdirSync(join(site, 'assets'), { recursive: true });
   writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(site, 'main.js'), 'console.log(1)');
+  writeFileSync(join(site, 'chunk-Ab3_x-9Z.js'), 'export const big = "' + 'x'.repeat(4000) + '";');
+  writeFileSync(join(site, 'logo.webp'), Buffer.from([0x52, 0x49, 0x46, 0x46]));
   writeFileSync(join(site, 'assets', 'logo.svg'), '<svg/>');
   writeFileSync(join(workDir, 'secret.txt'), 'SECRET');
   mkdirSync(join(workDir, 'site-other'));
@@ -260,6 +263,50 @@ describe('static files', () => {
       assert.equal(await res.text(), text, path);
     }
     assert.equal((await fetch(base + '/missing.js')).status, 404);
+  });
+
+  it('compresses text as the client accepts it and caches only hashed names for long', async () => {
+    const raw = (path: string, encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(base + path, {
+          headers: encoding === undefined ? {} : { 'Accept-Encoding': encoding },
+        });
+        req.on('response', (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (b) => b,
+    };
+    const chunk = 'export const big = "' + 'x'.repeat(4000) + '";';
+    const cases: [string, string | undefined, string, string][] = [
+      ['/chunk-Ab3_x-9Z.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+      ['/chunk-Ab3_x-9Z.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+      ['/chunk-Ab3_x-9Z.js', 'br;q=0, gzip;q=0.5', 'gzip', 'public, max-age=31536000, immutable'],
+      ['/chunk-Ab3_x-9Z.js', undefined, 'none', 'public, max-age=31536000, immutable'],
+      ['/login', 'gzip', 'gzip', 'no-cache'],
+      ['/main.js', 'br', 'br', 'no-cache'],
+      ['/logo.webp', 'gzip, br', 'none', 'no-cache'],
+    ];
+    for (const [path, accept, encoding, cache] of cases) {
+      const label = `${path} ${accept}`;
+      const res = await raw(path, accept);
+      assert.equal(res.headers['content-encoding'] ?? 'none', encoding, label);
+      assert.equal(res.headers['cache-control'], cache, label);
+      assert.equal(Number(res.headers['content-length']), res.body.length, label);
+      assert.match(String(res.headers['vary']), /Accept-Encoding/, label);
+      const text = decode[encoding](res.body).toString('utf8');
+      if (path.startsWith('/chunk')) assert.equal(text, chunk, label);
+      if (path === '/login') assert.equal(text, '<!doctype html><title>app</title>', label);
+    }
+    const compressed = await raw('/chunk-Ab3_x-9Z.js', 'gzip');
+    assert.ok(compressed.body.length < chunk.length / 10);
   });
 
   it('never serves a file outside its folder', async () => {

@@ -36,6 +36,7 @@ import { AuthService } from './core/services/auth.service';
 import { FeedbackService } from './core/services/feedback.service';
 import { PreferencesStore } from './core/services/preferences-store.service';
 import { SharedService } from './core/services/shared.service';
+import { StartUpPhases } from './core/start-up-phases';
 
 const VERSION_URL = `${environment.endpoint}/api/Utils/GetVersionApp`;
 const SESSION_KEYS = ['token', 'sesionId', 'userId', 'DATOSUSUARIO', 'DATOSSUMINISTRO'];
@@ -178,6 +179,28 @@ describe('AppComponent', () => {
     expect(tags.slice(-2)).toEqual(['app-bottom-tab', 'app-custom-toast']);
   });
 
+  it('holds the spacer and the outside scripts until the first screen replaces the logo bar', async () => {
+    const bar = document.body.appendChild(document.createElement('div'));
+    bar.id = 'boot-shell';
+    const { fixture, router } = await create();
+    const phases = TestBed.inject(StartUpPhases);
+    let providers = false;
+    void phases.providersMayLoad.then(() => (providers = true));
+    const spacer = () => fixture.nativeElement.querySelector('.app-bottom-spacer');
+
+    expect(spacer()).toBeNull();
+    expect(bar.isConnected).toBe(true);
+    expect(providers).toBe(false);
+
+    await router.navigateByUrl('/login');
+    await fixture.whenStable();
+
+    expect(spacer()).not.toBeNull();
+    expect(bar.isConnected).toBe(false);
+    await phases.analyticsMayLoad;
+    expect(providers).toBe(true);
+  });
+
   describe('cold start', () => {
     it.each([
       ['android', ['splash show', 'status bar overlay false', 'clear session']],
@@ -294,8 +317,10 @@ describe('AppComponent', () => {
       const t = await create('android');
       t.native.version = '3.4.1';
       (await versionRequest(t.backend)).flush({ apk: '3.5.0', ipa: '3.4.1' });
-      await vi.waitFor(() =>
-        expect(dialogText()).toContain('Es necesario actualizar la aplicación'),
+      // The dialog's code loads on first use, which can take a while on a busy machine.
+      await vi.waitFor(
+        () => expect(dialogText()).toContain('Es necesario actualizar la aplicación'),
+        { timeout: 5000 },
       );
       expect(dialogText()).toContain('Atención');
       expect(t.app.blockedApp).toBe(true);

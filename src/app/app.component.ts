@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   AfterContentInit,
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -6,12 +7,21 @@ import {
   DestroyRef,
   DOCUMENT,
   inject,
+  Injector,
   OnInit,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import {
+  Event as RouterEvent,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  Router,
+  RouterOutlet,
+} from '@angular/router';
+import { filter, first } from 'rxjs';
 import { routeAnimationState } from './core/route-animations';
 import { AppAdapter } from './core/native/app.adapter';
 import { PlatformAdapter } from './core/native/platform.adapter';
@@ -26,10 +36,13 @@ import { NotificationsService } from './core/services/notifications.service';
 import { PreferencesStore } from './core/services/preferences-store.service';
 import { SharedService } from './core/services/shared.service';
 import { VersionAppService } from './core/services/version-app.service';
+import { StartUpPhases } from './core/start-up-phases';
 import { BottomTabComponent } from './layout/bottom-tab/bottom-tab.component';
 import { CustomToastComponent } from './layout/custom-toast/custom-toast.component';
 
 const KEY_SUPPLY_LIST = 'Supply-list';
+/** The logo bar that index.html paints before the app starts; see there. */
+const BOOT_SHELL_ID = 'boot-shell';
 /** A tap on one of these buttons leaves a showing toast alone. */
 const KEEPS_TOAST = 'button.btn-custom-orange';
 
@@ -56,6 +69,7 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly nativeApp = inject(AppAdapter);
   private readonly platform = inject(PlatformAdapter);
   private readonly textZoomAdapter = inject(TextZoomAdapter);
@@ -68,6 +82,7 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   private readonly feedback = inject(FeedbackService);
   private readonly adobeDtm = inject(AdobeDtmService);
   private readonly notifications = inject(NotificationsService);
+  private readonly startUp = inject(StartUpPhases);
 
   /** Preferred text zoom of the device; unset until read. */
   readonly textZoom = signal<number | undefined>(undefined);
@@ -75,6 +90,11 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   blockedApp = false;
   /** The signed-in customer has supplies. */
   readonly existSupplys = signal(true);
+  /**
+   * The first screen is in place. Until then the spacer stays out of the page: drawn above an
+   * empty outlet it would jump down when the screen arrives.
+   */
+  readonly screenShown = signal(false);
   readonly user = { user: '', password: '', token: '', sesionId: '' };
   readonly tablaResumenDeCuenta = SAMPLE_ACCOUNT_SUMMARY;
   readonly tablaPlanesDePago = SAMPLE_PAYMENT_PLANS;
@@ -89,6 +109,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
         takeUntilDestroyed(),
       )
       .subscribe((event) => this.adobeDtm.emitPageEvent(event.urlAfterRedirects));
+    this.router.events
+      .pipe(first(settlesFirstNavigation), takeUntilDestroyed())
+      .subscribe(() => this.onFirstScreen());
     if (this.cookiesEnabled()) {
       this.storeSamples();
     }
@@ -229,6 +252,18 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     push.getMessagesCount().catch(() => undefined);
   }
 
+  /** The first screen renders in the place of the start-up logo bar, which then goes. */
+  private onFirstScreen(): void {
+    this.screenShown.set(true);
+    afterNextRender(
+      () => {
+        this.document.getElementById(BOOT_SHELL_ID)?.remove();
+        this.startUp.firstScreenShown();
+      },
+      { injector: this.injector },
+    );
+  }
+
   private storeSamples(): void {
     localStorage.setItem('tablaResumenDeCuenta', JSON.stringify(this.tablaResumenDeCuenta));
     localStorage.setItem('tablaPlanesDePago', JSON.stringify(this.tablaPlanesDePago));
@@ -245,6 +280,15 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     this.document.addEventListener(name, listener);
     this.destroyRef.onDestroy(() => this.document.removeEventListener(name, listener));
   }
+}
+
+/** A redirect is followed by the navigation that settles; any other outcome ends the start. */
+function settlesFirstNavigation(event: RouterEvent): boolean {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationError ||
+    (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect)
+  );
 }
 
 /** An Error's own fields are not enumerable, so they are listed for the report. */

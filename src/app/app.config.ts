@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -24,6 +25,8 @@ import { RequestInterceptor } from './core/interceptors/request.interceptor';
 import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.component';
 import { markThirdPartyCookies } from './core/third-party-cookies';
 import { pushSeedProviders } from './core/native/push-seed';
+import { DTM_LOAD_SCHEDULE } from './core/services/adobe-dtm.service';
+import { StartUpPhases } from './core/start-up-phases';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,23 +36,16 @@ export const appConfig: ApplicationConfig = {
       withViewTransitions({ skipInitialTransition: true, onViewTransitionCreated: slideRoute }),
     ),
     {
+      // The library loads the providers' scripts once its configuration is there.
       provide: SOCIAL_AUTH_CONFIG,
-      useValue: {
-        autoLogin: false,
-        providers: [
-          {
-            id: GoogleLoginProvider.PROVIDER_ID,
-            provider: new GoogleLoginProvider(environment.rrss.google.google_client_id, {
-              oneTapEnabled: false,
-            }),
-          },
-          {
-            id: FacebookLoginProvider.PROVIDER_ID,
-            provider: new FacebookLoginProvider(environment.rrss.facebook.Facebook_AppId),
-          },
-        ],
-        onError: markThirdPartyCookies,
-      } satisfies SocialAuthServiceConfig,
+      useFactory: () => inject(StartUpPhases).providersMayLoad.then(socialAuthConfig),
+    },
+    {
+      provide: DTM_LOAD_SCHEDULE,
+      useFactory: () => {
+        const phases = inject(StartUpPhases);
+        return (load: () => void) => void phases.analyticsMayLoad.then(load);
+      },
     },
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: UrlSerializer, useClass: CustomUrlSerializer },
@@ -60,3 +56,22 @@ export const appConfig: ApplicationConfig = {
     ...pushSeedProviders,
   ],
 };
+
+function socialAuthConfig(): SocialAuthServiceConfig {
+  return {
+    autoLogin: false,
+    providers: [
+      {
+        id: GoogleLoginProvider.PROVIDER_ID,
+        provider: new GoogleLoginProvider(environment.rrss.google.google_client_id, {
+          oneTapEnabled: false,
+        }),
+      },
+      {
+        id: FacebookLoginProvider.PROVIDER_ID,
+        provider: new FacebookLoginProvider(environment.rrss.facebook.Facebook_AppId),
+      },
+    ],
+    onError: markThirdPartyCookies,
+  };
+}

@@ -1,5 +1,5 @@
 import { mensajesTramites } from '../core/constants/constants';
-import { refusalText } from '../auth/shared/refusal-text';
+import { failureText } from '../shared/errors/failure-text';
 import { escapeHtml } from '../shared/html/escape-html';
 
 /** Body of the success dialogs: the lead text, the case number and the closing lines. */
@@ -24,5 +24,8 @@ export function reiterationQuestionHtml(caseNumber: string): string {
 
 /** The error dialog's message: the back end's own text for a 400, the fixed text otherwise. */
 export function caseFailureText(error: unknown): string {
-  return refusalText(error, mensajesTramites.error);
+  return failureText(error, {
+    fallback: mensajesTramites.error,
+    serviceFailure: mensajesTramites.error,
+  });
 }

@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
-import { errorBodyText, statusOf } from '../../auth/shared/refusal-text';
+import { errorBodyText, statusOf } from '../../shared/errors/failure-text';
 import { AccountService } from '../../core/clients/account.service';
 import { ClienteService } from '../../core/clients/cliente.service';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';

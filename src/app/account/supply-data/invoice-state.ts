@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { errorBodyText } from '../../auth/shared/refusal-text';
+import { errorBodyText } from '../../shared/errors/failure-text';
 import { InvoiceRecord } from '../../core/models/history.model';
 
 export const NO_INVOICE_TEXT =

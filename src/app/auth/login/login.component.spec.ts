@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -313,7 +314,8 @@ describe('LoginComponent', () => {
       ],
       ['"Contraseña" only with a capital', 400, 'Contraseña vencida', 'Contraseña vencida', false],
       ['a callout failure', 400, 'Web service callout failed: 12', WRONG_DATA, false],
-      ['a 500 with a JSON body', 500, { message: 'boom' }, WRONG_DATA, false],
+      ['a 500 with a JSON body', 500, { message: 'boom' }, GENERIC_FAILURE_TEXT, false],
+      ['a 503 with a text', 503, 'Error simulado', GENERIC_FAILURE_TEXT, false],
     ])('%s shows the wrong-credentials card', async (_, status, body, shown, link) => {
       await setUp();
       const request = await signInWith('demo@kiruma.test', 'Mal12345!');
@@ -550,8 +552,8 @@ describe('LoginComponent', () => {
       [400, 'Cuenta bloqueada', 'Cuenta bloqueada', ['login_rrss_fail_w_errfacebook - ']],
       [
         500,
-        { message: 'x' },
-        'No pudimos iniciar sesión. Intentá nuevamente más tarde.',
+        'Error simulado',
+        GENERIC_FAILURE_TEXT,
         ['login_rrss_fail_facebook', 'login_rrss_fail_w_errfacebook - '],
       ],
     ])('a %i reply shows its text body and is reported', async (status, body, shown, events) => {

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -44,7 +43,14 @@ import {
   storedCredentialKind,
 } from './biometric-preferences';
 import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
-import { failureAsJson, statusOf } from '../shared/refusal-text';
+import {
+  failureAsJson,
+  failureText,
+  GENERIC_FAILURE_TEXT,
+  isServiceFailure,
+  nonEmptyText,
+  statusOf,
+} from '../../shared/errors/failure-text';
 import { CookieWatchService } from './cookie-watch.service';
 import { ErrorCardComponent } from './error-card/error-card.component';
 import { LoginWithAppComponent } from './login-with-app/login-with-app.component';
@@ -88,8 +94,26 @@ function textOf(failure: unknown): string {
 
 /** The text body of a refused request, when it has one. */
 function bodyTextOf(error: unknown): string {
-  const body = (error as HttpErrorResponse | null)?.error;
-  return typeof body === 'string' && body.trim() !== '' ? body : SIGN_IN_FAILED_TEXT;
+  return failureText(error, {
+    showsText: () => true,
+    read: nonEmptyText,
+    fallback: SIGN_IN_FAILED_TEXT,
+  });
+}
+
+/**
+ * What a failed e-mail sign-in shows. A failure of the service is never put down to the
+ * credentials, whatever its body says.
+ */
+function signInFailureText(error: LoginFailure): string {
+  if (isServiceFailure(error)) {
+    return GENERIC_FAILURE_TEXT;
+  }
+  const message = error.message ?? '';
+  if (message.includes('Web service callout failed') || message.includes('Error desconocido')) {
+    return WRONG_CREDENTIALS_TEXT;
+  }
+  return message;
 }
 
 /** The way in: e-mail and password, a provider identity on the phone, or biometrics. */
@@ -274,11 +298,7 @@ export class LoginComponent implements OnInit {
     if (error.status !== 400 && error.status !== 200) {
       this.track(`login_mail_contra_fail: ${error.message}`, failureAsJson(error));
     }
-    const message = error.message ?? '';
-    if (message.includes('Web service callout failed') || message.includes('Error desconocido')) {
-      return WRONG_CREDENTIALS_TEXT;
-    }
-    return message;
+    return signInFailureText(error);
   }
 
   handleLoginError(text: string, showLink: boolean): void {
@@ -473,7 +493,7 @@ export class LoginComponent implements OnInit {
         error: (failure: unknown) => {
           this.shared.showOverlay.emit(false);
           this.incorrectPass.set(true);
-          this.customErrorMessage.set(this.toLoginFailure(failure).message);
+          this.customErrorMessage.set(signInFailureText(this.toLoginFailure(failure)));
           this.showRecoveryLink.set(false);
           this.scrollToRecoveryPassword();
           this.later(BIOMETRIC_FAILURE_CARD_MS, () => this.incorrectPass.set(false));

@@ -80,6 +80,8 @@ describe('RecoverPasswordComponent', () => {
     const req = http.expectOne(url);
     if (status === 200) {
       req.flush(body);
+    } else if (status === 0) {
+      req.error(new ProgressEvent('error'));
     } else {
       req.flush(body, { status, statusText: 'Error' });
     }
@@ -378,10 +380,10 @@ describe('RecoverPasswordComponent', () => {
       http.expectOne(UPDATE_URL);
     });
 
-    it('another failure shows the toast and empties the three fields', () => {
+    it.each([500, 0])('a failure %i shows the toast and keeps the three fields', (status) => {
       fillCode('7', GOOD, GOOD);
       submit().click();
-      reply(UPDATE_URL, { message: 'boom' }, 500);
+      reply(UPDATE_URL, { message: 'boom' }, status);
 
       expect(addMessage).toHaveBeenCalledWith(UPDATE_FAILURE_TOAST);
       const c = fixture.componentInstance;
@@ -389,9 +391,9 @@ describe('RecoverPasswordComponent', () => {
         c.codOTPcontrol.value,
         c.passwordControl.value,
         c.retryPasswordControl.value,
-      ]).toEqual(['', '', '']);
-      expect(c.codOTPcontrol.touched || c.retryPasswordControl.touched).toBe(false);
-      expect(screenText()).toContain('Guardar e ingresar');
+      ]).toEqual(['7', GOOD, GOOD]);
+      expect(warnings()).toEqual([]);
+      expect(submit().disabled).toBe(false);
     });
 
     it('draws the code and the repetition invalid while empty and left', () => {

@@ -20,6 +20,7 @@ import { PasswordService } from '../../core/clients/password.service';
 import { UpdatePasswordReply } from '../../core/models/password.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
+import { StepRevealDirective } from '../../shared/directives/step-reveal.directive';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 import { PasswordChecklistComponent } from '../shared/password-checklist/password-checklist.component';
 import {
@@ -36,7 +37,7 @@ import {
   RECOVERY_RULE_REFUSALS,
   RECOVERY_SPECIAL_CHARACTERS,
 } from '../shared/password-rules';
-import { GENERIC_FAILURE_TEXT, refusalText, statusOf } from '../shared/refusal-text';
+import { failureText, GENERIC_FAILURE_TEXT, statusOf } from '../../shared/errors/failure-text';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 
@@ -64,6 +65,7 @@ type InputType = 'password' | 'text';
     WarningMessageComponent,
     PasswordChecklistComponent,
     EmailInputDirective,
+    StepRevealDirective,
   ],
   templateUrl: './recover-password.component.html',
   styleUrl: './recover-password.component.scss',
@@ -157,7 +159,7 @@ export class RecoverPasswordComponent implements OnDestroy {
           this.cargando.set(false);
           this.changePassword.set(false);
           this.txtEmail = email;
-          this.showAlert(refusalText(error));
+          this.showAlert(failureText(error));
           this.alertTimer = setTimeout(() => {
             this.alertTimer = null;
             this.alertBad.set(false);
@@ -197,11 +199,11 @@ export class RecoverPasswordComponent implements OnDestroy {
         error: (error: unknown) => {
           this.cargando.set(false);
           if (statusOf(error) === 400) {
-            this.showAlert(refusalText(error));
+            this.showAlert(failureText(error));
             return;
           }
+          // The code and passwords stay: a failure of the service is no reason to retype them.
           this.feedback.addMessage(UPDATE_FAILURE_TOAST);
-          this.clear();
         },
       });
   }

@@ -22,7 +22,7 @@ import {
   RegisterComponent,
 } from './register.component';
 import { MISSING_DATA_MESSAGE, TERMS_MISSING_MESSAGE } from './register-form';
-import { GENERIC_FAILURE_TEXT } from '../shared/refusal-text';
+import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
 import { CLIENT_CHECK_FAILURE_MESSAGE, CLIENT_CHECK_MISMATCH_MESSAGE } from './registration-errors';
 
 const base = environment.endpoint;
@@ -246,12 +246,22 @@ describe('RegisterComponent', () => {
         'Este número de cliente ya tiene usuario.',
       ],
       [
-        'a 500',
-        (req) => req.flush({ message: 'x' }, { status: 500, statusText: 'Error' }),
+        'a 400',
+        (req) => req.flush('Faltan datos', { status: 400, statusText: 'Bad' }),
         CLIENT_CHECK_FAILURE_MESSAGE,
       ],
+      [
+        'a 500',
+        (req) => req.flush({ message: 'Error simulado' }, { status: 500, statusText: 'Error' }),
+        GENERIC_FAILURE_TEXT,
+      ],
+      [
+        'a dropped connection',
+        (req) => req.error(new ProgressEvent('error')),
+        GENERIC_FAILURE_TEXT,
+      ],
     ])(
-      'on %s shows the step-2 box, empties both numbers and keeps step 3 locked',
+      'on %s shows the step-2 box, keeps both numbers and keeps step 3 locked',
       async (_c, answer, message) => {
         await type('#register-number-client', '56');
         await type('#register-meter-number', '99');
@@ -261,10 +271,10 @@ describe('RegisterComponent', () => {
         expect(el().querySelector('app-client-step app-warning-message')?.textContent?.trim()).toBe(
           message,
         );
-        expect(component.numberClientControl.value).toBe('');
-        expect(component.meterNumberControl.value).toBe('');
-        expect(el().querySelector<HTMLInputElement>('#register-number-client')!.value).toBe('');
-        expect(button('Verificar cliente').disabled).toBe(true);
+        expect(component.numberClientControl.value).toBe('56');
+        expect(component.meterNumberControl.value).toBe('99');
+        expect(el().querySelector<HTMLInputElement>('#register-number-client')!.value).toBe('56');
+        expect(button('Verificar cliente').disabled).toBe(false);
         expect(component.FindForm(3).habilitado).toBe(false);
         expect(overlay).toEqual([true, false]);
       },
@@ -417,7 +427,8 @@ describe('RegisterComponent', () => {
     it.each([
       ['a text with "e-mail"', 'El e-mail ya está registrado', 400, 'El mail ya está registrado'],
       ['a text with a stray "%"', 'Cupo del 100% alcanzado', 400, 'Cupo del 100% alcanzado'],
-      ['an object with a stray "%"', { message: 'Error 100%' }, 500, 'Error 100%'],
+      ['an object with a stray "%"', { message: 'Error 100%' }, 409, 'Error 100%'],
+      ['a failure of the service', { message: 'Error simulado' }, 500, GENERIC_FAILURE_TEXT],
       ['a listed error', { error: [{ message: 'Falta el DNI.' }] }, 400, 'Falta el DNI.'],
       ['no body', null, 502, GENERIC_FAILURE_TEXT],
     ])('shows a refusal with %s and frees the button', async (_case, body, status, message) => {
@@ -493,7 +504,7 @@ describe('RegisterComponent', () => {
       expect(component.isButtonDisabled()).toBe(false);
     });
 
-    it('does not send once a failed second check has emptied the numbers', async () => {
+    it('does not send once a second check of other numbers has failed', async () => {
       await chooseGoogle();
       await passClientCheck();
       fillPersonalData();
@@ -594,7 +605,8 @@ describe('RegisterComponent', () => {
       await tap('Confirmar registro');
       http.expectNone(REGISTER_RRSS);
       expect(component.mensajeAlertBad()).toBe(MISSING_DATA_MESSAGE);
-      expect(document.activeElement).toBe(document.body);
+      // The focus stays on the step's heading, where opening the step put it.
+      expect(document.activeElement).toBe(header('headingThree'));
     });
 
     it('ignores a cancelled provider sign-in', async () => {
@@ -678,6 +690,17 @@ describe('RegisterComponent', () => {
       expect(overlay).toEqual([true, false]);
     });
 
+    it('shows why a refused resend was refused, without the dialog', async () => {
+      await tap('desde acá');
+      http
+        .expectOne(RESEND)
+        .flush('No hay un registro pendiente para ese e-mail', { status: 400, statusText: 'Bad' });
+      await render();
+      expect(warnings()).toContain('No hay un registro pendiente para ese e-mail');
+      expect(openDialog).not.toHaveBeenCalled();
+      expect(overlay).toEqual([true, false]);
+    });
+
     it('opens the "service does not answer" dialog when the resend fails', async () => {
       await tap('desde acá');
       http.expectOne(RESEND).flush('x', { status: 500, statusText: 'Error' });
@@ -710,6 +733,27 @@ describe('RegisterComponent', () => {
       } else {
         expect(router.navigate).not.toHaveBeenCalled();
       }
+    });
+
+    it('gives up the wait at once when back is pressed over the overlay', async () => {
+      setUp();
+      await type('#register-number-client', '12');
+      await type('#register-meter-number', '34');
+      await tap('Verificar cliente');
+      const check = http.expectOne(CHECK);
+
+      el().querySelector<HTMLButtonElement>('button[aria-label="Volver Atrás"]')!.click();
+      expect(check.cancelled).toBe(true);
+      expect(overlay).toEqual([true, false]);
+      expect(openModal).toHaveBeenCalledTimes(1);
+
+      // "Continuar": the customer stays with what was typed and can check again.
+      await render();
+      expect(component.numberClientControl.value).toBe('12');
+      await tap('Verificar cliente');
+      http.expectOne(CHECK).flush(true);
+      await render();
+      expect(component.FindForm(3).habilitado).toBe(true);
     });
 
     it('signs out of the provider on "Volver" after a social choice', async () => {

@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { SocialAuthService } from '@abacritt/angularx-social-login';
-import { finalize, MonoTypeOperatorFunction, Subscription } from 'rxjs';
+import { finalize, MonoTypeOperatorFunction, Subject, Subscription, takeUntil } from 'rxjs';
 import { UserRegistrationService } from '../../core/clients/user-registration.service';
 import { PasswordService } from '../../core/clients/password.service';
 import {
@@ -35,7 +35,7 @@ import { PopoverComponent } from '../../shared/popover/popover.component';
 import { ActivationViewComponent } from './activation-view/activation-view.component';
 import { ClientStepComponent } from './client-step/client-step.component';
 import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
-import { failureAsJson, GENERIC_FAILURE_TEXT } from '../shared/refusal-text';
+import { failureAsJson, GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
 import { DialogComponent } from './dialog/dialog.component';
 import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
 import { PersonalStepComponent } from './personal-step/personal-step.component';
@@ -52,10 +52,12 @@ import {
   clientCheckFailureMessage,
   emailRoadFailureMessage,
   isUnexpectedFailure,
+  resendRefusalText,
   socialRoadFailureMessage,
 } from './registration-errors';
 import { initialSteps, siguienteForm, STEP_TITLES, StepId, StepRecord } from './registration-steps';
 import { StepCardComponent } from './step-card/step-card.component';
+import { StepRevealDirective } from '../../shared/directives/step-reveal.directive';
 
 export const CONSENTS_DETAILS_KEY = 'consents-details';
 export const ACTIVATION_CODE_SENT_NOTICE = 'El código de activación fue enviado a tu e-mail.';
@@ -97,6 +99,7 @@ const EMAIL_ROAD_PRESENCE: readonly RegisterControlName[] = [
     PersonalStepComponent,
     ActivationViewComponent,
     CookieBannerComponent,
+    StepRevealDirective,
   ],
   providers: [RegisterForm],
   templateUrl: './register.component.html',
@@ -159,6 +162,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
 
   authSubscriptor?: Subscription;
   recoverySub?: Subscription;
+  private readonly cancelWait = new Subject<void>();
 
   protected readonly stepTitles = STEP_TITLES;
 
@@ -287,8 +291,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
   private refuseClientCheck(message: string): void {
     this.validationErrorMessage.set(message);
     this.alertBad.set(true);
-    this.numberClientControl.setValue('');
-    this.meterNumberControl.setValue('');
+    // The numbers stay as typed, so a wrong digit or a failed check needs no retyping.
     this.errorDatosCliente.set(true);
   }
 
@@ -552,22 +555,32 @@ export class RegisterComponent implements OnInit, OnDestroy {
     const email = this.emailVerificate() ?? '';
     this.sharedService.showOverlay.emit(true);
     this.recoverySub?.unsubscribe();
-    this.recoverySub = this.passwordService.recoveryPassword({ email }).subscribe({
-      next: () => {
-        this.sharedService.showOverlay.emit(false);
-        this.activationNotice.set(
-          `Se ha enviado un e-mail a la dirección: ${email}. Por favor ingresá el código que recibiste.`,
-        );
-      },
-      error: () => {
-        this.sharedService.showOverlay.emit(false);
-        this.dialog.open(DialogComponent, {
-          ariaLabelledBy: 'modal-basic-title',
-          width: 'calc(100vw - 32px)',
-          maxWidth: '420px',
-        });
-      },
-    });
+    this.recoverySub = this.passwordService
+      .recoveryPassword({ email })
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: () => {
+          this.sharedService.showOverlay.emit(false);
+          this.activationNotice.set(
+            `Se ha enviado un e-mail a la dirección: ${email}. Por favor ingresá el código que recibiste.`,
+          );
+        },
+        error: (failure: unknown) => {
+          this.sharedService.showOverlay.emit(false);
+          const refusal = resendRefusalText(failure);
+          if (refusal !== null) {
+            // A refusal has a reason the customer can act on; the dialog is for a silent service.
+            this.mensajeAlertBad.set(refusal);
+            this.wrongCode.set(true);
+            return;
+          }
+          this.dialog.open(DialogComponent, {
+            ariaLabelledBy: 'modal-basic-title',
+            width: 'calc(100vw - 32px)',
+            maxWidth: '420px',
+          });
+        },
+      });
   }
 
   private clearCode(): void {
@@ -579,6 +592,9 @@ export class RegisterComponent implements OnInit, OnDestroy {
 
   /** "Continuar" keeps the user here; "Volver" leaves for the sign-in screen. */
   onPressBackButton(): void {
+    // The header stays usable over the busy overlay: leaving ends the wait at once.
+    this.cancelWait.next();
+    this.sharedService.showOverlay.emit(false);
     this.appService.openModal('CANCEL_REGISTER_MODAL', undefined, () => {
       const provider = this.provider();
       if (provider) {
@@ -614,8 +630,10 @@ export class RegisterComponent implements OnInit, OnDestroy {
     this._adobeDtmService.satelliteTrack(PAGE_VIEW_EVENT, { pagename, url });
   }
 
+  /** A request of the screen ends with it, or when the customer presses back during the wait. */
   private untilDestroyed<T>(): MonoTypeOperatorFunction<T> {
-    return takeUntilDestroyed<T>(this.destroyRef);
+    return (source) =>
+      source.pipe(takeUntil(this.cancelWait), takeUntilDestroyed<T>(this.destroyRef));
   }
 
   /** Whatever the answer, "Confirmar registro" is free again once it has come. */

@@ -5,25 +5,15 @@ import {
   clientCheckFailureMessage,
   emailRoadFailureMessage,
   isUnexpectedFailure,
-  safeDecodeUri,
+  resendRefusalText,
   socialRoadFailureMessage,
 } from './registration-errors';
-import { GENERIC_FAILURE_TEXT } from '../shared/refusal-text';
+import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
 
 const failed = (status: number, error: unknown) =>
   new HttpErrorResponse({ status, error, url: '/api/Usuario/GetRegistryUserAsync' });
 
 describe('registration failure messages', () => {
-  it.each([
-    ['Hola%20mundo', 'Hola mundo'],
-    ['100%', '100%'],
-    ['%E0%A4%A', '%E0%A4%A'],
-    ['50% de descuento', '50% de descuento'],
-    ['', ''],
-  ])('safeDecodeUri(%j) gives %j without throwing', (text, expected) => {
-    expect(safeDecodeUri(text)).toBe(expected);
-  });
-
   describe('e-mail road', () => {
     it.each([
       ['a text, with e-mail made mail', 'El e-mail ya existe', 'El mail ya existe'],
@@ -67,11 +57,18 @@ describe('registration failure messages', () => {
     });
   });
 
+  it.each([500, 502, 0])('a failure %i of either road is not read as a refusal', (status) => {
+    const failure = failed(status, { message: 'Error simulado', title: 'Internal' });
+    expect(emailRoadFailureMessage(failure)).toBe(GENERIC_FAILURE_TEXT);
+    expect(socialRoadFailureMessage(failure)).toBe(GENERIC_FAILURE_TEXT);
+  });
+
   it.each([
     [404, 'Número de cliente inexistente', 'Número de cliente inexistente'],
     [404, { message: 'objeto' }, CLIENT_CHECK_FAILURE_MESSAGE],
-    [500, 'Error interno', CLIENT_CHECK_FAILURE_MESSAGE],
-    [0, null, CLIENT_CHECK_FAILURE_MESSAGE],
+    [400, 'Faltan datos', CLIENT_CHECK_FAILURE_MESSAGE],
+    [500, 'Error interno', GENERIC_FAILURE_TEXT],
+    [0, null, GENERIC_FAILURE_TEXT],
   ])('client check %i with %j shows %j', (status, body, expected) => {
     expect(clientCheckFailureMessage(failed(status, body))).toBe(expected);
   });
@@ -81,8 +78,22 @@ describe('registration failure messages', () => {
     [400, { title: 'Código vencido' }, 'Código vencido'],
     [400, null, GENERIC_FAILURE_TEXT],
     [500, 'Error interno', GENERIC_FAILURE_TEXT],
+    [401, 'No autorizado', GENERIC_FAILURE_TEXT],
   ])('activation %i with %j shows %j', (status, body, expected) => {
     expect(activationFailureMessage(failed(status, body))).toBe(expected);
+  });
+
+  it.each([
+    [
+      400,
+      'No hay un registro pendiente para ese e-mail',
+      'No hay un registro pendiente para ese e-mail',
+    ],
+    [400, '', null],
+    [500, 'Error simulado', null],
+    [0, null, null],
+  ])('a refused resend %i with %j brings %j', (status, body, expected) => {
+    expect(resendRefusalText(failed(status, body))).toBe(expected);
   });
 
   it.each([

@@ -9,8 +9,8 @@ import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
+import { failureText } from '../../shared/errors/failure-text';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
-import { refusalText } from '../shared/refusal-text';
 
 /** Tells whether an address has an account; the back end then mails the sign-in steps. */
 @Component({
@@ -93,7 +93,7 @@ export class WhereAmRegisteredComponent implements OnDestroy {
     this.alertBad.set(true);
     this.alertaMeEncuentroRegistrado.set(false);
     this.alertaNoMeEncuentroRegistrado.set(false);
-    this.mensajeAlertBad.set(refusalText(error));
+    this.mensajeAlertBad.set(failureText(error));
     const failure = error as { status?: unknown; message?: unknown } | null;
     if (failure?.status !== 200) {
       this.adobeDtm.satelliteTrack(PAGE_VIEW_EVENT, {

@@ -98,16 +98,21 @@ describe('ClienteService', () => {
       expect(tipos).toEqual(['route-hash-cliente', 'route-hash-cliente', 'route-hash-cliente']);
     });
 
-    it('scrambles the adhesion’s account and channel in the caller’s own record', () => {
+    it('sends a scrambled copy of the adhesion and leaves the caller’s record plain', () => {
       const request = adhesion();
+      const stream = t.client.newUpdatePerfilFacturacionAsync(request);
+      // A retry subscribes again; a second send reuses the same record.
+      stream.subscribe();
+      stream.subscribe();
       t.client.newUpdatePerfilFacturacionAsync(request).subscribe();
-      const sent = t.http.expectOne(() => true).request;
-      expect(request).toEqual({
+      const expected = {
         ...adhesion(),
         cuentaContrato: t.enc(ACCOUNT),
         origin: t.enc(channel_mobile),
-      });
-      expect(sent.body).toBe(request);
+      };
+      const bodies = t.http.match(() => true).map((r) => r.request.body);
+      expect(bodies).toEqual([expected, expected, expected]);
+      expect(request).toEqual(adhesion());
     });
   });
 });

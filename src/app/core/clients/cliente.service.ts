@@ -11,6 +11,7 @@ import { ConsentUpdate } from '../models/consent-update.model';
 import { PaymentHistoryReply, ReadingHistoryReply } from '../models/history.model';
 import { SharedService } from '../services/shared.service';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
+import { scrambledCopy } from './scrambled-copy';
 
 /** Consents, electronic-invoice adhesion, payment and reading histories, billing profile. */
 @Injectable({ providedIn: 'root' })
@@ -24,15 +25,16 @@ export class ClienteService {
     return this.http.put<unknown>(`${this.base}/api/Usuario/UpdateConsentAsync`, consent);
   }
 
-  /** Scrambles `origin` and `cuentaContrato` in the caller's own record before sending it. */
+  /** Sends a copy with `origin` and `cuentaContrato` scrambled; the other fields go plain. */
   newUpdatePerfilFacturacionAsync(
     request: BillingProfileRequest,
   ): Observable<BillingProfileChangeReply> {
-    request.origin = this.shared.encriptarDatos(String(request.origin));
-    request.cuentaContrato = this.shared.encriptarDatos(String(request.cuentaContrato));
+    const body = scrambledCopy(request, ['origin', 'cuentaContrato'], (value) =>
+      this.shared.encriptarDatos(value),
+    );
     return this.http.post<BillingProfileChangeReply>(
       `${this.base}/api/Cliente/PerfilFacturacionAsync2`,
-      request,
+      body,
       { headers: new HttpHeaders(JSON_CONTENT) },
     );
   }

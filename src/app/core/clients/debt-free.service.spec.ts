@@ -91,9 +91,12 @@ describe('DebtFreeService', () => {
         email: shared.encriptarDatos(expected.email),
         metaData,
       });
-      // Like a case creation, the caller's own record now holds the scrambled values.
-      expect(request).toBe(req.request.body);
+      expect(request).toEqual(plain());
       req.flush({ files: [{ file: 'JVBERi0=' }], numeroCaso: '00012345' });
+
+      // Sent again, as after a failure, the record is scrambled once, not twice.
+      service.getCertificateAsync(request).subscribe();
+      expect(http.expectOne(() => true).request.body).toEqual(req.request.body);
     });
 
     it('hands back the certificate reply untouched and a 400 refusal with its text', () => {

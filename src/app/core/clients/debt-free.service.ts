@@ -9,6 +9,7 @@ import {
 } from '../models/debt-free.model';
 import { SharedService } from '../services/shared.service';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
+import { scrambledCopy } from './scrambled-copy';
 
 const SCRAMBLED_CASE_FIELDS = [
   'origin',
@@ -34,16 +35,16 @@ export class DebtFreeService {
   }
 
   /**
-   * Scrambles the five key fields inside the caller's record, as a case creation does;
-   * `metaData` is already scrambled by the caller and goes unchanged.
+   * Sends a copy with the five key fields scrambled; `metaData` is already scrambled by the
+   * caller and goes unchanged.
    */
   getCertificateAsync(request: DebtFreeCertificateRequest): Observable<DebtFreeCertificateReply> {
-    for (const field of SCRAMBLED_CASE_FIELDS) {
-      request[field] = this.shared.encriptarDatos(String(request[field] ?? ''));
-    }
+    const body = scrambledCopy(request, SCRAMBLED_CASE_FIELDS, (value) =>
+      this.shared.encriptarDatos(value),
+    );
     return this.http.post<DebtFreeCertificateReply>(
       `${this.base}/api/Tramite/Tramite/libre-deuda-async2`,
-      request,
+      body,
       { headers: JSON_CONTENT },
     );
   }

@@ -69,16 +69,24 @@ const cases: RequestCase<PlanesPagoService>[] = [
 describe('PlanesPagoService', () => {
   describeRequests(() => setUpClient(PlanesPagoService), cases);
 
-  it('scrambles the account and channel of the caller’s own creation request', () => {
+  it('sends a scrambled copy of the creation request and leaves the caller’s record plain', () => {
     const t = setUpClient(PlanesPagoService);
     const request = agreement();
+    const stream = t.client.NewCreateConvenio(request);
+    stream.subscribe();
+    stream.subscribe();
     t.client.NewCreateConvenio(request).subscribe();
-    expect(t.http.expectOne(() => true).request.body).toBe(request);
-    expect(request).toEqual({
+    const expected = {
       ...agreement(),
       cuentaContrato: t.enc(ACCOUNT),
       origin: t.enc(channel_mobile),
-    });
+    };
+    expect(t.http.match(() => true).map((r) => r.request.body)).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
+    expect(request).toEqual(agreement());
     t.http.verify();
   });
 

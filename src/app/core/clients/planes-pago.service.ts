@@ -10,6 +10,7 @@ import {
 } from '../models/convenio.model';
 import { SharedService } from '../services/shared.service';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
+import { scrambledCopy } from './scrambled-copy';
 
 /** When true the agreement list answers from built-in data; a token so tests can switch it. */
 export const DATOS_PRUEBA = new InjectionToken<boolean>('DATOS_PRUEBA', {
@@ -88,13 +89,14 @@ export class PlanesPagoService {
     );
   }
 
-  /** Scrambles `origin` and `cuentaContrato` in the caller's own record before sending it. */
+  /** Sends a copy with `origin` and `cuentaContrato` scrambled; the other fields go plain. */
   NewCreateConvenio(request: AgreementRequest): Observable<AgreementCreationReply> {
-    request.origin = this.shared.encriptarDatos(String(request.origin));
-    request.cuentaContrato = this.shared.encriptarDatos(String(request.cuentaContrato));
+    const body = scrambledCopy(request, ['origin', 'cuentaContrato'], (value) =>
+      this.shared.encriptarDatos(value),
+    );
     return this.http.post<AgreementCreationReply>(
       `${this.base}/api/PlanPagos/CreateConvenioAsync2`,
-      request,
+      body,
       { headers: new HttpHeaders(JSON_CONTENT) },
     );
   }

@@ -87,17 +87,23 @@ describe('TramitesService', () => {
       expect(body[field]).not.toBe('');
     });
 
-    it('scrambles inside the caller record and hands back the reply untouched', () => {
+    it('leaves the caller record plain and hands back the reply untouched', () => {
       const request = report();
       const received: unknown[] = [];
       service.casoCorteEmergencies(request).subscribe((r) => received.push(r));
 
       const req = http.expectOne(emergencyUrl);
-      expect(req.request.body).toBe(request);
-      expect(request.nombre).toBe(shared.encriptarDatos('Ana María'));
+      expect(request).toEqual(report());
+      expect((req.request.body as EmergencyCaseRequest).nombre).toBe(
+        shared.encriptarDatos('Ana María'),
+      );
       const reply = { body: { mensaje: 'Registramos tu reclamo R-2025-06-0000123.' } };
       req.flush(reply);
       expect(received).toEqual([reply]);
+
+      // Sent again, as after a failure, the record is scrambled once, not twice.
+      service.casoCorteEmergencies(request).subscribe();
+      expect(http.expectOne(emergencyUrl).request.body).toEqual(req.request.body);
     });
   });
 

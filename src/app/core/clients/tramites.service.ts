@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { EmergencyCaseReply, EmergencyCaseRequest } from '../models/emergency-case.model';
 import { NewSupplyReply, NewSupplyRequest } from '../models/new-supply-request.model';
 import { SharedService } from '../services/shared.service';
+import { scrambledCopy } from './scrambled-copy';
 
 const SCRAMBLED_EMERGENCY_FIELDS = [
   'cuentaContrato',
@@ -25,16 +26,16 @@ export class TramitesService {
   private readonly base = environment.endpoint;
 
   /**
-   * Scrambles every member but `type` inside the caller's record. A missing text (say, no
-   * comment) is sent as the scrambled empty text, so the body always has every member.
+   * Sends a copy with every member but `type` scrambled. A missing text (say, no comment) is
+   * sent as the scrambled empty text, so the body always has every member.
    */
   casoCorteEmergencies(request: EmergencyCaseRequest): Observable<EmergencyCaseReply> {
-    for (const field of SCRAMBLED_EMERGENCY_FIELDS) {
-      request[field] = this.shared.encriptarDatos(String(request[field] ?? ''));
-    }
+    const body = scrambledCopy(request, SCRAMBLED_EMERGENCY_FIELDS, (value) =>
+      this.shared.encriptarDatos(value),
+    );
     return this.http.post<EmergencyCaseReply>(
       `${this.base}/api/Tramite/Tramite/CasoEmergenciesAsync2`,
-      request,
+      body,
     );
   }
 

@@ -11,6 +11,8 @@ import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { OVERLAY_WATCHDOG_MS } from '../../layout/busy-overlay/busy-overlay.component';
+import { REQUEST_TIMEOUT_MS } from '../constants/request-timeout';
 import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';
 import { FeedbackService } from '../services/feedback.service';
@@ -252,6 +254,7 @@ describe('RequestInterceptor', () => {
     });
 
     it('shows no toast when the navigation does not take place', async () => {
+      signIn();
       router.navigateByUrl.mockResolvedValue(false);
 
       http.get(API).subscribe({ error: () => undefined });
@@ -289,6 +292,60 @@ describe('RequestInterceptor', () => {
 
       expect(auth.doLogoutUser).not.toHaveBeenCalled();
       expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
+    // Registration, activation, recovery and the look-up send no token: a 401 there is a
+    // refusal of that screen, not an expired session.
+    it('is an ordinary failure of the caller while no session is stored', async () => {
+      const errors: HttpErrorResponse[] = [];
+
+      http.post(API, {}).subscribe({ error: (e: HttpErrorResponse) => errors.push(e) });
+      backend.expectOne(API).flush('Código inválido', { status: 401, statusText: 'x' });
+      await Promise.resolve();
+
+      expect(errors.map((e) => [e.status, e.error])).toEqual([[401, 'Código inválido']]);
+      expect(auth.doLogoutUser).not.toHaveBeenCalled();
+      expect(loggedInSent).toEqual([]);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(feedback.addMessage).not.toHaveBeenCalled();
+      expect(storedLog().errors).toHaveLength(1);
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+    );
+
+    it('fails an unanswered request with status 0 after the limit, once logged', () => {
+      const errors: HttpErrorResponse[] = [];
+      http.get(API).subscribe({ error: (e: HttpErrorResponse) => errors.push(e) });
+      const request = backend.expectOne(API);
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      expect(errors).toEqual([]);
+      vi.advanceTimersByTime(1);
+
+      expect(request.cancelled).toBe(true);
+      expect(errors.map((e) => [e.status, e.url])).toEqual([[0, API]]);
+      expect(storedLog().errors).toHaveLength(1);
+      expect(console.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets an answer within the limit through and then stops counting', () => {
+      const replies: unknown[] = [];
+      http.get(API).subscribe((reply) => replies.push(reply));
+
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      backend.expectOne(API).flush({ ok: true });
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+
+      expect(replies).toEqual([{ ok: true }]);
+      expect(localStorage.getItem('REQUEST-ERRORS')).toBeNull();
+    });
+
+    it("stays well under the page frames' overlay watchdog", () => {
+      expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(OVERLAY_WATCHDOG_MS / 2);
     });
   });
 });

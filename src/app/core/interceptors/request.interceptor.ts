@@ -7,9 +7,10 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, tap } from 'rxjs';
+import { Observable, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { channel_mobile, LOCAL_STORAGE_KEYS } from '../constants/constants';
+import { REQUEST_TIMEOUT_MS } from '../constants/request-timeout';
 import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';
 import { FeedbackService } from '../services/feedback.service';
@@ -76,14 +77,20 @@ export class RequestInterceptor implements HttpInterceptor {
       })
       .catch(() => undefined);
 
+    // A session can only expire when one was sent: without it a 401 is the screen's refusal.
+    const withSession = !!token && toBackEnd;
+
     return next.handle(sent).pipe(
+      // An answer that never comes becomes a failure like an unreachable server, well before
+      // the page frame's watchdog gives up on the screen.
+      timeout({ each: REQUEST_TIMEOUT_MS, with: () => throwError(() => timedOut(sent)) }),
       tap({
         error: (error: unknown) => {
           if (environment.logRequestError) {
             console.error(`ERROR REQUEST: ID-${requestId}`);
             this.registerError(this.getObjRequest(requestId, sent));
           }
-          if (error instanceof HttpErrorResponse && error.status === 401 && toBackEnd) {
+          if (error instanceof HttpErrorResponse && error.status === 401 && withSession) {
             this.endExpiredSession();
           }
         },
@@ -144,6 +151,16 @@ export class RequestInterceptor implements HttpInterceptor {
       () => undefined,
     );
   }
+}
+
+/** Status 0, as a dropped connection: screens read it as a failure of the service. */
+function timedOut(request: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 0,
+    statusText: 'Timeout',
+    url: request.urlWithParams,
+    error: `No answer within ${REQUEST_TIMEOUT_MS} ms`,
+  });
 }
 
 function isBackEndRequest(url: string): boolean {

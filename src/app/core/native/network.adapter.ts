@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
-/** Whether the device has a connection; the plugin's web implementation reads navigator.onLine. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorNetworkAdapter() })
+/** Whether the device has a connection. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorNetworkAdapter() : new BrowserNetworkAdapter(),
+})
 export abstract class NetworkAdapter {
   abstract isConnected(): Promise<boolean>;
 }
@@ -10,5 +15,15 @@ export abstract class NetworkAdapter {
 class CapacitorNetworkAdapter extends NetworkAdapter {
   async isConnected(): Promise<boolean> {
     return (await Network.getStatus()).connected;
+  }
+}
+
+/**
+ * Reads the browser's own flag. The plugin's web code is a chunk loaded on first use, which an
+ * offline browser cannot fetch: the first request after loading would never learn it is offline.
+ */
+export class BrowserNetworkAdapter extends NetworkAdapter {
+  isConnected(): Promise<boolean> {
+    return Promise.resolve(navigator.onLine);
   }
 }

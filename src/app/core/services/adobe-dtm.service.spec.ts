@@ -53,9 +53,18 @@ describe('AdobeDtmService', () => {
       'javascript:alert(1)',
       'data:text/javascript,alert(1)',
       'assets/launch.min.js',
-    ])('loads nothing from %j', (address) => {
-      setUp(address);
+    ])('loads nothing from %j and skips every event without a console line', async (address) => {
+      vi.useFakeTimers();
+      window._satellite = { track };
+      const service = setUp(address);
       expect(scripts()).toEqual([]);
+
+      service.emitPageEvent('/login');
+      service.satelliteTrack('virtualpagenavigation', { pagename: 'login_ok', url: '' });
+      await service.satelliteTrackWithMobileVersion('descarga');
+      expect(vi.getTimerCount()).toBe(0);
+      expect(track).not.toHaveBeenCalled();
+      expect(consoleError).not.toHaveBeenCalled();
     });
 
     it('survives a script that fails to load: it is dropped and events only reach the console', () => {
@@ -67,7 +76,10 @@ describe('AdobeDtmService', () => {
       expect(() =>
         service.satelliteTrack('virtualpagenavigation', { pagename: 'x', url: '' }),
       ).not.toThrow();
-      expect(consoleError).toHaveBeenCalledWith('Error call adobe script', expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error call adobe script',
+        'The tag manager is not loaded',
+      );
     });
   });
 
@@ -110,7 +122,10 @@ describe('AdobeDtmService', () => {
       expect(() => service.emitPageEvent('/login')).not.toThrow();
       vi.advanceTimersByTime(2000);
       expect(consoleError).toHaveBeenCalledTimes(1);
-      expect(consoleError).toHaveBeenCalledWith('Error call adobe script', expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error call adobe script',
+        'The tag manager is not loaded',
+      );
       expect(vi.getTimerCount()).toBe(0);
     });
 

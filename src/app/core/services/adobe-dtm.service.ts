@@ -27,6 +27,12 @@ export const DTM_SCRIPT_URL = new InjectionToken<string>('DTM_SCRIPT_URL', {
   factory: () => environment.dtmScript,
 });
 
+/** Runs the loading of the script; start-up puts it off until the first screen is up. */
+export const DTM_LOAD_SCHEDULE = new InjectionToken<(load: () => void) => void>(
+  'DTM_LOAD_SCHEDULE',
+  { providedIn: 'root', factory: () => (load) => load() },
+);
+
 export const PAGE_VIEW_EVENT = 'virtualpagenavigation';
 /** How long a page view waits for the script when it is not there yet. */
 export const SATELLITE_RETRY_MS = 2000;
@@ -35,7 +41,8 @@ export const SATELLITE_RETRY_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class AdobeDtmService {
   private readonly document = inject(DOCUMENT);
-  private readonly scriptUrl = inject(DTM_SCRIPT_URL);
+  /** Null when the deployment configures no tag manager: events are then skipped quietly. */
+  private readonly scriptSrc = secureAddress(inject(DTM_SCRIPT_URL));
   private readonly platform = inject(PlatformAdapter);
   private readonly app = inject(AppAdapter);
   private readonly device = inject(DeviceAdapter);
@@ -46,11 +53,14 @@ export class AdobeDtmService {
       this.retries.forEach((timer) => clearTimeout(timer));
       this.retries.clear();
     });
-    this.loadScript();
+    inject(DTM_LOAD_SCHEDULE)(() => this.loadScript());
   }
 
   /** Reports a completed navigation to `url`, the route address after redirects. */
   emitPageEvent(url: string): void {
+    if (!this.scriptSrc) {
+      return;
+    }
     const href = this.document.location?.href ?? '';
     const report = () =>
       this.satelliteTrack(PAGE_VIEW_EVENT, { pagename: url.replace('/', ''), url: href });
@@ -67,6 +77,9 @@ export class AdobeDtmService {
   }
 
   satelliteTrack(eventName: string, data: SatelliteEventData): void {
+    if (!this.scriptSrc) {
+      return;
+    }
     try {
       const satellite = this.satellite();
       if (!satellite) {
@@ -74,15 +87,15 @@ export class AdobeDtmService {
       }
       const result = satellite.track(eventName, data);
       if (isThenable(result)) {
-        result.then(undefined, (error: unknown) => console.error('Error call adobe script', error));
+        result.then(undefined, (error: unknown) => reportFailure(error));
       }
     } catch (error) {
-      console.error('Error call adobe script', error);
+      reportFailure(error);
     }
   }
 
   async satelliteTrackWithMobileVersion(pageName: string): Promise<void> {
-    if (!this.platform.isNative()) {
+    if (!this.platform.isNative() || !this.scriptSrc) {
       return;
     }
     try {
@@ -104,7 +117,7 @@ export class AdobeDtmService {
 
   /** Appends the tag-manager script when its address is a secure one; nothing waits for it. */
   loadScript(): void {
-    const src = secureAddress(this.scriptUrl);
+    const src = this.scriptSrc;
     if (!src || !this.document.body) {
       return;
     }
@@ -133,4 +146,9 @@ function secureAddress(address: string | null | undefined): string | null {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** One line: the failure's message, without the stack of the whole error object. */
+function reportFailure(error: unknown): void {
+  console.error('Error call adobe script', error instanceof Error ? error.message : String(error));
 }

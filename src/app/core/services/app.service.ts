@@ -103,10 +103,15 @@ export class AppService {
     texts: ModalTextKey | ModalTextEntry,
     onConfirm?: (event: ModalPressEvent) => void,
     onCancel?: (event: ModalPressEvent) => void,
+    description = '',
   ): void {
     import('../../shared/modal-custom/modal-custom.service')
       .then(({ ModalCustomService }) => {
         const ref = this.injector.get(ModalCustomService).open(texts);
+        if (description) {
+          // A question asked again after a failed request shows what the customer had typed.
+          ref.componentInstance.descripcionTramiteControl.setValue(description);
+        }
         ref.componentInstance.onPressBtn.subscribe((event) =>
           event.isConfirm ? onConfirm?.(event) : onCancel?.(event),
         );

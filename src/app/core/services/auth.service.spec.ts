@@ -43,6 +43,7 @@ describe('AuthService', () => {
   let shared: {
     encriptarDatos: ReturnType<typeof vi.fn>;
     setearDatosLogin: ReturnType<typeof vi.fn>;
+    clearUserData: ReturnType<typeof vi.fn>;
     showOverlay: EventEmitter<boolean>;
     setLoggedIn: EventEmitter<boolean>;
     setExistSupplys: EventEmitter<boolean>;
@@ -65,6 +66,7 @@ describe('AuthService', () => {
     shared = {
       encriptarDatos: vi.fn((value: string) => `enc(${value})`),
       setearDatosLogin: vi.fn(),
+      clearUserData: vi.fn(() => events.push('clearUserData')),
       showOverlay: new EventEmitter<boolean>(),
       setLoggedIn: new EventEmitter<boolean>(),
       setExistSupplys: new EventEmitter<boolean>(),
@@ -278,17 +280,18 @@ describe('AuthService', () => {
   });
 
   describe('removeTokens', () => {
-    it('removes the sign-out list and the per-session "Supply-list" in a browser', () => {
+    it('removes the sign-out list, the search history and the per-session "Supply-list"', () => {
       storeFullSession();
       localStorage.setItem('LOGIN_RED_SOCIAL', 'true');
       localStorage.setItem('RRSS', 'google');
-      localStorage.setItem('historicalSearches', '[]');
+      localStorage.setItem('historicalSearches', '[{"name":"PEREZ ANA","clientNumber":"300"}]');
 
       service().removeTokens();
 
       expect(sessionKeysLeft()).toEqual([]);
+      expect(localStorage.getItem('historicalSearches')).toBeNull();
       expect(sessionStorage.getItem('Supply-list')).toBeNull();
-      for (const kept of ['REQUEST-ERRORS', 'LOGIN_RED_SOCIAL', 'RRSS', 'historicalSearches']) {
+      for (const kept of ['REQUEST-ERRORS', 'LOGIN_RED_SOCIAL', 'RRSS']) {
         expect(localStorage.getItem(kept)).not.toBeNull();
       }
     });
@@ -308,13 +311,13 @@ describe('AuthService', () => {
     });
   });
 
-  it('doLogoutUser hides the overlay, clears the keys, sends false and clears the supplies', async () => {
+  it('doLogoutUser hides the overlay, clears the keys and the user, sends false and clears the supplies', async () => {
     storeFullSession();
     const auth = service();
 
     auth.doLogoutUser();
 
-    expect(events).toEqual(['overlay:false', 'clearData']);
+    expect(events).toEqual(['overlay:false', 'clearUserData', 'clearData']);
     expect(sessionKeysLeft()).toEqual([]);
     expect(localStorage.getItem('REQUEST-ERRORS')).not.toBeNull();
     expect(await firstValueFrom(auth.loggedIn$)).toBe(false);
@@ -331,7 +334,11 @@ describe('AuthService', () => {
 
       await auth.clearSession();
 
-      expect(events).toEqual(['social:facebook:token=jwt-abc', 'navigate:[["/login"],null]']);
+      expect(events).toEqual([
+        'social:facebook:token=jwt-abc',
+        'clearUserData',
+        'navigate:[["/login"],null]',
+      ]);
       expect(sessionKeysLeft()).toEqual(['usuario']);
       expect(localStorage.getItem('usuario')).toBe(EMPTY_CREDENTIALS);
       expect(localStorage.getItem('RRSS')).toBeNull();
@@ -357,7 +364,7 @@ describe('AuthService', () => {
       ['a reply', (r) => r.flush(true)],
       ['an error answer', (r) => r.flush(null, { status: 500, statusText: 'x' })],
       ['an unreachable back end', (r) => r.error(new ProgressEvent('error'))],
-    ])('tells the back end and ends at "/login" after %s', (_case, answer) => {
+    ])('tells the back end, ends at "/login" at once and ignores %s', async (_case, answer) => {
       storeFullSession();
       localStorage.setItem('RRSS', 'google');
       const auth = service();
@@ -367,29 +374,34 @@ describe('AuthService', () => {
       const request = backend.expectOne(LOGOUT_URL);
       expect(request.request.body).toEqual({ Token: 'jwt-abc', SesionId: 's-42' });
       expect(tokenWhenSent).toEqual(['jwt-abc']);
-      // The local sign-out does not wait for the answer.
-      expect(sessionKeysLeft()).toEqual([]);
       expect(events).toEqual([
         'overlay:true',
         'social:google:token=jwt-abc',
         'overlay:false',
+        'clearUserData',
         'clearData',
-      ]);
-      events.length = 0;
-
-      answer(request);
-
-      expect(events.filter((e) => e !== 'overlay:false' && e !== 'clearData')).toEqual([
+        'overlay:false',
         'setLoggedIn:false',
         'setExistSupplys:true',
         'navigate:[["/login"],{"queryParams":{"initializate":false}}]',
       ]);
-      expect(events.at(-4)).toBe('overlay:false');
       expect(sessionKeysLeft()).toEqual(['usuario']);
       expect(localStorage.getItem('usuario')).toBe(EMPTY_CREDENTIALS);
       expect(localStorage.getItem('RRSS')).toBeNull();
       expect(localStorage.getItem('REQUEST-ERRORS')).not.toBeNull();
       expect(sessionStorage.getItem('Supply-list')).toBeNull();
+
+      // The next customer signs in before the answer arrives: it must not sign them out.
+      events.length = 0;
+      localStorage.setItem('token', 'jwt-next');
+      localStorage.setItem('sesionId', 's-43');
+      auth.loggedInSubject.next(true);
+      answer(request);
+
+      expect(events).toEqual([]);
+      expect(localStorage.getItem('token')).toBe('jwt-next');
+      expect(localStorage.getItem('sesionId')).toBe('s-43');
+      expect(await firstValueFrom(auth.loggedIn$)).toBe(true);
     });
 
     it.each([

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, catchError, map, Observable, of, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { HISTORY_KEY } from '../../layout/search/search-history';
 import { LOCAL_STORAGE_KEYS } from '../constants/constants';
 import { LoginResponse } from '../models/user.model';
 import { PlatformAdapter } from '../native/platform.adapter';
@@ -20,7 +21,10 @@ const KEY_CREDENTIALS = 'usuario';
 const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
 const KEY_SUPPLY_LIST = 'Supply-list';
 
-/** Removed at every sign-out, in this order. "REQUEST-ERRORS" is kept for diagnosis. */
+/**
+ * Removed at every sign-out, in this order. "REQUEST-ERRORS" is kept for diagnosis; the search
+ * history goes too, as it holds the customer's names, documents and addresses.
+ */
 export const SIGN_OUT_KEYS: readonly string[] = [
   KEY_TOKEN,
   KEY_SESSION_ID,
@@ -38,6 +42,7 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   'viewedNotificationIds',
   'notificationsCount',
   'notifications',
+  HISTORY_KEY,
 ];
 
 const UNKNOWN_ERROR = 'Error desconocido';
@@ -163,6 +168,7 @@ export class AuthService {
   doLogoutUser(): void {
     this.shared.showOverlay.emit(false);
     this.removeTokens();
+    this.shared.clearUserData();
     this.loggedInSubject.next(false);
     this.sessionReset.resetAll();
   }
@@ -192,11 +198,16 @@ export class AuthService {
 
   doCloseSession(): void {
     this.removeTokens();
+    this.shared.clearUserData();
     this.storeEmptyCredentials();
     localStorage.removeItem(LOCAL_STORAGE_KEYS.RRSS);
   }
 
-  /** The sign-out the user asks for. */
+  /**
+   * The sign-out the user asks for. The customer leaves for the sign-in screen at once; telling
+   * the back end finishes in the background, and its answer (or failure) changes nothing, as a
+   * late one could otherwise sign out the next customer.
+   */
   doLogout(): void {
     this.shared.showOverlay.emit(true);
     const token = this.getJwtToken();
@@ -207,13 +218,15 @@ export class AuthService {
     }
     if (token && sessionId) {
       // Subscribing sends the request now, while the token headers can still be added.
-      this.logout({ Token: token, SesionId: sessionId }).subscribe(() => this.finishLogout());
-      this.doLogoutUser();
-    } else {
-      // Nothing to tell the back end: end the sign-out here rather than leave the overlay on.
-      this.doLogoutUser();
-      this.finishLogout();
+      this.http
+        .post<unknown>(this.address('api/Usuario/LogoutAsync'), {
+          Token: token,
+          SesionId: sessionId,
+        })
+        .subscribe({ error: () => undefined });
     }
+    this.doLogoutUser();
+    this.finishLogout();
   }
 
   private finishLogout(): void {

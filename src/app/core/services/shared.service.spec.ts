@@ -2,7 +2,7 @@ import { Component, EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ClientDetail, SupplyRecord } from '../models/supply.model';
-import { LoginResponse, NonLoggedUser } from '../models/user.model';
+import { LoginResponse, NonLoggedUser, UserRequest } from '../models/user.model';
 import { NativePlatformName } from '../native/platform.adapter';
 import { provideNativeFakes } from '../native/testing/native-fakes';
 import { FeedbackService } from './feedback.service';
@@ -326,6 +326,42 @@ describe('SharedService', () => {
       expect(announced).toHaveBeenCalledExactlyOnceWith(true);
     });
 
+    it('sign-out empties the record in place, so a second customer sees nothing of the first', () => {
+      service.setearDatosLogin(loginReply());
+      service.setearDatosSuministro(supply('3000000101'));
+      service.datosUsuario.customerId = 77;
+      service.listaDeudas = [{} as never];
+      service.accesoFactura = 'https://docs.test/factura.pdf';
+      // A screen that kept the record before the sign-out.
+      const held = service.datosUsuario;
+
+      service.clearUserData();
+
+      expect({ ...held }).toEqual({ ...new UserRequest() });
+      expect(service.datosUsuario).toBe(held);
+      expect([service.listaDeudas, service.accesoFactura]).toEqual([[], '']);
+
+      // The second customer's reply lacks a contact id and a document type.
+      const second = loginReply('1177772222');
+      Object.assign(second._sessionInfo.data, {
+        name: 'Luis',
+        email: 'luis@correo.com.ar',
+        contactId: undefined,
+        identityType: undefined,
+      });
+      service.setearDatosLogin(second);
+      expect(held).toMatchObject({
+        nombre: 'Luis',
+        email: 'luis@correo.com.ar',
+        nrocliente: '',
+        nombrecliente: '',
+        direccion: '',
+        customerId: 0,
+      });
+      expect(held.id_contacto_sfdc).toBeUndefined();
+      expect(held.tipodoc).toBeUndefined();
+    });
+
     it('stores and keeps the visitor record', () => {
       const visitor: NonLoggedUser = { ...new NonLoggedUser(), nombre: 'Juan', direccion: 'X 1' };
       service.setearDatosUsuarioNoLogueado(visitor);
@@ -455,6 +491,25 @@ describe('SharedService', () => {
       service.setListadoCuentas(reply);
       expect(service.getListadoCuentas()).toEqual(reply);
       expect(service.getListadoDetailsCuenta()).toBeNull();
+    });
+
+    it('a full storage is logged and keeps what was stored, never throwing to the caller', () => {
+      service.addDetailCuenta(supply('1001'));
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+
+      expect(() => service.addDetailCuenta(supply('2002'))).not.toThrow();
+      expect(() => service.setearDatosSuministro(supply('2002'))).not.toThrow();
+
+      expect(logged).toHaveBeenCalledWith(
+        'Could not store "LISTA_CUENTAS_DETALLE"',
+        expect.any(DOMException),
+      );
+      expect(service.getListadoDetailsCuenta()).toEqual([supply('1001')]);
+      // The selection itself still happens.
+      expect(service.clienteSeleccionado?.detalle.CuentaContrato).toBe('2002');
     });
 
     it('deleteListadoCuentas removes only the failed accounts', () => {

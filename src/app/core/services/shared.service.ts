@@ -124,6 +124,20 @@ export class SharedService {
     this.suministroSeleccionado.emit(supply);
   }
 
+  /**
+   * Empties what is held in memory about the signed-in customer. The record is emptied in place,
+   * so screens that keep a reference to it see no field of the previous customer either.
+   */
+  clearUserData(): void {
+    const user = this.datosUsuario as unknown as Record<string, unknown>;
+    for (const key of Object.keys(user)) {
+      delete user[key];
+    }
+    Object.assign(this.datosUsuario, new UserRequest());
+    this.listaDeudas = [];
+    this.accesoFactura = '';
+  }
+
   resetDataClienteSeleccionado(): void {
     this.clienteSeleccionadoSubject.next(null);
   }
@@ -286,7 +300,12 @@ export class SharedService {
     }
   }
 
+  /** A full storage is logged, never thrown into the reply handler that stores. */
   private writeJson(key: string, value: unknown): void {
-    localStorage.setItem(key, JSON.stringify(value));
+    try {
+      localStorage.setItem(key, JSON.stringify(value));
+    } catch (error) {
+      console.error(`Could not store "${key}"`, error);
+    }
   }
 }

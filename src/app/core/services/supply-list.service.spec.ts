@@ -16,8 +16,11 @@ import {
 import { UserRequest } from '../models/user.model';
 import { FeedbackService } from './feedback.service';
 import { LoadingBarCommand, SharedService } from './shared.service';
+import { LoadState } from '../../shared/models/load-state';
 import {
   buildSupplyRecord,
+  DETAIL_LOOKUPS_IN_FLIGHT,
+  DETAIL_STORE_BATCH,
   HIDE_LOADING_DELAY_MS,
   placeholderReply,
   SupplyListService,
@@ -300,10 +303,81 @@ describe('SupplyListService', () => {
     expect(chosen.detalle.FacturaEmail).toBe(expected);
   });
 
+  it('drops the billing profile of a supply tapped before the one tapped last', () => {
+    const first = record('100');
+    const second = record('200');
+    service.selectedAccount(first);
+    service.selectedAccount(second);
+
+    answerBilling('200', true);
+    answerBilling('100', false);
+
+    expect(billing.get('100')!.observed).toBe(false);
+    expect(shared.setearDatosSuministro.mock.calls).toEqual([[second]]);
+    expect(service.accountSelected()).toBe(second);
+    expect(first.detalle.FacturaEmail).toBe(false);
+  });
+
+  describe('load state', () => {
+    it('is LOADING from the list request until the first supply is selected', () => {
+      const list = new Subject<SupplyListReply>();
+      listAnswer = () => list;
+      service.obtenerSuministro();
+      expect(service.loadState()).toBe(LoadState.LOADING);
+      list.next(listReply('100', '200'));
+      expect(service.loadState()).toBe(LoadState.LOADING);
+      answer('200');
+      expect(service.loadState()).toBe(LoadState.DONE);
+    });
+
+    it.each([
+      ['every look-up failing', listReply('100', '200'), () => (fail('100'), fail('200'))],
+      ['an empty list', listReply(), () => undefined],
+    ])('is DONE with nothing to select after %s', (_case, reply, arrange) => {
+      listAnswer = () => of(reply);
+      service.obtenerSuministro();
+      arrange();
+      expect(service.accountSelected()).toBeNull();
+      expect(service.loadState()).toBe(LoadState.DONE);
+    });
+
+    it.each([
+      ['no connection (status 0)', () => throwError(() => httpError(0)), LoadState.ERROR],
+      ['HTTP 404', () => throwError(() => httpError(404)), LoadState.ERROR],
+      ['HTTP 503', () => throwError(() => httpError(503)), LoadState.ERROR],
+      [
+        'a reply with code "500" and no list',
+        () => of({ CodigoResultado: '500' }),
+        LoadState.ERROR,
+      ],
+      ['an empty reply', () => of(null), LoadState.ERROR],
+      ['HTTP 400, which means no supplies', () => throwError(() => httpError(400)), LoadState.DONE],
+    ] as [string, () => Observable<SupplyListReply>, LoadState][])(
+      'after %s is %s',
+      (_case, reply, expected) => {
+        listAnswer = reply;
+        service.obtenerSuministro();
+        expect(service.loadState()).toBe(expected);
+      },
+    );
+
+    it('a second try after a failure loads the list again', () => {
+      listAnswer = () => throwError(() => httpError(0));
+      service.obtenerSuministro();
+      listAnswer = () => of(listReply('100'));
+      service.obtenerSuministro();
+      answer('100');
+      expect(listQueries).toHaveLength(2);
+      expect(service.loadState()).toBe(LoadState.DONE);
+      expect(service.accountSelected()?.detalle.CuentaContrato).toBe('100');
+    });
+  });
+
   describe('stored copies', () => {
-    it('with the same count and every detail stored reselects the selected supply', () => {
+    it('with the same accounts and every detail stored reselects the selected supply', () => {
       storeThree();
-      listAnswer = () => of(listReply('100', '200', '999'));
+      // The back end may list them in another order.
+      listAnswer = () => of(listReply('300', '100', '200'));
       const selectedBefore = shared.clienteSeleccionado!;
 
       service.obtenerSuministro();
@@ -347,6 +421,16 @@ describe('SupplyListService', () => {
 
     it.each([
       ['one supply more than stored', listReply('100', '200', '300', '400'), () => undefined],
+      ['as many supplies, one of them another', listReply('100', '200', '999'), () => undefined],
+      [
+        'the same accounts, one of them in another state',
+        {
+          CodigoResultado: '0',
+          ListadoClientes: [entry('100'), entry('200', 'Removed'), entry('300')],
+        },
+        () => undefined,
+      ],
+      ['as many supplies, one of them twice', listReply('100', '200', '200'), () => undefined],
       ['no stored details', listReply('100', '200', '300'), () => (shared.storedDetails = null)],
       [
         'nothing selected',
@@ -394,9 +478,9 @@ describe('SupplyListService', () => {
         estadoCuentaContrato: 'null',
       });
       expect(second.name).toBe('Error');
+      // the whole load is stored in one write, not one per answer
+      expect(shared.addDetailCuenta).toHaveBeenCalledExactlyOnceWith(...service.recentAccounts());
       expect(shared.storedDetails).toHaveLength(5);
-      // the placeholders are stored in one write, not one per failed supply
-      expect(shared.addDetailCuenta).toHaveBeenLastCalledWith(first, second);
       expect(JSON.parse(localStorage.getItem('LISTA_CUENTAS_ERROR')!)).toEqual(['400', '200']);
       expect(service.accountList).toEqual([]);
       expect(service.accountListErrors).toEqual([]);
@@ -584,15 +668,83 @@ describe('SupplyListService', () => {
     expect(shared.storedDetails).toHaveLength(2);
   });
 
-  it('keeps each answer cheap with a few hundred supplies', () => {
-    const cuentas = Array.from({ length: 400 }, (_, i) => String(1000 + i));
+  describe('a few hundred supplies', () => {
+    const cuentas = Array.from({ length: 250 }, (_, i) => String(1000 + i));
+    beforeEach(() => {
+      listAnswer = () => of(listReply(...cuentas));
+      service.obtenerSuministro();
+    });
+
+    it('keeps a few look-ups in flight, each answer sending the next', () => {
+      const inFlight = () => lookUpOrder.length - answered.length;
+      const answered: string[] = [];
+      expect(lookUpOrder).toEqual(cuentas.slice(0, DETAIL_LOOKUPS_IN_FLIGHT));
+      answer(cuentas[3]);
+      answered.push(cuentas[3]);
+      expect(service.accountSelected()?.detalle.CuentaContrato).toBe(cuentas[3]);
+      expect(lookUpOrder).toEqual(cuentas.slice(0, DETAIL_LOOKUPS_IN_FLIGHT + 1));
+
+      fail(cuentas[0]);
+      answered.push(cuentas[0]);
+      while (answered.length < cuentas.length) {
+        expect(inFlight()).toBeLessThanOrEqual(DETAIL_LOOKUPS_IN_FLIGHT);
+        const waiting = lookUpOrder.find((cuenta) => !answered.includes(cuenta))!;
+        answer(waiting);
+        answered.push(waiting);
+      }
+      expect(lookUpOrder).toEqual(cuentas);
+      expect(service.recentAccounts()).toHaveLength(cuentas.length);
+    });
+
+    it('stores the details in a few batches, all of them, in the order of arrival', () => {
+      const arrival: string[] = [];
+      // The latest look-up sent answers first.
+      while (arrival.length < cuentas.length) {
+        const cuenta = lookUpOrder.filter((c) => !arrival.includes(c)).at(-1)!;
+        arrival.push(cuenta);
+        answer(cuenta);
+      }
+
+      expect(accounts()).toEqual(arrival);
+      expect(shared.addDetailCuenta).toHaveBeenCalledTimes(
+        Math.ceil(cuentas.length / DETAIL_STORE_BATCH),
+      );
+      expect(shared.storedDetails?.map((r) => r.detalle.CuentaContrato)).toEqual(arrival);
+    });
+
+    it('a new load while one runs stores what arrived and fetches only the rest', () => {
+      cuentas.slice(0, 10).forEach((cuenta) => answer(cuenta));
+      shared.clienteSeleccionado = service.accountSelected();
+      expect(shared.addDetailCuenta).not.toHaveBeenCalled();
+      lookUpOrder = [];
+
+      service.obtenerSuministro();
+
+      expect(shared.storedDetails).toHaveLength(10);
+      expect(shared.setListadoCuentas).toHaveBeenCalledTimes(1);
+      expect(lookUpOrder).toEqual(cuentas.slice(10, 10 + DETAIL_LOOKUPS_IN_FLIGHT));
+    });
+  });
+
+  it('clearData ends the running load: late answers select, list and store nothing', () => {
+    const cuentas = Array.from({ length: DETAIL_LOOKUPS_IN_FLIGHT + 5 }, (_, i) => String(100 + i));
     listAnswer = () => of(listReply(...cuentas));
     service.obtenerSuministro();
-    for (const cuenta of [...cuentas].reverse()) {
-      answer(cuenta);
-    }
-    expect(accounts()).toEqual([...cuentas].reverse());
-    expect(shared.addDetailCuenta).toHaveBeenCalledTimes(400);
+    answer('100');
+    const signedOut = new Map(lookUps);
+
+    service.clearData();
+    vi.runAllTimers();
+    signedOut.get('101')!.next(found('101'));
+    answerBilling('100', true);
+
+    // The look-ups not sent yet stay unsent.
+    expect(lookUpOrder).toEqual(cuentas.slice(0, DETAIL_LOOKUPS_IN_FLIGHT + 1));
+    expect(service.recentAccounts()).toEqual([]);
+    expect(service.accountSelected()).toBeNull();
+    expect(shared.setearDatosSuministro).not.toHaveBeenCalled();
+    expect(shared.addDetailCuenta).not.toHaveBeenCalled();
+    expect(service.loadState()).toBe(LoadState.NOTHING);
   });
 
   it('clearData forgets the loaded supplies and the selection', () => {

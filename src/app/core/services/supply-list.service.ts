@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Signal, signal } from '@angular/core';
+import { Subject, Subscription, takeUntil } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AccountService } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
@@ -12,6 +13,7 @@ import {
   SupplyRecord,
 } from '../models/supply.model';
 import { escapeHtml } from '../../shared/html/escape-html';
+import { LoadState } from '../../shared/models/load-state';
 import { FeedbackService } from './feedback.service';
 import { SessionResetService } from './session-reset.service';
 import { SharedService } from './shared.service';
@@ -30,6 +32,13 @@ const LOAD_ERROR_TITLE = 'Error al cargar cliente';
 const LAYOUT_OK_TO_HOME = 2;
 /** One "¡De acuerdo!" button. */
 const LAYOUT_OK = 6;
+/** New details are stored in batches of this many, and once more when the look-ups end. */
+export const DETAIL_STORE_BATCH = 100;
+/**
+ * Look-ups in flight at once; each answer sends the next. Sending hundreds in one go kept the
+ * thread busy, so the first answer (and the selected card) waited behind them.
+ */
+export const DETAIL_LOOKUPS_IN_FLIGHT = 8;
 
 /** Builds the record screens use from one client detail and its list entry. */
 export function buildSupplyRecord(detalle: ClientDetail, entry?: SupplyListEntry): SupplyRecord {
@@ -102,14 +111,29 @@ export class SupplyListService {
   private readonly recentAccountsState = signal<SupplyRecord[]>([]);
   private readonly accountSelectedState = signal<SupplyRecord | null>(null);
   private readonly cantidadSuministrosState = signal(0);
+  private readonly loadStateSignal = signal<LoadState>(LoadState.NOTHING);
   /** Records of `recentAccounts` by contract account, so each reply checks for a repeat at once. */
   private readonly loadedByAccount = new Map<string, SupplyRecord>();
+  /** Records added but not stored yet: storing rewrites the whole list, so it is done in batches. */
+  private unstoredDetails: SupplyRecord[] = [];
+  /** Look-ups sent and not answered yet, over every load. */
+  private pendingLookups = 0;
+  /** Only the billing profile of the latest selection may publish it. */
+  private billingProfile?: Subscription;
+  /** Ends the requests of the signed-out customer, whose answers must not land afterwards. */
+  private readonly cleared = new Subject<void>();
+  private generation = 0;
 
   /** The records loaded so far, in the order they were added. */
   readonly recentAccounts: Signal<SupplyRecord[]> = this.recentAccountsState.asReadonly();
   readonly accountSelected: Signal<SupplyRecord | null> = this.accountSelectedState.asReadonly();
   /** How many supplies the list has; with `recentAccounts` it gives the loading progress. */
   readonly cantidadSuministros: Signal<number> = this.cantidadSuministrosState.asReadonly();
+  /**
+   * LOADING from the list request until a supply is selected or there is none to select; DONE
+   * then; ERROR when the list could not be read.
+   */
+  readonly loadState: Signal<LoadState> = this.loadStateSignal.asReadonly();
 
   constructor() {
     inject(SessionResetService).register(() => this.clearData());
@@ -121,6 +145,7 @@ export class SupplyListService {
   accountListErrors: ClientReply[] = [];
 
   obtenerSuministro(): void {
+    this.loadStateSignal.set(LoadState.LOADING);
     this.sharedService.showLoading.emit('show');
     this.sharedService.setClientList(null);
     const user = this.sharedService.datosUsuario;
@@ -130,6 +155,7 @@ export class SupplyListService {
         tipoDocumento: user.tipodoc ?? '',
         username: user.email,
       })
+      .pipe(takeUntil(this.cleared))
       .subscribe({
         next: (reply) => this.onListReply(reply),
         error: (error: unknown) => this.onListFailure(error),
@@ -138,18 +164,21 @@ export class SupplyListService {
 
   selectedAccount(record: SupplyRecord): void {
     this.accountSelectedState.set(record);
+    this.loadStateSignal.set(LoadState.DONE);
     setTimeout(() => this.sharedService.showLoading.emit('hide'), HIDE_LOADING_DELAY_MS);
     const detalle = record.detalle;
-    this.clienteService.getPerfilFacturacion(detalle.CuentaContrato).subscribe({
-      next: (reply) => {
-        detalle.FacturaEmail = reply?.body?.suscritoEFactura ?? false;
-        this.sharedService.setearDatosSuministro(record);
-      },
-      error: () => {
-        detalle.FacturaEmail = false;
-        this.sharedService.setearDatosSuministro(record);
-      },
-    });
+    const publish = (facturaEmail: boolean): void => {
+      detalle.FacturaEmail = facturaEmail;
+      this.sharedService.setearDatosSuministro(record);
+    };
+    // A late answer for a supply tapped earlier would otherwise replace this selection.
+    this.billingProfile?.unsubscribe();
+    this.billingProfile = this.clienteService
+      .getPerfilFacturacion(detalle.CuentaContrato)
+      .subscribe({
+        next: (reply) => publish(reply?.body?.suscritoEFactura ?? false),
+        error: () => publish(false),
+      });
   }
 
   reptMessageError(): void {
@@ -160,6 +189,12 @@ export class SupplyListService {
   }
 
   clearData(): void {
+    this.cleared.next();
+    this.generation++;
+    this.pendingLookups = 0;
+    this.billingProfile?.unsubscribe();
+    this.unstoredDetails = [];
+    this.loadStateSignal.set(LoadState.NOTHING);
     this.sharedService.clienteSeleccionado = null;
     this.sharedService.resetDataClienteSeleccionado();
     this.accountList = [];
@@ -170,6 +205,7 @@ export class SupplyListService {
   }
 
   clearLists(): void {
+    this.unstoredDetails = [];
     localStorage.removeItem(KEY_ACCOUNTS);
     localStorage.removeItem(KEY_ACCOUNT_DETAILS);
     localStorage.removeItem(KEY_ACCOUNT_ERRORS);
@@ -179,6 +215,7 @@ export class SupplyListService {
     if (!reply) {
       // Ignored, but nothing would lift the loading bar otherwise.
       this.hideLoading();
+      this.loadStateSignal.set(LoadState.ERROR);
       return;
     }
     if (reply.CodigoResultado === '500') {
@@ -186,6 +223,7 @@ export class SupplyListService {
       // Without a list there is nothing to compare: the supplies already loaded stay.
       if (!reply.ListadoClientes) {
         this.hideLoading();
+        this.loadStateSignal.set(LoadState.ERROR);
         return;
       }
     } else {
@@ -201,17 +239,21 @@ export class SupplyListService {
     } else if (status === 400) {
       this.sharedService.setClientList(0);
     }
+    // A 400 means no supplies; anything else (no connection included) leaves the list unread.
+    this.loadStateSignal.set(status === 400 ? LoadState.DONE : LoadState.ERROR);
     // No selection follows a failed list, so nothing else would lift the bar.
     this.hideLoading();
   }
 
-  /** Only the number of supplies is compared: as many as stored counts as unchanged. */
+  /** The stored copies serve only when the same accounts, in the same states, come back. */
   private compareWithStored(reply: SupplyListReply): void {
+    // Details of a load still running count as stored, so a new selector does not fetch again.
+    this.storeDetails();
     const storedList = this.sharedService.getListadoCuentas()?.ListadoClientes ?? [];
     const storedDetails = this.sharedService.getListadoDetailsCuenta();
     const entries = reply.ListadoClientes ?? [];
     const selected = this.sharedService.clienteSeleccionado;
-    if (entries.length !== storedList.length || !storedDetails?.length || !selected) {
+    if (!sameAccounts(entries, storedList) || !storedDetails?.length || !selected) {
       // Stored copies with nothing selected (all placeholders) would leave the customer
       // without a supply; a full load retries them and selects the first that answers.
       this.sharedService.setListadoCuentas(reply);
@@ -250,6 +292,7 @@ export class SupplyListService {
       if (reset) {
         // No supplies means no selection, which is what normally hides the bar.
         this.hideLoading();
+        this.loadStateSignal.set(LoadState.DONE);
       }
       return;
     }
@@ -258,30 +301,52 @@ export class SupplyListService {
     let pending = entries.length;
     const settle = (): void => {
       pending--;
+      this.pendingLookups--;
+      sendNext();
       if (pending === 0 && reset && !selected) {
         this.hideLoading();
+        if (this.loadStateSignal() === LoadState.LOADING) {
+          this.loadStateSignal.set(LoadState.DONE);
+        }
+      }
+      if (this.pendingLookups === 0) {
+        this.storeDetails();
       }
     };
-    for (const entry of entries) {
-      this.accountService.retrieveClienteInfo(entry.CuentaContrato).subscribe({
-        next: (reply) => {
-          const first = !replied;
-          replied = true;
-          const record = this.addDetailReply(reply, entry);
-          if (reset && first && record) {
-            selected = true;
-            this.selectedAccount(record);
-          }
-          this.checkCompletion();
-          settle();
-        },
-        error: () => {
-          this.accountList.push(entry.CuentaContrato);
-          this.accountListErrors.push(placeholderReply(entry));
-          this.checkCompletion();
-          settle();
-        },
-      });
+    const lookUp = (entry: SupplyListEntry): void => {
+      this.pendingLookups++;
+      this.accountService
+        .retrieveClienteInfo(entry.CuentaContrato)
+        .pipe(takeUntil(this.cleared))
+        .subscribe({
+          next: (reply) => {
+            const first = !replied;
+            replied = true;
+            const record = this.addDetailReply(reply, entry);
+            if (reset && first && record) {
+              selected = true;
+              this.selectedAccount(record);
+            }
+            this.checkCompletion();
+            settle();
+          },
+          error: () => {
+            this.accountList.push(entry.CuentaContrato);
+            this.accountListErrors.push(placeholderReply(entry));
+            this.checkCompletion();
+            settle();
+          },
+        });
+    };
+    const generation = this.generation;
+    let next = 0;
+    const sendNext = (): void => {
+      if (generation === this.generation && next < entries.length) {
+        lookUp(entries[next++]);
+      }
+    };
+    for (let i = 0; i < DETAIL_LOOKUPS_IN_FLIGHT; i++) {
+      sendNext();
     }
   }
 
@@ -314,7 +379,11 @@ export class SupplyListService {
     this.append(this.accountListErrors.map((reply) => buildSupplyRecord(reply.ListadoCliente[0])));
     this.accountList = [...new Set(this.accountList)];
     this.showLoadError(this.accountList);
-    localStorage.setItem(KEY_ACCOUNT_ERRORS, JSON.stringify(this.accountList));
+    try {
+      localStorage.setItem(KEY_ACCOUNT_ERRORS, JSON.stringify(this.accountList));
+    } catch (error) {
+      console.error('Could not store the failed supplies', error);
+    }
     this.accountList = [];
     this.accountListErrors = [];
   }
@@ -331,10 +400,23 @@ export class SupplyListService {
       fresh.push(record);
     }
     if (fresh.length > 0) {
-      this.sharedService.addDetailCuenta(...fresh);
+      this.unstoredDetails.push(...fresh);
+      if (this.unstoredDetails.length >= DETAIL_STORE_BATCH) {
+        this.storeDetails();
+      }
       this.recentAccountsState.update((list) => [...list, ...fresh]);
     }
     return fresh;
+  }
+
+  /** One read and one write of the stored details for everything added since the last one. */
+  private storeDetails(): void {
+    if (this.unstoredDetails.length === 0) {
+      return;
+    }
+    const records = this.unstoredDetails;
+    this.unstoredDetails = [];
+    this.sharedService.addDetailCuenta(...records);
   }
 
   private replaceRecent(records: SupplyRecord[]): void {
@@ -362,6 +444,25 @@ export class SupplyListService {
       `<br>Si querés reportar el inconveniente hacé clic ${link}`;
     this.feedback.add(false, LOAD_ERROR_TITLE, body, false, '', LAYOUT_OK);
   }
+}
+
+/** The same contract accounts with the same contract states, in any order. */
+function sameAccounts(entries: SupplyListEntry[], stored: SupplyListEntry[]): boolean {
+  if (
+    entries.length !== stored.length ||
+    new Set(entries.map((entry) => entry.CuentaContrato)).size !== entries.length
+  ) {
+    return false;
+  }
+  const states = new Map(stored.map((entry) => [entry.CuentaContrato, entry.EstadoCuentaContrato]));
+  return (
+    states.size === stored.length &&
+    entries.every(
+      (entry) =>
+        states.has(entry.CuentaContrato) &&
+        states.get(entry.CuentaContrato) === entry.EstadoCuentaContrato,
+    )
+  );
 }
 
 function readJson<T>(key: string): T | null {

@@ -4,7 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { Subscription } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
-import { errorBodyText } from '../../auth/shared/refusal-text';
+import { errorBodyText } from '../../shared/errors/failure-text';
 import { FormalitiesService } from '../formalities.service';
 import { CaseRecord } from '../models/case.model';
 import { VisualizarTramiteComponent } from './visualizar-tramite.component';

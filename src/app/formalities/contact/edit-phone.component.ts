@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
-import { refusalText } from '../../auth/shared/refusal-text';
+import { failureText } from '../../shared/errors/failure-text';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
 import { ProfileUpdate } from '../../core/models/profile.model';
 import { SharedService } from '../../core/services/shared.service';
@@ -91,7 +91,9 @@ export class EditPhoneComponent {
         this.codAreaControl.enable();
         this.numberControl.enable();
         this.isProcessing.set(false);
-        this.onError(refusalText(error, SERVER_ERROR_TEXT));
+        this.onError(
+          failureText(error, { fallback: SERVER_ERROR_TEXT, serviceFailure: SERVER_ERROR_TEXT }),
+        );
       },
     });
   }

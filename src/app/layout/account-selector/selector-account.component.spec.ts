@@ -5,14 +5,21 @@ import { provideRouter, Router } from '@angular/router';
 import { ClientDetail, SupplyRecord } from '../../core/models/supply.model';
 import { buildSupplyRecord, placeholderReply } from '../../core/services/supply-list.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
+import { ListFilterService } from '../../shared/list-filter/list-filter.service';
+import { LoadState } from '../../shared/models/load-state';
 import { capitalizeWords } from './capitalize-words.pipe';
-import { ALL_ACCOUNTS_URL, SelectorAccountComponent } from './selector-account.component';
+import {
+  ALL_ACCOUNTS_URL,
+  LIST_FAILED_TEXT,
+  SelectorAccountComponent,
+} from './selector-account.component';
 
 /** The selector only reads the service's signals and forwards calls to it. */
 class FakeSupplyListService {
   readonly recentAccounts = signal<SupplyRecord[]>([]);
   readonly accountSelected = signal<SupplyRecord | null>(null);
   readonly cantidadSuministros = signal(0);
+  readonly loadState = signal(LoadState.DONE);
   readonly obtenerSuministro = vi.fn();
   readonly selectedAccount = vi.fn((record: SupplyRecord) => this.accountSelected.set(record));
   readonly reptMessageError = vi.fn();
@@ -134,6 +141,74 @@ describe('SelectorAccountComponent', () => {
       await fixture.whenStable();
       expect(host.querySelector('.account-panel')).toBeNull();
     });
+  });
+
+  describe('before a supply is selected', () => {
+    const placeholder = () => host.querySelector('[role="status"].account-loading');
+    const failure = () => host.querySelector('.account-failure');
+
+    it.each([
+      [LoadState.LOADING, null, 'placeholder'],
+      [LoadState.ERROR, null, 'failure'],
+      [LoadState.DONE, null, 'nothing'],
+      [LoadState.LOADING, JOSE, 'card'],
+      [LoadState.ERROR, JOSE, 'card'],
+    ] as const)(
+      'while the load is %s with %o selected shows the %s',
+      async (state, selected, shown) => {
+        service.loadState.set(state);
+        service.accountSelected.set(selected);
+        await fixture.whenStable();
+        expect({
+          card: card() !== null,
+          placeholder: placeholder() !== null,
+          failure: failure() !== null,
+        }).toEqual({
+          card: shown === 'card',
+          placeholder: shown === 'placeholder',
+          failure: shown === 'failure',
+        });
+      },
+    );
+
+    it('names the placeholder for screen readers and draws its lines', async () => {
+      service.loadState.set(LoadState.LOADING);
+      await fixture.whenStable();
+      expect(placeholder()!.textContent!.trim()).toBe('Cargando suministros');
+      expect(placeholder()!.querySelectorAll('skeleton')).toHaveLength(3);
+    });
+
+    it('a list that cannot be read offers "Reintentar", which loads it again', async () => {
+      service.loadState.set(LoadState.ERROR);
+      await fixture.whenStable();
+      expect(failure()!.querySelector('.status-message--error')!.textContent).toContain(
+        LIST_FAILED_TEXT,
+      );
+      const retry = [...failure()!.querySelectorAll('button')].find(
+        (button) => button.textContent!.trim() === 'Reintentar',
+      )!;
+
+      retry.click();
+
+      expect(service.obtenerSuministro).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('does not filter the arriving supplies while the list is closed', async () => {
+    const transform = vi.spyOn(TestBed.inject(ListFilterService), 'transform');
+    load([JOSE]);
+    await fixture.whenStable();
+    for (const records of [
+      [JOSE, MARIA],
+      [JOSE, MARIA, INACTIVE],
+    ]) {
+      service.recentAccounts.set(records);
+      await fixture.whenStable();
+    }
+    expect(transform).not.toHaveBeenCalled();
+
+    await openList();
+    expect(transform).toHaveBeenCalled();
   });
 
   describe('progress', () => {

@@ -13,13 +13,19 @@ import { MatProgressBar } from '@angular/material/progress-bar';
 import { Router } from '@angular/router';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { SupplyListService } from '../../core/services/supply-list.service';
+import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { ListFilterService } from '../../shared/list-filter/list-filter.service';
+import { LoadState } from '../../shared/models/load-state';
+import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
+import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { CapitalizeWordsPipe } from './capitalize-words.pipe';
 
 /** The service's stand-in for a supply whose details failed to load. */
 export const ERROR_PLACEHOLDER_NAME = 'Error';
 const ACTIVE_CONTRACT = 'Installed';
 export const ALL_ACCOUNTS_URL = '/mi-cuenta/all-accounts';
+export const LIST_FAILED_TEXT =
+  'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
 /** Starting guess of a row's height; the first drawn row corrects it (text zoom changes it). */
 const ROW_HEIGHT_PX = 64;
 /** Starting guess of the list's visible height (16rem), until it is measured. */
@@ -37,7 +43,13 @@ let nextId = 0;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frames place this tag as it is
   selector: 'selector-account',
-  imports: [MatProgressBar, CapitalizeWordsPipe],
+  imports: [
+    MatProgressBar,
+    CapitalizeWordsPipe,
+    SkeletonComponent,
+    StatusMessageComponent,
+    ButtonCustomComponent,
+  ],
   templateUrl: './selector-account.component.html',
   styleUrl: './selector-account.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,6 +68,9 @@ export class SelectorAccountComponent {
   readonly accountSelected = this.supplyList.accountSelected;
   readonly recentAccounts = this.supplyList.recentAccounts;
   readonly cantidadSuministros = this.supplyList.cantidadSuministros;
+  protected readonly loadState = this.supplyList.loadState;
+  protected readonly LoadState = LoadState;
+  protected readonly listFailedText = LIST_FAILED_TEXT;
 
   readonly filterSuministro = signal('');
   readonly filteredAccounts = computed(() => this.filterFunction());
@@ -105,12 +120,13 @@ export class SelectorAccountComponent {
   constructor() {
     this.supplyList.obtenerSuministro();
 
-    // Once the list is drawn at a new length: measure it and size the indicator again.
+    // Once the list is drawn at a new length: measure it and size the indicator again. Only an
+    // open list is tracked: otherwise every arriving supply would cost a render and a filter run.
     afterRenderEffect({
       read: () => {
         const list = this.list()?.nativeElement;
-        this.contentHeight();
         if (list) {
+          this.contentHeight();
           untracked(() => this.measure(list));
         }
       },
@@ -123,6 +139,10 @@ export class SelectorAccountComponent {
 
   reptMessageError(): void {
     this.supplyList.reptMessageError();
+  }
+
+  protected retry(): void {
+    this.supplyList.obtenerSuministro();
   }
 
   filterFunction(): SupplyRecord[] {

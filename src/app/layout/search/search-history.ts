@@ -1,7 +1,7 @@
 import { ClientDetail, SupplyListEntry, SupplyRecord } from '../../core/models/supply.model';
 import { SearchCatalogueEntry, SearchImage } from './search-catalogue';
 
-/** Local-storage key of the last picks; it outlives sign-out but not the next sign-in. */
+/** Local-storage key of the last picks; removed at sign-out and at the next sign-in. */
 export const HISTORY_KEY = 'historicalSearches';
 export const HISTORY_LIMIT = 5;
 

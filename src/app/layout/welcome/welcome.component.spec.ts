@@ -120,6 +120,16 @@ describe('WelcomeComponent', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
+    it('lets the back tap through the overlay, which gives up the wait', async () => {
+      shared.showOverlay.emit(true);
+      expect(overlayShown()).toBe(true);
+
+      el().querySelector<HTMLButtonElement>('button[aria-label="Volver Atrás"]')!.click();
+      expect(fixture.componentInstance.backs).toBe(1);
+      expect(overlayShown()).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('cancels the watchdog when the screen goes away', async () => {
       shared.showOverlay.emit(true);
       fixture.destroy();

@@ -61,7 +61,10 @@ export class WelcomeComponent implements OnInit, AfterContentInit, OnDestroy {
     this.clearTimer();
   }
 
+  /** The back button stays usable over the overlay: pressing it gives up the wait. */
   protected pressBack(): void {
+    this.overlay.set(false);
+    this.clearTimer();
     this.onPressBack.emit();
   }
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   input,
   linkedSignal,
@@ -20,10 +21,15 @@ import {
 import { escapeHtml } from '../../shared/html/escape-html';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { isClientRefusal, isSessionExpiry, replyText } from '../shared/reply-text';
+import { isSessionExpiry, replyText } from '../shared/reply-text';
+import { subscribeSave } from '../../shared/errors/outliving-save';
 import { CONSENT_TEXT } from '../../core/constants/consent-text';
 
 const SENT_TEXT = '¡Tu usuario fue modificado exitosamente!';
+
+function consentFailureText(error: unknown): string {
+  return replyText(error) || SERVER_ERROR_TEXT;
+}
 
 /** The consents of the profile: the marketing one can be changed, the other two are shown. */
 @Component({
@@ -37,6 +43,7 @@ export class ConsentFormComponent {
   private readonly cliente = inject(ClienteService);
   private readonly shared = inject(SharedService);
   private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly appService = inject(AppService);
   private readonly dialog = inject(MatDialog);
 
@@ -69,7 +76,7 @@ export class ConsentFormComponent {
       consentimientoPerfil: !!this.terminos(),
       consentimientoTerceros: !!this.terceros(),
     };
-    this.cliente.updateConsent(consent).subscribe({
+    subscribeSave(this.cliente.updateConsent(consent), this.destroyRef, this.feedback, {
       next: () => {
         this.shared.showOverlay.emit(false);
         this.dialog.open(
@@ -86,9 +93,10 @@ export class ConsentFormComponent {
         if (isSessionExpiry(error)) {
           return;
         }
-        const text = isClientRefusal(error) ? replyText(error) : '';
-        this.feedback.add(false, 'Error', escapeHtml(text || SERVER_ERROR_TEXT));
+        this.feedback.add(false, 'Error', escapeHtml(consentFailureText(error)));
       },
+      nextWhenLeft: () => SENT_TEXT,
+      errorWhenLeft: (error) => (isSessionExpiry(error) ? null : consentFailureText(error)),
     });
   }
 

@@ -146,9 +146,10 @@ describe('EmailChangeComponent', () => {
     ['a failure', 500, { message: 'x' }, EMAIL_FAILURE_TEXT],
     ['a failure without body', 500, null, EMAIL_FAILURE_TEXT],
     ['a failure whose body has a response field', 500, { response: 'x' }, ''],
+    ['a refusal with its reason', 400, 'El correo no es válido', 'El correo no es válido'],
+    ['a refusal without a text', 400, { codigo: 3 }, EMAIL_FAILURE_TEXT],
   ])('%s shows its text for 3 s and keeps the user signed in', (_case, status, body, shown) => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     send('nueva@correo.com');
     t.http
       .expectOne(CHANGE_EMAIL)
@@ -163,5 +164,36 @@ describe('EmailChangeComponent', () => {
     vi.advanceTimersByTime(3000);
     fixture.detectChanges();
     expect(el().querySelector('.box--warning')).toBeNull();
+  });
+
+  it.each<[string, number, string | object, string]>([
+    ['an address in use', 200, { body: { codigoResultado: '1' } }, EMAIL_IN_USE_TEXT],
+    ['a refusal', 400, 'Dirección <b>bloqueada</b>', 'Dirección &lt;b&gt;bloqueada&lt;/b&gt;'],
+    ['a failure', 502, 'Error simulado', EMAIL_FAILURE_TEXT],
+  ])('%s answered after the customer left shows as a toast', (_case, status, body, shown) => {
+    send('nueva@correo.com');
+    const request = t.http.expectOne(CHANGE_EMAIL);
+    fixture.destroy();
+    if (status === 200) request.flush(body);
+    else request.flush(body, { status, statusText: 'Error' });
+
+    expect(t.feedback.addMessage).toHaveBeenCalledTimes(1);
+    expect(t.feedback.addMessage.mock.calls[0][0]).toContain(shown);
+    expect(t.app.opened).toEqual([]);
+    expect(t.overlay).toEqual([true]);
+  });
+
+  it('a change answered after the customer left says so and signs out, as the dialog would', () => {
+    send('nueva@correo.com');
+    const request = t.http.expectOne(CHANGE_EMAIL);
+    fixture.destroy();
+    request.flush({ body: { codigoResultado: '0' } });
+
+    expect(t.feedback.addMessage).toHaveBeenCalledExactlyOnceWith(
+      'Tu usuario fue modificado exitosamente. Por favor, volvé a iniciar sesión con el correo nueva@correo.com',
+    );
+    expect(t.app.opened).toEqual([]);
+    t.http.expectOne(LOGOUT).flush({});
+    expect(localStorage.getItem('token')).toBeNull();
   });
 });

@@ -1,18 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
 import { MODAL_TEXTS } from '../../core/constants/modal-texts';
 import { AppService } from '../../core/services/app.service';
 import { AuthService } from '../../core/services/auth.service';
-import { BiometryService } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 import { EMAIL_PATTERN, isEmailAddress } from '../../auth/shared/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ProfileScreenState } from '../shared/profile-screen-state';
-import { hasResponseField } from '../shared/reply-text';
+import { hasResponseField, replyText } from '../shared/reply-text';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { subscribeSave } from '../../shared/errors/outliving-save';
 
 export type EmailMessage = 'Inicial' | 'erroneo';
 
@@ -26,6 +33,18 @@ export const EMAIL_FAILURE_TEXT =
   'Hubo un error con el cambio del email. Por favor, intenta más tarde';
 const MESSAGE_MS = 3000;
 
+function changed(reply: { body?: { codigoResultado?: string } } | null | undefined): boolean {
+  return reply?.body?.codigoResultado === '0';
+}
+
+/** A 400 says why the address was refused; other failures get the panel's own text. */
+function emailFailureText(error: unknown): string {
+  return (
+    replyText(error, (status) => status === 400) ||
+    (hasResponseField(error) ? '' : EMAIL_FAILURE_TEXT)
+  );
+}
+
 /** "Modificación de usuario": a new sign-in e-mail, then a sign-in with it. */
 @Component({
   selector: 'app-email-change',
@@ -38,9 +57,10 @@ export class EmailChangeComponent {
   private readonly shared = inject(SharedService);
   private readonly profileClient = inject(PersonalInformationService);
   private readonly auth = inject(AuthService);
-  private readonly biometry = inject(BiometryService);
   private readonly appService = inject(AppService);
   protected readonly state = inject(ProfileScreenState);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly emailForm = inject(FormBuilder).nonNullable.group({
     emailControl: [
@@ -107,26 +127,34 @@ export class EmailChangeComponent {
 
     this.state.showOverlay(true);
     const address = confirmEmailControl.value;
-    this.profileClient
-      .actualizarEmailUsuario({
-        idCliente: this.shared.encriptarDatos(this.currentUser),
-        email: this.shared.encriptarDatos(address),
-      })
-      .subscribe({
-        next: (reply) => {
-          if (reply?.body?.codigoResultado === '0') {
-            this.afterChange(address);
-            return;
-          }
-          this.state.showOverlay(false);
-          this.fail(EMAIL_IN_USE_TEXT);
-        },
-        error: (error: unknown) => {
-          this.state.showOverlay(false);
-          this.fail(hasResponseField(error) ? '' : EMAIL_FAILURE_TEXT);
-          console.error('E-mail change failed', error);
-        },
-      });
+    const change = this.profileClient.actualizarEmailUsuario({
+      idCliente: this.shared.encriptarDatos(this.currentUser),
+      email: this.shared.encriptarDatos(address),
+    });
+    subscribeSave(change, this.destroyRef, this.feedback, {
+      next: (reply) => {
+        if (changed(reply)) {
+          this.afterChange(address);
+          return;
+        }
+        this.state.showOverlay(false);
+        this.fail(EMAIL_IN_USE_TEXT);
+      },
+      error: (error: unknown) => {
+        this.state.showOverlay(false);
+        this.fail(emailFailureText(error));
+      },
+      nextWhenLeft: (reply) => {
+        if (!changed(reply)) {
+          return EMAIL_IN_USE_TEXT;
+        }
+        // The old user name is gone: as on the screen, the only way on is to sign in again.
+        this.state.forgetBiometricCredentials();
+        this.cerrarSesion();
+        return `${MODAL_TEXTS.UPDATE_USER_MODAL.title}. ${MODAL_TEXTS.UPDATE_USER_MODAL.subTitle}${address}`;
+      },
+      errorWhenLeft: (error) => emailFailureText(error) || null,
+    });
   }
 
   limpiarEmail(): void {
@@ -166,10 +194,7 @@ export class EmailChangeComponent {
   private afterChange(address: string): void {
     this.limpiarEmail();
     this.state.showOverlay(false);
-    if (this.state.booleanBiometric()) {
-      // The stored pair holds the old address; neither step is waited for.
-      this.biometry.deleteCredentials('email').catch(() => undefined);
-      PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+    if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_MAIL', () => {
         this.startMessageTimer();
         this.generarPopUpCerrarSesionEmailBiometria(address);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -10,11 +17,11 @@ import {
 import { RouterLink } from '@angular/router';
 import { PasswordService } from '../../core/clients/password.service';
 import { AppService } from '../../core/services/app.service';
-import { BiometryService } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { isClientRefusal, replyText } from '../shared/reply-text';
+import { replyText } from '../shared/reply-text';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { subscribeSave } from '../../shared/errors/outliving-save';
 import { PasswordChecklistComponent } from '../../auth/shared/password-checklist/password-checklist.component';
 import { PASSWORD_MAX_LENGTH } from '../../auth/shared/password-rules';
 import { brokenPasswordRules, isValidNewPassword, PASSWORD_RULES } from './password-change-rules';
@@ -24,6 +31,7 @@ type Shown = 'text' | 'password' | undefined;
 
 const MESSAGE_MS = 10_000;
 const REFUSAL_MS = 3000;
+const CHANGED_TEXT = '¡Tu contraseña ha sido modificada con éxito!';
 const RECOVERY_LEAD = ', Modificá los datos y volvé a intentarlo o ';
 
 /** A failure: the reply's text, followed by the way to the recovery screen for a refusal. */
@@ -47,9 +55,10 @@ function newPasswordRule(control: AbstractControl<string>): ValidationErrors | n
 export class PasswordChangeComponent {
   private readonly shared = inject(SharedService);
   private readonly passwords = inject(PasswordService);
-  private readonly biometry = inject(BiometryService);
   private readonly appService = inject(AppService);
   protected readonly state = inject(ProfileScreenState);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly contrasenaActual = signal('');
   readonly passwordForm = inject(FormBuilder).nonNullable.group({
@@ -104,30 +113,34 @@ export class PasswordChangeComponent {
 
     this.state.showOverlay(true);
     const user = this.state.usuario_EnSession;
-    this.passwords
-      .changePassword({
-        customerId: user.customerId,
-        origen: user.origen,
-        tipoCliente: user.tipoCliente,
-        userName: this.shared.encriptarDatos(user.username),
-        passwordVieja: this.shared.encriptarDatos(this.contrasenaActual()),
-        passwordNueva: this.shared.encriptarDatos(confirmation.value),
-      })
-      .subscribe({
-        next: () => this.afterChange(),
-        error: (error: unknown) => {
-          this.state.showOverlay(false);
-          const text = isClientRefusal(error) ? replyText(error) : '';
-          this.messageError.set(
-            text
-              ? { text, withRecoveryLink: true }
-              : { text: SERVER_ERROR_TEXT, withRecoveryLink: false },
-          );
-          this.changePassword.set('erroneo');
-          this.startMessageTimer();
-          this.state.isButtonDisabled.set(false);
-        },
-      });
+    const change = this.passwords.changePassword({
+      customerId: user.customerId,
+      origen: user.origen,
+      tipoCliente: user.tipoCliente,
+      userName: this.shared.encriptarDatos(user.username),
+      passwordVieja: this.shared.encriptarDatos(this.contrasenaActual()),
+      passwordNueva: this.shared.encriptarDatos(confirmation.value),
+    });
+    subscribeSave(change, this.destroyRef, this.feedback, {
+      next: () => this.afterChange(),
+      error: (error: unknown) => {
+        this.state.showOverlay(false);
+        const text = replyText(error);
+        this.messageError.set(
+          text
+            ? { text, withRecoveryLink: true }
+            : { text: SERVER_ERROR_TEXT, withRecoveryLink: false },
+        );
+        this.changePassword.set('erroneo');
+        this.startMessageTimer();
+        this.state.isButtonDisabled.set(false);
+      },
+      nextWhenLeft: () => {
+        this.state.forgetBiometricCredentials();
+        return CHANGED_TEXT;
+      },
+      errorWhenLeft: (error) => replyText(error) || SERVER_ERROR_TEXT,
+    });
   }
 
   limpiarContrasena(): void {
@@ -149,10 +162,7 @@ export class PasswordChangeComponent {
     this.limpiarContrasena();
     this.state.showOverlay(false);
     this.changePassword.set('exitoso');
-    if (this.state.booleanBiometric()) {
-      // The stored pair holds the old password; neither step is waited for.
-      this.biometry.deleteCredentials('email').catch(() => undefined);
-      PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+    if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_PASS', () => this.startMessageTimer());
     } else {
       this.startMessageTimer();

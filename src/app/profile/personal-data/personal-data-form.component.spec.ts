@@ -181,16 +181,40 @@ describe('PersonalDataFormComponent', () => {
     [400, 'El teléfono debe tener solo números.', 'El teléfono debe tener solo números.'],
     [404, '', SERVER_ERROR_TEXT],
     [500, 'Internal error', SERVER_ERROR_TEXT],
-  ])('a save answered %i shows %j and reads the profile again', (status, body, shown) => {
-    edit({ 'profile-name': 'Ana' });
+    [0, null, SERVER_ERROR_TEXT],
+  ])('a save answered %i shows %j and keeps editing what was typed', (status, body, shown) => {
+    edit({ 'profile-name': 'Ana', 'profile-phone': '01143210000' });
     save();
-    t.http.expectOne(SET_PROFILE).flush(body, { status, statusText: 'Error' });
+    const req = t.http.expectOne(SET_PROFILE);
+    if (status === 0) req.error(new ProgressEvent('error'));
+    else req.flush(body, { status, statusText: 'Error' });
     render();
 
-    expect(reloads).toBe(1);
+    expect(reloads).toBe(0);
     expect(t.overlay).toEqual([true, false]);
     expect(textOf(el().querySelector('.box--warning'))).toBe(shown);
-    expect(button('Modificar datos personales')).toBeDefined();
+    expect(button('Guardar modificaciones')!.disabled).toBe(false);
+    expect(input('profile-name')!.readOnly).toBe(false);
+    expect(input('profile-name')!.value).toBe('Ana');
+    expect(input('profile-phone')!.value).toBe('01143210000');
+  });
+
+  it.each<[string, number, string | object, string]>([
+    ['a save', 200, {}, '¡Tus datos personales han sido modificados con éxito!'],
+    ['a refusal', 400, 'Teléfono <b>inválido</b>', 'Teléfono &lt;b&gt;inválido&lt;/b&gt;'],
+    ['a failure', 503, 'Error simulado', SERVER_ERROR_TEXT],
+  ])('%s answered after the customer left shows as a toast', (_, status, body, shown) => {
+    edit({ 'profile-name': 'Ana' });
+    save();
+    const req = t.http.expectOne(SET_PROFILE);
+    fixture.destroy();
+    if (status === 200) req.flush(body);
+    else req.flush(body, { status, statusText: 'Error' });
+
+    expect(t.feedback.addMessage).toHaveBeenCalledExactlyOnceWith(shown);
+    // The overlay now belongs to the screen the customer is on.
+    expect(t.overlay).toEqual([true]);
+    expect(t.shared.datosUsuario.nombre === 'Ana').toBe(status === 200);
   });
 
   it('a 500 after a 400 shows the fixed text, and the first timer ends the second message', () => {
@@ -201,7 +225,6 @@ describe('PersonalDataFormComponent', () => {
       .expectOne(SET_PROFILE)
       .flush('Dato inválido', { status: 400, statusText: 'Bad Request' });
     vi.advanceTimersByTime(3000);
-    edit({});
     save();
     t.http.expectOne(SET_PROFILE).flush(null, { status: 500, statusText: 'Error' });
     render();

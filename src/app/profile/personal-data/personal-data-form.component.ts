@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   effect,
   inject,
   input,
@@ -17,12 +18,15 @@ import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.dir
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { isClientRefusal, replyText } from '../shared/reply-text';
+import { replyText } from '../shared/reply-text';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { subscribeSave } from '../../shared/errors/outliving-save';
 
 export type PersonalDataMessage = 'Inicial' | 'exitoso' | 'erroneo';
 
 const KEY_USER = 'DATOSUSUARIO';
 const MESSAGE_MS = 5000;
+export const SAVED_TEXT = '¡Tus datos personales han sido modificados con éxito!';
 
 export const DOCUMENT_TYPES: readonly { label: string; value: string }[] = [
   { label: 'DNI', value: 'DNI' },
@@ -48,6 +52,8 @@ export class PersonalDataFormComponent {
   private readonly profileClient = inject(PersonalInformationService);
   protected readonly inputPrevent = inject(InputPreventService);
   protected readonly state = inject(ProfileScreenState);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The last profile read; every new one refills the form and ends editing. */
   readonly profile = input<UserProfile | null>(null);
@@ -99,22 +105,33 @@ export class PersonalDataFormComponent {
     this.state.showOverlay(true);
     this.modifiedPersonalInformation.set(false);
     const update = this.paramUserUpdate();
-    this.profileClient.actualizarPerfilUsuario(update).subscribe({
-      next: () => {
-        this.state.showOverlay(false);
-        this.updateUserInfo(update);
-        this.showMessage('exitoso');
-        this.state.isButtonDisabled.set(false);
+    const failureText = (error: unknown) => replyText(error) || SERVER_ERROR_TEXT;
+    subscribeSave(
+      this.profileClient.actualizarPerfilUsuario(update),
+      this.destroyRef,
+      this.feedback,
+      {
+        next: () => {
+          this.state.showOverlay(false);
+          this.updateUserInfo(update);
+          this.showMessage('exitoso');
+          this.state.isButtonDisabled.set(false);
+        },
+        error: (error: unknown) => {
+          this.state.showOverlay(false);
+          // Still editing, with what the customer typed: nothing was saved, nothing is lost.
+          this.modifiedPersonalInformation.set(true);
+          this.messageError.set(failureText(error));
+          this.showMessage('erroneo');
+          this.state.isButtonDisabled.set(false);
+        },
+        nextWhenLeft: () => {
+          this.updateUserInfo(update);
+          return SAVED_TEXT;
+        },
+        errorWhenLeft: failureText,
       },
-      error: (error: unknown) => {
-        this.reload.emit();
-        this.state.showOverlay(false);
-        const text = isClientRefusal(error) ? replyText(error) : '';
-        this.messageError.set(text || SERVER_ERROR_TEXT);
-        this.showMessage('erroneo');
-        this.state.isButtonDisabled.set(false);
-      },
-    });
+    );
   }
 
   paramUserUpdate(): ProfileUpdate {

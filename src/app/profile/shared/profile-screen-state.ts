@@ -1,5 +1,7 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { UserRequest } from '../../core/models/user.model';
+import { BiometryService } from '../../core/services/biometry.service';
+import { PreferencesStore } from '../../core/services/preferences-store.service';
 import { SharedService } from '../../core/services/shared.service';
 
 /** The failure text of a section when the back end gives none it can show. */
@@ -14,6 +16,7 @@ export const SERVER_ERROR_TEXT =
 @Injectable()
 export class ProfileScreenState implements OnDestroy {
   private readonly shared = inject(SharedService);
+  private readonly biometry = inject(BiometryService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The shared record itself: the screen writes `origen` and `tipoCliente` into it. */
@@ -24,6 +27,19 @@ export class ProfileScreenState implements OnDestroy {
 
   /** The switch as shown; the stored preferences change only once a dialog is accepted. */
   readonly booleanBiometric = signal(false);
+
+  /**
+   * After a changed e-mail or password with the switch on, the stored pair is stale: it is
+   * deleted and enrolment is offered again. Neither step is waited for. False with the switch off.
+   */
+  forgetBiometricCredentials(): boolean {
+    if (!this.booleanBiometric()) {
+      return false;
+    }
+    this.biometry.deleteCredentials('email').catch(() => undefined);
+    PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+    return true;
+  }
 
   showOverlay(show: boolean): void {
     this.shared.showOverlay.emit(show);

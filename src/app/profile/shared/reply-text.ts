@@ -1,19 +1,27 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { errorBodyText, statusOf } from '../../auth/shared/refusal-text';
+import {
+  errorBodyText,
+  failureText,
+  isClientStatus,
+  statusOf,
+} from '../../shared/errors/failure-text';
 
 /**
- * The text a failed reply carries for the user: the body when it is a text, or the `message`
- * or `title` of a body object, trimmed. "" when there is none.
+ * The text a refusal carries for the user, trimmed: by default for the statuses 400 to 499.
+ * "" when there is none, and for a failure of the service, so the section shows its own text.
  */
-export function replyText(error: unknown): string {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
-  return errorBodyText(body)?.trim() ?? '';
+export function replyText(error: unknown, showsText = isClientStatus): string {
+  return failureText(error, {
+    fallback: '',
+    serviceFailure: '',
+    showsText,
+    read: (body) => errorBodyText(body)?.trim() || null,
+  });
 }
 
 /** A client refusal (400 to 499) whose text can be shown. */
 export function isClientRefusal(error: unknown): boolean {
-  const status = statusOf(error);
-  return status >= 400 && status <= 499;
+  return isClientStatus(statusOf(error));
 }
 
 /** Whether the failure's body is an object with a field `response`. */

@@ -160,11 +160,65 @@ describe('UserDeletionComponent', () => {
     [400, 'Ya existe una <b>solicitud</b>', 'Ya existe una &lt;b&gt;solicitud&lt;/b&gt;'],
     [403, 'No corresponde', mensajesTramites.error],
     [500, { message: 'Error simulado' }, mensajesTramites.error],
-  ])('a creation answered %i shows "Error de operación" with %j', (status, body, shown) => {
+  ])(
+    'a creation answered %i shows "Error de operación" with %j, then the question again',
+    (status, body, shown) => {
+      selectSupply('3000000101');
+      ask('Motivo');
+      t.http.expectOne(CREATE).flush(body, { status, statusText: 'Error' });
+      expect(t.overlay).toEqual([true, false]);
+      const data = t.dialog.opened[0].data;
+      // No "/mi-cuenta" behind its button: the question comes back with the reason typed.
+      expect(data).toMatchObject({ state: false, showConfirmButtons: 6 });
+      expect(data.htmlContent).toContain(mensajesTramites.tituloError);
+      expect(data.htmlContent).toContain(shown);
+      expect(t.app.opened).toHaveLength(1);
+
+      t.dialog.close();
+      expect(t.app.keys()).toEqual(['DELETE_USER', 'DELETE_USER']);
+      expect(t.app.last().description).toBe('Motivo');
+      t.app.confirm({ isConfirm: true, description: 'Motivo' });
+      t.http.expectOne(CREATE);
+    },
+  );
+
+  it('an update that fails shows the dialog of the queue, with nothing to ask again', () => {
     selectSupply('3000000101');
     ask('Motivo');
-    t.http.expectOne(CREATE).flush(body, { status, statusText: 'Error' });
-    expect(t.overlay).toEqual([true, false]);
-    expect(t.feedback.add).toHaveBeenCalledWith(false, mensajesTramites.tituloError, shown);
+    t.http.expectOne(CREATE).flush({ esReiteracion: true, numeroCaso: '00000009' });
+    t.dialog.close({ respuesta: true });
+    t.http.expectOne(UPDATE).flush(null, { status: 0, statusText: '' });
+    expect(t.feedback.add).toHaveBeenCalledWith(
+      false,
+      mensajesTramites.tituloError,
+      mensajesTramites.error,
+    );
+  });
+
+  describe('an answer after the customer left', () => {
+    it.each<[string, number, string | object, string]>([
+      ['a new case', 200, { esReiteracion: false, numeroCaso: '00000012' }, 'Nro. Caso: 00000012'],
+      [
+        'an earlier case',
+        200,
+        { esReiteracion: true, numeroCaso: '00000009' },
+        'N° contacto: 00000009',
+      ],
+      ['a refusal', 400, 'Ya hay una <b>solicitud</b>', 'Ya hay una &lt;b&gt;solicitud&lt;/b&gt;'],
+      ['a failure', 500, { message: 'Error simulado' }, mensajesTramites.error],
+    ])('%s shows as a toast and opens nothing', (_, status, body, shown) => {
+      selectSupply('3000000101');
+      ask('Motivo');
+      const req = t.http.expectOne(CREATE);
+      fixture.destroy();
+      if (status === 200) req.flush(body);
+      else req.flush(body, { status, statusText: 'Error' });
+
+      expect(t.feedback.addMessage).toHaveBeenCalledTimes(1);
+      expect(t.feedback.addMessage.mock.calls[0][0]).toContain(shown);
+      expect(t.feedback.add).not.toHaveBeenCalled();
+      expect(t.dialog.opened).toEqual([]);
+      expect(t.overlay).toEqual([true]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
@@ -18,7 +18,7 @@ import {
   alertDialogConfig,
 } from '../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../shared/html/escape-html';
-import { statusOf } from '../../auth/shared/refusal-text';
+import { subscribeSave } from '../../shared/errors/outliving-save';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 
 /** The case detail, in the order the back end reads it. */
@@ -49,17 +49,24 @@ export class UserDeletionComponent {
   private readonly appService = inject(AppService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The earlier case, kept from the reiteration question to the update. */
   numCaso = '';
   readonly sdfUrl = environment.endpointSdf;
 
-  showDeleteUserModal(): void {
-    this.appService.openModal('DELETE_USER', (event: ModalPressEvent) => {
-      if (event.description) {
-        this.confirmRemoveUser(event.description);
-      }
-    });
+  /** The question; after a failed request it comes back with the reason already typed. */
+  showDeleteUserModal(reason = ''): void {
+    this.appService.openModal(
+      'DELETE_USER',
+      (event: ModalPressEvent) => {
+        if (event.description) {
+          this.confirmRemoveUser(event.description);
+        }
+      },
+      undefined,
+      reason,
+    );
   }
 
   confirmRemoveUser(reason: string): void {
@@ -70,7 +77,7 @@ export class UserDeletionComponent {
       email: this.shared.datosUsuario.email,
       metaData: this.metaData(reason),
     };
-    this.formalities.createCase(request).subscribe({
+    subscribeSave(this.formalities.createCase(request), this.destroyRef, this.feedback, {
       next: (answer) => {
         // The overlay stays on under the dialog, which lowers it when it closes.
         if (answer.esReiteracion) {
@@ -86,7 +93,14 @@ export class UserDeletionComponent {
           );
         }
       },
-      error: (error: unknown) => this.fail(error),
+      error: (error: unknown) => this.fail(error, reason),
+      nextWhenLeft: (answer) => {
+        const caseNumber = String(answer.numeroCaso ?? '');
+        return answer.esReiteracion
+          ? `${REITERATION_TEXT} N° contacto: ${caseNumber}.`
+          : `${mensajesTramites.exito} Nro. Caso: ${caseNumber}`;
+      },
+      errorWhenLeft: (error) => this.failureTextWhenLeft(error),
     });
   }
 
@@ -98,7 +112,7 @@ export class UserDeletionComponent {
       metaData: this.metaData(''),
       numeroCasoExistente: this.numCaso,
     };
-    this.formalities.updateCase(request).subscribe({
+    subscribeSave(this.formalities.updateCase(request), this.destroyRef, this.feedback, {
       next: () => {
         this.shared.showOverlay.emit(false);
         this.feedback.add(
@@ -109,7 +123,9 @@ export class UserDeletionComponent {
           caseSuccessHtml(mensajesTramites.reiteracion, this.numCaso),
         );
       },
-      error: (error: unknown) => this.fail(error),
+      error: (error: unknown) => this.fail(error, ''),
+      nextWhenLeft: () => `${mensajesTramites.reiteracion} Nro. Caso: ${this.numCaso}`,
+      errorWhenLeft: (error) => this.failureTextWhenLeft(error),
     });
   }
 
@@ -151,18 +167,39 @@ export class UserDeletionComponent {
     return this.shared.encriptarDatos(JSON.stringify(detail));
   }
 
-  private fail(error: unknown): void {
+  /** The failure dialog; a creation's question then comes back with its reason. */
+  private fail(error: unknown, reason: string): void {
     this.shared.showOverlay.emit(false);
     if (isSessionExpiry(error)) {
       return;
     }
-    const text = statusOf(error) === 400 ? replyText(error) : '';
-    this.feedback.add(
-      false,
-      mensajesTramites.tituloError,
-      escapeHtml(text || mensajesTramites.error),
-    );
+    const text = escapeHtml(failureTextOf(error));
+    if (!reason) {
+      this.feedback.add(false, mensajesTramites.tituloError, text);
+      return;
+    }
+    const htmlContent =
+      `<h4 class="text-center mb-3">${mensajesTramites.tituloError}</h4>` +
+      `<p class="mb-0">${text}</p>`;
+    this.dialog
+      .open(
+        AlertDialogComponent,
+        alertDialogConfig({ htmlContent, state: false, showConfirmButtons: 6 }),
+      )
+      .afterClosed()
+      .subscribe(() => this.showDeleteUserModal(reason));
   }
+
+  private failureTextWhenLeft(error: unknown): string | null {
+    return isSessionExpiry(error) ? null : failureTextOf(error);
+  }
+}
+
+const REITERATION_TEXT = 'Ya existe un caso creado con anterioridad por el motivo solicitado.';
+
+/** A 400 says why; any other failure gets the fixed apology. */
+function failureTextOf(error: unknown): string {
+  return replyText(error, (status) => status === 400) || mensajesTramites.error;
 }
 
 function storedUserId(): string {

@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { statusOf } from '../../../auth/shared/refusal-text';
+import { statusOf } from '../../../shared/errors/failure-text';
 import { channel_mobile, mensajesTramites } from '../../../core/constants/constants';
 import { AlertDialogAnswer, AlertDialogResult } from '../../../core/models/alert-dialog-data.model';
 import { FeedbackService } from '../../../core/services/feedback.service';

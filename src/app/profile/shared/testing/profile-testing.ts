@@ -34,6 +34,8 @@ interface OpenedModal {
   texts: ModalTextKey | ModalTextEntry;
   onConfirm?: (event: ModalPressEvent) => void;
   onCancel?: (event: ModalPressEvent) => void;
+  /** The reason the modal opened with. */
+  description?: string;
 }
 
 /** Records the confirmation modals and lets a test press their buttons. */
@@ -45,8 +47,9 @@ export class FakeAppService {
     texts: ModalTextKey | ModalTextEntry,
     onConfirm?: (event: ModalPressEvent) => void,
     onCancel?: (event: ModalPressEvent) => void,
+    description?: string,
   ): void {
-    this.opened.push({ texts, onConfirm, onCancel });
+    this.opened.push({ texts, onConfirm, onCancel, description });
   }
 
   keys(): string[] {
@@ -91,7 +94,7 @@ export interface ProfileTesting {
   shared: SharedService;
   app: FakeAppService;
   dialog: FakeDialog;
-  feedback: { add: ReturnType<typeof vi.fn> };
+  feedback: { add: ReturnType<typeof vi.fn>; addMessage: ReturnType<typeof vi.fn> };
   biometric: FakeBiometricAdapter;
   preferences: FakePreferencesAdapter;
   overlay: boolean[];
@@ -112,7 +115,7 @@ export function setUpProfile(
   const preferences = installFakePreferences();
   const app = new FakeAppService();
   const dialog = new FakeDialog();
-  const feedback = { add: vi.fn() };
+  const feedback = { add: vi.fn(), addMessage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
