@@ -20,6 +20,7 @@ import {
   AlertDialogComponent,
   alertDialogConfig,
 } from '../../../shared/alert-dialog/alert-dialog.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
@@ -47,6 +48,7 @@ interface MeterRepairsPayload {
 @Component({
   selector: 'app-meter-repairs',
   imports: [
+    ButtonCustomComponent,
     CaracterSfdcDirective,
     DashboardComponent,
     FileAttachmentComponent,
