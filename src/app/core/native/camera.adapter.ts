@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { chooseFiles, readAsBase64, subtypeOf } from './file-input';
+import { readAsBase64 } from './base64';
+import { chooseFiles, subtypeOf } from './file-input';
 import { PlatformAdapter } from './platform.adapter';
 
 export interface CameraPhoto {

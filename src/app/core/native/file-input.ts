@@ -32,19 +32,6 @@ export function chooseFiles(document: Document, request: FileInputRequest): Prom
   });
 }
 
-/** The content of a file as Base64 text without the "data:" prefix. */
-export function readAsBase64(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(file);
-  });
-}
-
 /** The part of a MIME type after "/", such as "jpeg" for "image/jpeg"; "" when none. */
 export function subtypeOf(mimeType: string): string {
   const slash = mimeType.indexOf('/');

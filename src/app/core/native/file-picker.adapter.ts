@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { chooseFiles, readAsBase64 } from './file-input';
+import { readAsBase64 } from './base64';
+import { chooseFiles } from './file-input';
 import { PlatformAdapter } from './platform.adapter';
 
 export interface PickedDocument {

@@ -1,3 +1,5 @@
+import { readAsBase64 } from '../../core/native/base64';
+
 /** The largest size of a picture in either orientation. */
 export interface ImageBox {
   width: number;
@@ -100,18 +102,6 @@ async function bytesOf(base64: string, pause: () => Promise<void>): Promise<Uint
     await pause();
   }
   return bytes;
-}
-
-function readAsBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
 }
 
 /** Measures a picture and, when it is too large, writes it again at the size that fits. */
