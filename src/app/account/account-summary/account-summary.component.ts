@@ -13,7 +13,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
-import { errorBodyText, statusOf } from '../../shared/errors/failure-text';
 import { AccountService } from '../../core/clients/account.service';
 import { ClienteService } from '../../core/clients/cliente.service';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
@@ -30,6 +29,7 @@ import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService, OutageWatchValue } from '../../formalities/formalities.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { lowerFirstLetterKeys } from '../../shared/forms/form-helpers';
+import { bodyOf, errorBodyText, statusOf } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { amountToPay, debtActionsDisabled, START_DEBT } from '../supply-data/debt-state';
@@ -285,8 +285,7 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
           if (statusOf(error) === 401) {
             return;
           }
-          const body: unknown = error instanceof HttpErrorResponse ? error.error : error;
-          const text = errorBodyText(body) ?? CONSENT_FAILED_TEXT;
+          const text = errorBodyText(bodyOf(error)) ?? CONSENT_FAILED_TEXT;
           this.openAlert({
             htmlContent: `<p class="mb-0">${escapeHtml(text)}</p>`,
             state: false,
