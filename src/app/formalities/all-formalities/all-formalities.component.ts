@@ -1,5 +1,4 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
@@ -11,6 +10,7 @@ import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { CaseHistory } from '../case-history/case-history';
 import { caseStateMark, isClosed } from '../case-history/case-state';
 import { ItemSliderHistoricoTramitesComponent } from '../case-history/item-slider-historico-tramites.component';
+import { CaseDatePipe } from '../case-history/case-date.pipe';
 
 /** From this width the cases show as a table; below it, as cards. */
 export const WIDE_SCREEN = '(min-width: 768px)';
@@ -21,7 +21,7 @@ export const WIDE_SCREEN = '(min-width: 768px)';
   selector: 'all-formalities',
   imports: [
     DashboardComponent,
-    DatePipe,
+    CaseDatePipe,
     ItemSliderHistoricoTramitesComponent,
     MensajeInternoComponent,
     SkeletonComponent,

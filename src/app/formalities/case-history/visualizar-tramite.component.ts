@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -7,6 +6,7 @@ import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService } from '../formalities.service';
 import { CaseRecord } from '../models/case.model';
 import { caseStateMark, isClosed } from './case-state';
+import { CaseDatePipe } from './case-date.pipe';
 
 /** The outage claims whose crew and restoration dates can be read. */
 function isOutageClaim(record: CaseRecord): boolean {
@@ -24,7 +24,7 @@ function roundedDate(text: string | null | undefined, now: Date): Date | null {
 /** The detail of one filed case, with the outage dates of an outage claim. */
 @Component({
   selector: 'app-visualizar-tramite',
-  imports: [DatePipe],
+  imports: [CaseDatePipe],
   templateUrl: './visualizar-tramite.component.html',
   styleUrl: './case-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
