@@ -230,6 +230,7 @@ describe('AccountSummaryComponent', () => {
       }
       fixture.detectChanges();
       expect(element.textContent?.includes('No tenés clientes asociados.')).toBe(count === 0);
+      expect(element.querySelector('add-account-summary') !== null).toBe(count === 0);
     });
   });
 

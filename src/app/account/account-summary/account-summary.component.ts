@@ -13,6 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
+import { AddAccountSummaryComponent } from '../add-account-summary/add-account-summary.component';
 import { AccountService } from '../../core/clients/account.service';
 import { ClienteService } from '../../core/clients/cliente.service';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
@@ -62,6 +63,7 @@ export function consentWithheld(flag: ConsentFlag | string | null | undefined): 
   // eslint-disable-next-line @angular-eslint/component-selector -- the route's screen keeps this tag
   selector: 'account-summary',
   imports: [
+    AddAccountSummaryComponent,
     CardConsumeComponent,
     CardElectricIncidentComponent,
     CardSummaryComponent,
