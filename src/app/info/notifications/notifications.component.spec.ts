@@ -9,7 +9,7 @@ import { PushMessagingAdapter } from '../../core/native/push-messaging.adapter';
 import { FakePushMessagingAdapter, inboxMessage } from '../../core/native/testing/sign-in-fakes';
 import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
-import { NotificationsComponent, orderInbox } from './notifications.component';
+import { NotificationsComponent, orderInbox, sendDateOf } from './notifications.component';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- the frame's own tag
 @Component({ selector: 'dashboard', template: '<ng-content />' })
@@ -154,6 +154,16 @@ describe('NotificationsComponent', () => {
     ]);
     expect(ordered.map((m) => m.id)).toEqual(['x', 'y', 'z']);
     expect(() => orderInbox({} as InboxMessage[])).toThrow();
+  });
+
+  it.each([
+    ['2026-12-05T15:07:00', '5 Dec', '3:07 PM'],
+    ['2026-01-09T00:05:00', '9 Jan', '12:05 AM'],
+    ['2026-07-21T12:30:00', '21 Jul', '12:30 PM'],
+    ['mañana', '', ''],
+    ['', '', ''],
+  ])('writes the send date %j as %j and %j', (date, day, time) => {
+    expect(sendDateOf(date)).toEqual({ sendDay: day, sendTime: time });
   });
 
   it.each([

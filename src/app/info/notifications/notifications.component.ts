@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,7 +22,13 @@ const KEY_USER = 'DATOSUSUARIO';
 const DEFAULT_IMAGE = 'assets/images/kiruma_icon-remove.png';
 const DEFAULT_IMAGE_ALT = 'Notificacion de kiruma';
 // Month names and the 12-hour clock are written in English whatever the device's language.
-const DATE_LOCALE = 'en-US';
+// The browser's own formatter: the framework's would weigh on the start-up bundle.
+const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short' });
+const TIME_FORMAT = new Intl.DateTimeFormat('en-US', {
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
 
 interface InboxRow {
   id: string;
@@ -58,15 +63,21 @@ export function orderInbox(messages: readonly InboxMessage[]): InboxMessage[] {
     .map(({ message }) => ({ ...message }));
 }
 
-/** A send date that cannot be read shows no date. */
-function sendDateOf(value: unknown): { sendDay: string; sendTime: string } {
+function partsOf(format: Intl.DateTimeFormat, time: number): Record<string, string> {
+  return Object.fromEntries(format.formatToParts(time).map((part) => [part.type, part.value]));
+}
+
+/** "d MMM" and "h:mm a"; a send date that cannot be read shows no date. */
+export function sendDateOf(value: unknown): { sendDay: string; sendTime: string } {
   const time = timeOf(value);
   if (Number.isNaN(time)) {
     return { sendDay: '', sendTime: '' };
   }
+  const day = partsOf(DAY_FORMAT, time);
+  const clock = partsOf(TIME_FORMAT, time);
   return {
-    sendDay: formatDate(time, 'd MMM', DATE_LOCALE),
-    sendTime: formatDate(time, 'h:mm a', DATE_LOCALE),
+    sendDay: `${day['day']} ${day['month']}`,
+    sendTime: `${clock['hour']}:${clock['minute']} ${clock['dayPeriod']}`,
   };
 }
 
