@@ -63,6 +63,24 @@ const recoveryDone: Reach = async (page, request) => {
   await expect(page.getByRole('button', { name: 'Ingresá' })).toBeVisible();
 };
 
+const notificationsInbox: Reach = async (page, request) => {
+  await signIn(page, request);
+  await page.addInitScript(() => {
+    (window as Window & { __e2ePushInbox?: object[] }).__e2ePushInbox = ['a', 'b'].map((id) => ({
+      id,
+      subject: `Aviso ${id}`,
+      alert: 'Tu factura ya está disponible.',
+      inboxMessage: '',
+      messageType: 0,
+      sendDateUtc: '2026-11-02T12:00:00Z',
+      startDateUtc: '2026-11-02T12:00:00Z',
+      read: id === 'b',
+    }));
+  });
+  await page.goto('/notificaciones');
+  await expect(page.locator('.inbox-row')).toHaveCount(2);
+};
+
 const SCREENS: [string, Reach][] = [
   [
     'sign-in',
@@ -110,6 +128,49 @@ const SCREENS: [string, Reach][] = [
       await page.goto('/informacion-personal');
       await expect(page.getByRole('heading', { level: 1, name: 'Mi perfil' })).toBeVisible();
       await expect(page.locator('#collapseConsent .consent')).toBeAttached();
+    },
+  ],
+  ['notifications inbox', notificationsInbox],
+  [
+    'notifications inbox, message open',
+    async (page, request) => {
+      await notificationsInbox(page, request);
+      await page.locator('.inbox-row').first().click();
+      await expect(page.getByRole('button', { name: '¡De acuerdo!' })).toBeVisible();
+    },
+  ],
+  [
+    'notifications inbox, empty',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/notificaciones');
+      await expect(page.getByRole('heading', { name: 'No tenés notificaciones' })).toBeVisible();
+    },
+  ],
+  [
+    'push diagnostics, log open',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.addInitScript(() => {
+        const seeded = window as Window & { __e2ePushContactKey?: string; __e2ePushToken?: string };
+        seeded.__e2ePushContactKey = 'CK-1';
+        seeded.__e2ePushToken = 'token-0001';
+      });
+      await page.goto('/debug-marketing-cloud');
+      await expect(page.getByText('CK-1')).toBeVisible();
+      await page.evaluate(() =>
+        (
+          window as Window & { __e2ePush?: { emitLog(...records: object[]): void } }
+        ).__e2ePush!.emitLog(
+          ...['error', 'warn', 'info', 'debug', 'success', 'trace'].map((logLevel) => ({
+            logLevel,
+            message: `Evento ${logLevel}`,
+            details: 'Detalle',
+          })),
+        ),
+      );
+      await page.getByRole('button', { name: 'Mostrar Logs (6)' }).click();
+      await expect(page.getByText('Evento trace')).toBeVisible();
     },
   ],
 ];
