@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillPersonalData } from './support/registration';
+import { type E2ePushWindow, inboxMessage } from './support/push';
 import { signIn } from './support/session';
 
 const DEMO = 'demo@kiruma.test';
@@ -65,18 +66,10 @@ const recoveryDone: Reach = async (page, request) => {
 
 const notificationsInbox: Reach = async (page, request) => {
   await signIn(page, request);
-  await page.addInitScript(() => {
-    (window as Window & { __e2ePushInbox?: object[] }).__e2ePushInbox = ['a', 'b'].map((id) => ({
-      id,
-      subject: `Aviso ${id}`,
-      alert: 'Tu factura ya está disponible.',
-      inboxMessage: '',
-      messageType: 0,
-      sendDateUtc: '2026-11-02T12:00:00Z',
-      startDateUtc: '2026-11-02T12:00:00Z',
-      read: id === 'b',
-    }));
-  });
+  const inbox = [inboxMessage('a'), inboxMessage('b', undefined, { read: true })];
+  await page.addInitScript((messages) => {
+    (window as Window & E2ePushWindow).__e2ePushInbox = messages;
+  }, inbox);
   await page.goto('/notificaciones');
   await expect(page.locator('.inbox-row')).toHaveCount(2);
 };
@@ -152,16 +145,14 @@ const SCREENS: [string, Reach][] = [
     async (page, request) => {
       await signIn(page, request);
       await page.addInitScript(() => {
-        const seeded = window as Window & { __e2ePushContactKey?: string; __e2ePushToken?: string };
+        const seeded = window as Window & E2ePushWindow;
         seeded.__e2ePushContactKey = 'CK-1';
         seeded.__e2ePushToken = 'token-0001';
       });
       await page.goto('/debug-marketing-cloud');
       await expect(page.getByText('CK-1')).toBeVisible();
       await page.evaluate(() =>
-        (
-          window as Window & { __e2ePush?: { emitLog(...records: object[]): void } }
-        ).__e2ePush!.emitLog(
+        (window as Window & E2ePushWindow).__e2ePush!.emitLog(
           ...['error', 'warn', 'info', 'debug', 'success', 'trace'].map((logLevel) => ({
             logLevel,
             message: `Evento ${logLevel}`,

@@ -1,39 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type E2ePushWindow, type InboxMessage, inboxMessage } from './support/push';
 import { signIn } from './support/session';
 import { settled } from './support/settle';
 
-interface InboxMessage {
-  id: string;
-  subject: string;
-  alert: string;
-  inboxMessage: string;
-  messageType: number;
-  sendDateUtc: string;
-  startDateUtc: string;
-  read: boolean;
-}
-
-/** What the "e2e" build reads from the window (src/app/core/native/push-seed.e2e.ts). */
-interface E2ePushWindow {
-  __e2ePushInbox?: InboxMessage[];
-}
-
-function message(
-  id: string,
-  startDateUtc: string,
-  extra: Partial<InboxMessage> = {},
-): InboxMessage {
-  return {
-    id,
-    subject: `Aviso ${id}`,
-    alert: `Texto ${id}`,
-    inboxMessage: '',
-    messageType: 0,
-    sendDateUtc: startDateUtc || '2026-11-02T12:00:00Z',
-    startDateUtc,
-    read: false,
-    ...extra,
-  };
+function message(id: string, startDateUtc: string, extra: Partial<InboxMessage> = {}) {
+  return inboxMessage(id, startDateUtc, { alert: `Texto ${id}`, ...extra });
 }
 
 const INBOX: InboxMessage[] = [

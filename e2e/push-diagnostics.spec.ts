@@ -1,18 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { CLIPBOARD } from './support/clipboard';
+import { type E2ePushWindow } from './support/push';
 import { signIn } from './support/session';
 import { settled } from './support/settle';
-
-/** What the "e2e" build reads from and leaves on the window (src/app/core/native/push-seed.e2e.ts). */
-interface E2ePushWindow {
-  __e2ePushContactKey?: string;
-  __e2ePushToken?: string;
-  __e2ePush?: {
-    setPushToken(token: string): void;
-    emitLog(...records: Record<string, string>[]): void;
-  };
-}
 
 const TOKEN = 'fcm-token-0123456789-abcdWXYZ';
 const EXPORT_KEYS = [
