@@ -1,27 +1,8 @@
-/** A push inbox message as the app's in-memory SDK holds it. */
-export interface InboxMessage {
-  id: string;
-  subject: string;
-  alert: string;
-  inboxMessage: string;
-  messageType: number;
-  sendDateUtc: string;
-  startDateUtc: string;
-  read: boolean;
-}
+import type { InboxMessage } from '../../src/app/core/models/inbox-message.model';
 
-/** What the "e2e" build reads from and leaves on the window (src/app/core/native/push-seed.e2e.ts). */
-export interface E2ePushWindow {
-  __e2ePushInbox?: InboxMessage[];
-  __e2ePushContactKey?: string;
-  __e2ePushToken?: string;
-  __e2ePush?: {
-    deliver(...messages: InboxMessage[]): void;
-    setPushToken(token: string): void;
-    setContactKey(contactKey: string): void;
-    emitLog(...records: Record<string, string>[]): void;
-  };
-}
+// The app's own records: type-only, so nothing of the app runs here.
+export type { InboxMessage } from '../../src/app/core/models/inbox-message.model';
+export type { E2ePushWindow } from '../../src/app/core/native/push-seed.e2e';
 
 /** A message of type 0, sent and valid from the given moment. */
 export function inboxMessage(
