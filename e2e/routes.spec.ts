@@ -17,7 +17,7 @@ const SCREENS: [address: string, screen: string][] = [
   ['/notificaciones', 'app-notifications'],
   ['/verificar-tecnico', 'app-verificar-tecnico'],
   ['/debug-marketing-cloud', 'app-debug-mk-cloud'],
-  ['/mi-cuenta', 'app-account-summary'],
+  ['/mi-cuenta', 'account-summary'],
   ['/mi-cuenta/all-accounts', 'app-all-accounts'],
   ['/pagos-y-facturas', 'app-account-status'],
   ['/pagos-y-facturas/historico-plan-de-pago', 'app-history-payment-plan'],

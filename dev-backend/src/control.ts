@@ -2,7 +2,7 @@
 // the published version. The app never calls these paths.
 import { unscramble } from './crypto';
 import { HttpError, json, normalizePath, type Route } from './http';
-import { lastMailedCode } from './api/usuario';
+import { lastMailedCode, setConsents } from './api/usuario';
 import { safeDecode } from './router';
 import { createSession, findUserByEmail, reset, state } from './state';
 
@@ -152,6 +152,26 @@ export class DevControl {
         const code = lastMailedCode(email);
         if (code === undefined) throw new HttpError(404, `No se envió ningún código a ${email}`);
         return json({ email, code });
+      },
+    },
+    {
+      // The consents a user's profile reports: {email, marketing?, perfiles?, terceros?}.
+      method: 'POST',
+      path: '__dev/consents',
+      handler: ({ body }) => {
+        const b = (body ?? {}) as Record<string, unknown>;
+        if (typeof b['email'] !== 'string') throw new HttpError(400, 'Falta el campo email');
+        const user = findUserByEmail(b['email']);
+        if (!user) throw new HttpError(404, `No hay un usuario de prueba ${b['email']}`);
+        const changes: Record<string, boolean> = {};
+        for (const flag of ['marketing', 'perfiles', 'terceros']) {
+          if (b[flag] === undefined) continue;
+          if (typeof b[flag] !== 'boolean') {
+            throw new HttpError(400, `El campo ${flag} debe ser de tipo boolean`);
+          }
+          changes[flag] = b[flag];
+        }
+        return json(setConsents(user, changes));
       },
     },
     {

@@ -89,6 +89,13 @@ function takeCode(email: string, code: unknown): boolean {
   return true;
 }
 
+/** Stores a user's consents as given, for tests; the flags left out keep their value. */
+export function setConsents(user: DemoUser, changes: Partial<Consents>): Consents {
+  const next = { ...consentsOf(user), ...changes };
+  accounts.consents.set(user.id, next);
+  return next;
+}
+
 function consentsOf(user: DemoUser): Consents {
   return accounts.consents.get(user.id) ?? DEFAULT_CONSENTS;
 }
