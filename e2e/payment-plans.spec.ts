@@ -78,6 +78,7 @@ test.describe('payment plans', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page, request);
     await page.goto(PLAN_URL);
+    await selectSupply(page, '3000000101');
 
     const card = agreementCard(page);
     await expect(card.getByRole('heading', { name: 'Plan de pago' })).toBeVisible();
@@ -133,7 +134,6 @@ test.describe('payment plans', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const session = await signIn(page, request);
     await page.goto(PLAN_URL);
-    await expect(agreementCard(page)).toBeVisible();
     await selectSupply(page, '3000000102');
 
     await expect(page.getByText('SALDO TOTAL')).toBeVisible();
@@ -220,7 +220,6 @@ test.describe('payment plans', () => {
   }) => {
     await signIn(page, request);
     await page.goto(PLAN_URL);
-    await expect(agreementCard(page)).toBeVisible();
     await selectSupply(page, '3000000102');
     await optionHeaders(page).first().click();
 
@@ -311,15 +310,11 @@ test.describe('payment plans', () => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await signIn(page, request);
-        if (cuenta === '3000000101') {
-          await fail(request, { path: path(cuenta), ...rule });
-          await page.goto(screen);
-        } else {
-          await page.goto(screen);
-          await expect(page.locator('selector-account .account-card')).toContainText('3000000101');
-          await fail(request, { path: path(cuenta), ...rule });
-          await selectSupply(page, cuenta, rule['status'] !== 401);
-        }
+        await page.goto(screen);
+        // Another supply first, so that choosing the tested one makes the call.
+        await selectSupply(page, cuenta === '3000000102' ? '3000000101' : '3000000102');
+        await fail(request, { path: path(cuenta), ...rule });
+        await selectSupply(page, cuenta, rule['status'] !== 401);
         if (rule['status'] === 401) {
           await expect(page).toHaveURL(/\/login$/);
           return;
@@ -342,7 +337,7 @@ test.describe('payment plans', () => {
   test('the screens’ own code stays small', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/mi-cuenta');
-    await expect(page.locator('selector-account .account-card')).toContainText('3000000101');
+    await selectSupply(page, '3000000101');
     const scripts: string[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('.js')) scripts.push(response.url());

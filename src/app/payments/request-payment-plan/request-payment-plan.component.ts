@@ -139,6 +139,7 @@ export class RequestPaymentPlanComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Asks the agreements of the shown supply again, keeping what the screen shows meanwhile. */
   private readonly reload$ = new Subject<void>();
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly data = signal<SupplyRecord | null>(null);
   readonly cargando = signal(true);
@@ -177,6 +178,7 @@ export class RequestPaymentPlanComponent implements OnInit {
   protected readonly requested = computed(() => this.convenioDetails().Estado === 'Solicitado');
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
     this.shared.clienteSeleccionado$
       .pipe(
         filter((supply): supply is SupplyRecord => !!supply),
@@ -261,7 +263,8 @@ export class RequestPaymentPlanComponent implements OnInit {
           if (this.data()?.clientNumber === supply.clientNumber) {
             this.getPaymentPlans();
           }
-          setTimeout(() => this.scrollToAgreement(), SCROLL_DELAY_MS);
+          clearTimeout(this.scrollTimer);
+          this.scrollTimer = setTimeout(() => this.scrollToAgreement(), SCROLL_DELAY_MS);
         },
         error: (error: unknown) => this.creationFailed(error),
       });
