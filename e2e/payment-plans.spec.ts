@@ -132,6 +132,8 @@ test.describe('payment plans', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     const session = await signIn(page, request);
     await page.goto(PLAN_URL);
     await selectSupply(page, '3000000102');
@@ -212,6 +214,14 @@ test.describe('payment plans', () => {
     await page.screenshot({ path: 'test-results/plan-requested.png', fullPage: true });
     await expectNoSeriousViolations(page);
     expect(errors).toEqual([]);
+    const secrets = [session.token, '3000000102', barcode];
+    expect(consoleLines.filter((text) => secrets.some((secret) => text.includes(secret)))).toEqual(
+      [],
+    );
+    const stored = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage }),
+    );
+    expect(stored).not.toContain(barcode);
   });
 
   test('failures of the creation, the debt and the history are told; no debt is told', async ({
@@ -332,6 +342,57 @@ test.describe('payment plans', () => {
         expect(errors).toEqual([]);
       });
     }
+  }
+
+  // The two calls made under the busy overlay, forced to fail in every way.
+  for (const [kind, rule] of FAILURES) {
+    test(`the plan request forced to fail: ${kind}`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signIn(page, request);
+      await page.goto(PLAN_URL);
+      await selectSupply(page, '3000000102');
+      await optionHeaders(page).nth(2).click();
+      await fail(request, { path: CREATE, ...rule });
+      await accept(page).click();
+      if (rule['status'] === 401) {
+        await expect(page).toHaveURL(/\/login$/);
+        return;
+      }
+      const shown = rule['status'] === 400 ? (rule['body'] as string) : CREATION_FAILED;
+      await expect(alert(page).getByRole('heading')).toHaveText(shown, { timeout: 12_000 });
+      await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+      // The chosen option is still open, ready for another try.
+      await expect(optionHeaders(page).nth(2)).toHaveAttribute('aria-expanded', 'true');
+      await expect(accept(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test(`the down payment's debt forced to fail: ${kind}`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signIn(page, request);
+      await page.goto(PLAN_URL);
+      await selectSupply(page, '3000000102');
+      await optionHeaders(page).first().click();
+      await accept(page).click();
+      await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
+      await expect(page.getByText('Pagar con débito')).toBeVisible();
+      await fail(request, { path: DEBT, ...rule });
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.getByRole('radio', { name: 'Visa Debito' }).click();
+      if (rule['status'] === 401) {
+        await expect(page).toHaveURL(/\/login$/);
+        return;
+      }
+      await expect(statusBox(page)).toHaveText(DEBT_FAILED, { timeout: 12_000 });
+      await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+      expect(popups).toEqual([]);
+      expect(errors).toEqual([]);
+    });
   }
 
   test('the screens’ own code stays small', async ({ page, request }) => {
