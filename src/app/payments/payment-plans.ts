@@ -102,8 +102,8 @@ export interface AgreementLine {
   value: string;
 }
 
-/** The lines of the current agreement's card. */
-export function agreementCardLines(convenio: Convenio): AgreementLine[] {
+/** What every agreement box tells first: state, number, type, dates and instalments. */
+function commonLines(convenio: Convenio): AgreementLine[] {
   return [
     { label: 'Estado:', value: plainValue(convenio.Estado) },
     { label: 'Tu Plan de pago Nro:', value: plainValue(convenio.NumeroSolicitudConvenio) },
@@ -111,6 +111,13 @@ export function agreementCardLines(convenio: Convenio): AgreementLine[] {
     { label: 'Fecha de inicio:', value: dayMonthYear(convenio.FechaInicio) },
     { label: 'Fecha de finalización:', value: dayMonthYear(convenio.FechaTermino) },
     { label: 'Cuotas:', value: plainValue(convenio.NumeroCuotas) },
+  ];
+}
+
+/** The lines of the current agreement's card. */
+export function agreementCardLines(convenio: Convenio): AgreementLine[] {
+  return [
+    ...commonLines(convenio),
     { label: 'Deuda total:', value: money(convenio.DeudaActual) },
     { label: 'Anticipo:', value: money(convenio.Pie) },
   ];
@@ -119,12 +126,7 @@ export function agreementCardLines(convenio: Convenio): AgreementLine[] {
 /** The lines of one agreement of the history. */
 export function agreementHistoryLines(convenio: Convenio): AgreementLine[] {
   return [
-    { label: 'Estado:', value: plainValue(convenio.Estado) },
-    { label: 'Tu Plan de pago Nro:', value: plainValue(convenio.NumeroSolicitudConvenio) },
-    { label: 'Tipo:', value: agreementTypeText(convenio.TipoConvenio) },
-    { label: 'Fecha de inicio:', value: dayMonthYear(convenio.FechaInicio) },
-    { label: 'Fecha de finalización:', value: dayMonthYear(convenio.FechaTermino) },
-    { label: 'Cuotas:', value: plainValue(convenio.NumeroCuotas) },
+    ...commonLines(convenio),
     { label: 'Total de intereses:', value: money(convenio.TotalIntereses) },
     { label: 'Total Deuda:', value: money(convenio.DeudaActual) },
   ];

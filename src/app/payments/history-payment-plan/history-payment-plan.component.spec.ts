@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -10,23 +9,12 @@ import { provideNativeFakes } from '../../core/native/testing/native-fakes';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../layout/dashboard/testing/frame-stub';
 import {
   EMPTY_HISTORY_TEXT,
   HISTORY_FAILED_TEXT,
   HistoryPaymentPlanComponent,
 } from './history-payment-plan.component';
-
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame
-  selector: 'dashboard',
-  template: `<ng-content />`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input<string | undefined>();
-}
 
 function supply(cuenta: string): SupplyRecord {
   return {

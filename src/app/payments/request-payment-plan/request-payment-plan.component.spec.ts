@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter, Router } from '@angular/router';
@@ -24,24 +23,13 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { unscrambled } from '../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../layout/dashboard/testing/frame-stub';
 import {
   CREATION_FAILED_TEXT,
   DEBT_FAILED_TEXT,
   NO_OPTIONS_TEXT,
   RequestPaymentPlanComponent,
 } from './request-payment-plan.component';
-
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame
-  selector: 'dashboard',
-  template: `<ng-content />`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input<string | undefined>();
-}
 
 /** Agreement calls answered by the test, one reply stream per call. */
 class FakePlanes {
