@@ -21,7 +21,7 @@ const SCREENS: [address: string, screen: string][] = [
   ['/mi-cuenta/all-accounts', 'app-all-accounts'],
   ['/pagos-y-facturas', 'app-account-status'],
   ['/pagos-y-facturas/historico-plan-de-pago', 'history-payment-plan'],
-  ['/tramites', 'app-main'],
+  ['/tramites', 'main'],
   ['/tramites/energy-cut', 'app-energy-cut'],
   ['/asistencia', 'app-assistance'],
   ['/informacion-personal', 'personal-information'],

@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
@@ -11,6 +10,7 @@ import { InvoiceRecord } from '../../../core/models/history.model';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CurrencyTextPipe, UtcDayPipe } from './formats';
 
 export const NO_DUE_DATE = '0001-01-01T00:00:00Z';
 export const INVOICE_IN_PROGRESS_TEXT =
@@ -33,7 +33,7 @@ export function dueDate(text: string | null | undefined): string | null {
 /** The last invoice: its total, its due dates and the download of its document. */
 @Component({
   selector: 'app-item-bill',
-  imports: [CurrencyPipe, DatePipe, ReplacePipe, SkeletonComponent],
+  imports: [CurrencyTextPipe, ReplacePipe, SkeletonComponent, UtcDayPipe],
   templateUrl: './item-bill.component.html',
   styleUrl: './item-bill.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
