@@ -7,6 +7,7 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { wideScreen } from '../../shared/media/wide-screen';
 import { HANDSET_MAX_DOTS, pageCount, visiblePages, WIDE_MAX_DOTS } from './pagination';
 
@@ -20,34 +21,44 @@ let nextId = 0;
 /** Page dots with previous and next, the page size choice and "Página n de m". */
 @Component({
   selector: 'app-pagination',
+  imports: [NgTemplateOutlet],
   template: `
+    <ng-template #step let-label="label" let-icon="icon" let-off="off" let-go="go">
+      <li>
+        <button
+          type="button"
+          class="pagination__step"
+          [attr.aria-label]="label"
+          [disabled]="off"
+          (click)="go()"
+        >
+          <i class="bi" [class]="icon" aria-hidden="true"></i>
+        </button>
+      </li>
+    </ng-template>
     <nav aria-label="Páginas">
       <ul class="pagination" [class.pagination-sm]="small()">
         @if (firstLastButtons()) {
-          <li>
-            <button
-              type="button"
-              class="pagination__step"
-              aria-label="Primera página"
-              [disabled]="page() <= 0"
-              (click)="selectPage(0)"
-            >
-              <i class="bi bi-chevron-double-left" aria-hidden="true"></i>
-            </button>
-          </li>
+          <ng-container
+            [ngTemplateOutlet]="step"
+            [ngTemplateOutletContext]="{
+              label: 'Primera página',
+              icon: 'bi-chevron-double-left',
+              off: page() <= 0,
+              go: first,
+            }"
+          />
         }
         @if (nextPreviousButtons()) {
-          <li>
-            <button
-              type="button"
-              class="pagination__step"
-              aria-label="Anterior"
-              [disabled]="page() <= 0"
-              (click)="previous()"
-            >
-              <i class="bi bi-chevron-left" aria-hidden="true"></i>
-            </button>
-          </li>
+          <ng-container
+            [ngTemplateOutlet]="step"
+            [ngTemplateOutletContext]="{
+              label: 'Anterior',
+              icon: 'bi-chevron-left',
+              off: page() <= 0,
+              go: previous,
+            }"
+          />
         }
         @for (index of dots(); track index) {
           <li>
@@ -62,30 +73,26 @@ let nextId = 0;
           </li>
         }
         @if (nextPreviousButtons()) {
-          <li>
-            <button
-              type="button"
-              class="pagination__step"
-              aria-label="Siguiente"
-              [disabled]="page() >= pages() - 1"
-              (click)="next()"
-            >
-              <i class="bi bi-chevron-right" aria-hidden="true"></i>
-            </button>
-          </li>
+          <ng-container
+            [ngTemplateOutlet]="step"
+            [ngTemplateOutletContext]="{
+              label: 'Siguiente',
+              icon: 'bi-chevron-right',
+              off: page() >= pages() - 1,
+              go: next,
+            }"
+          />
         }
         @if (firstLastButtons()) {
-          <li>
-            <button
-              type="button"
-              class="pagination__step"
-              aria-label="Última página"
-              [disabled]="page() >= pages() - 1"
-              (click)="selectPage(pages() - 1)"
-            >
-              <i class="bi bi-chevron-double-right" aria-hidden="true"></i>
-            </button>
-          </li>
+          <ng-container
+            [ngTemplateOutlet]="step"
+            [ngTemplateOutletContext]="{
+              label: 'Última página',
+              icon: 'bi-chevron-double-right',
+              off: page() >= pages() - 1,
+              go: last,
+            }"
+          />
         }
       </ul>
     </nav>
@@ -129,17 +136,20 @@ export class PaginationComponent {
     this.changePage.emit({ pageIndex: index, pageSize: this.size() });
   }
 
-  next(): void {
+  readonly first = (): void => this.selectPage(0);
+  readonly last = (): void => this.selectPage(this.pages() - 1);
+
+  readonly next = (): void => {
     if (this.page() + 1 <= this.pages() - 1) {
       this.selectPage(this.page() + 1);
     }
-  }
+  };
 
-  previous(): void {
+  readonly previous = (): void => {
     if (this.page() - 1 >= 0) {
       this.selectPage(this.page() - 1);
     }
-  }
+  };
 
   protected choosePageSize(event: Event): void {
     const size = Number((event.target as HTMLSelectElement).value);

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, DecimalPipe } from '@angular/common';
+import { CurrencyPipe, DatePipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -57,6 +57,7 @@ const PANELS: readonly PanelId[] = ['historialDePagos', 'historialConsumos', 'hi
     DatePipe,
     DecimalPipe,
     DashboardComponent,
+    NgTemplateOutlet,
     ItemSliderHistoricoFacturasComponent,
     ItemSliderHistoricoPagosComponent,
     ReplacePipe,
@@ -131,6 +132,10 @@ export class AccountStatusComponent {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.overlay(false));
     afterNextRender(() => this.followPanelClasses(destroyRef));
+  }
+
+  protected isOpen(panel: PanelId): boolean {
+    return this.open()[panel];
   }
 
   protected toggle(panel: PanelId): void {
