@@ -21,7 +21,7 @@ const SCREENS: [address: string, screen: string][] = [
   ['/mi-cuenta/all-accounts', 'all-accounts'],
   ['/pagos-y-facturas', 'account-status'],
   ['/pagos-y-facturas/historico-plan-de-pago', 'app-history-payment-plan'],
-  ['/tramites', 'app-main'],
+  ['/tramites', 'main'],
   ['/tramites/energy-cut', 'app-energy-cut'],
   ['/asistencia', 'app-assistance'],
   ['/informacion-personal', 'personal-information'],

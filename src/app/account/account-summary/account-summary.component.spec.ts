@@ -179,18 +179,23 @@ describe('AccountSummaryComponent', () => {
     });
 
     it.each([
-      ['without a body', null, CONSENT_FAILED_TEXT],
-      ['with a text, shown as text', '<img src=x>', '&lt;img src=x&gt;'],
-    ])('a failed acceptance %s ends in a dialog and a sign-out', async (_name, error, shown) => {
-      create();
-      answerProfile({ consentimientoPerfiles: false });
-      modals[0].confirm?.();
-      one('UpdateConsentAsync').flush(error, { status: 500, statusText: 'Error' });
-      await vi.waitFor(() => expect(auth.doLogout).toHaveBeenCalledTimes(1));
-      expect(alerts).toHaveLength(1);
-      expect(alerts[0]).toMatchObject({ state: false, showConfirmButtons: 2 });
-      expect(alerts[0].htmlContent).toContain(shown);
-    });
+      ['without a body', null, CONSENT_FAILED_TEXT, 500],
+      ['with a text, shown as text', '<img src=x>', '&lt;img src=x&gt;', 500],
+      ['unanswered', 'No answer within 30000 ms', CONSENT_FAILED_TEXT, 0],
+    ])(
+      'a failed acceptance %s ends in a dialog and a sign-out',
+      async (_name, error, shown, status) => {
+        create();
+        answerProfile({ consentimientoPerfiles: false });
+        modals[0].confirm?.();
+        const put = one('UpdateConsentAsync');
+        put.flush(error, { status, statusText: 'Error' });
+        await vi.waitFor(() => expect(auth.doLogout).toHaveBeenCalledTimes(1));
+        expect(alerts).toHaveLength(1);
+        expect(alerts[0]).toMatchObject({ state: false, showConfirmButtons: 2 });
+        expect(alerts[0].htmlContent).toContain(shown);
+      },
+    );
 
     it('declining asks once more and then signs out', () => {
       create();
@@ -225,6 +230,7 @@ describe('AccountSummaryComponent', () => {
       }
       fixture.detectChanges();
       expect(element.textContent?.includes('No tenés clientes asociados.')).toBe(count === 0);
+      expect(element.querySelector('add-account-summary') !== null).toBe(count === 0);
     });
   });
 

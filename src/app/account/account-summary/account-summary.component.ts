@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
-import { errorBodyText, statusOf } from '../../shared/errors/failure-text';
+import { AddAccountSummaryComponent } from '../add-account-summary/add-account-summary.component';
 import { AccountService } from '../../core/clients/account.service';
 import { ClienteService } from '../../core/clients/cliente.service';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
@@ -30,6 +30,7 @@ import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService, OutageWatchValue } from '../../formalities/formalities.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { lowerFirstLetterKeys } from '../../shared/forms/form-helpers';
+import { bodyOf, errorBodyText, statusOf } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { amountToPay, debtActionsDisabled, START_DEBT } from '../supply-data/debt-state';
@@ -62,6 +63,7 @@ export function consentWithheld(flag: ConsentFlag | string | null | undefined): 
   // eslint-disable-next-line @angular-eslint/component-selector -- the route's screen keeps this tag
   selector: 'account-summary',
   imports: [
+    AddAccountSummaryComponent,
     CardConsumeComponent,
     CardElectricIncidentComponent,
     CardSummaryComponent,
@@ -285,8 +287,9 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
           if (statusOf(error) === 401) {
             return;
           }
-          const body: unknown = error instanceof HttpErrorResponse ? error.error : error;
-          const text = errorBodyText(body) ?? CONSENT_FAILED_TEXT;
+          // A request that got no answer carries no text of the back end.
+          const text =
+            (statusOf(error) > 0 ? errorBodyText(bodyOf(error)) : null) ?? CONSENT_FAILED_TEXT;
           this.openAlert({
             htmlContent: `<p class="mb-0">${escapeHtml(text)}</p>`,
             state: false,

@@ -1,6 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { errorBodyText } from '../../shared/errors/failure-text';
 import { InvoiceRecord } from '../../core/models/history.model';
+import { bodyOf, errorBodyText, statusOf } from '../../shared/errors/failure-text';
 
 export const NO_INVOICE_TEXT =
   'No pudimos obtener la información de tu factura. Por favor, consultá nuevamente más tarde';
@@ -61,9 +60,8 @@ export function readInvoiceReply(
 
 /** A 400 or 500 brings its own text, shown as plain text; anything else the fixed one. */
 export function invoiceFailureText(error: unknown): string {
-  const status = error instanceof HttpErrorResponse ? error.status : 0;
-  const text =
-    status === 400 || status === 500 ? errorBodyText((error as HttpErrorResponse).error) : null;
+  const status = statusOf(error);
+  const text = status === 400 || status === 500 ? errorBodyText(bodyOf(error)) : null;
   return text ?? INVOICE_FAILED_TEXT;
 }
 

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -21,6 +21,7 @@ import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
+import { CurrencyTextPipe, KwhPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
 import { readDebtReply } from '../../account/supply-data/debt-state';
 import { invoiceFailureText, newestInvoicesFirst } from '../../account/supply-data/invoice-state';
 import { utcDate } from '../../shared/dates/utc-date';
@@ -53,16 +54,16 @@ const PANELS: readonly PanelId[] = ['historialDePagos', 'historialConsumos', 'hi
   // eslint-disable-next-line @angular-eslint/component-selector -- the route's screen keeps this tag
   selector: 'account-status',
   imports: [
-    CurrencyPipe,
-    DatePipe,
-    DecimalPipe,
+    CurrencyTextPipe,
     DashboardComponent,
-    NgTemplateOutlet,
     ItemSliderHistoricoFacturasComponent,
     ItemSliderHistoricoPagosComponent,
+    KwhPipe,
+    NgTemplateOutlet,
     ReplacePipe,
     SkeletonComponent,
     StatusMessageComponent,
+    UtcDayPipe,
     WarningMessageComponent,
   ],
   templateUrl: './account-status.component.html',
@@ -140,12 +141,6 @@ export class AccountStatusComponent {
 
   protected toggle(panel: PanelId): void {
     this.open.update((open) => ({ ...open, [panel]: !open[panel] }));
-  }
-
-  /** Numeric texts of the readings; anything else shows as "-". */
-  protected asNumber(text: string | null | undefined): number | null {
-    const value = text === null || text === undefined || text.trim() === '' ? NaN : Number(text);
-    return Number.isFinite(value) ? value : null;
   }
 
   descargarComprobante(invoice: InvoiceRecord): void {

@@ -1,17 +1,13 @@
-import { DATE_PIPE_DEFAULT_OPTIONS } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ItemSliderHistoricoFacturasComponent } from './item-slider-historico-facturas.component';
 import { ItemSliderHistoricoPagosComponent } from './item-slider-historico-pagos.component';
 
 describe('history cards', () => {
-  beforeEach(() => {
-    // Dates without an explicit zone would be read as on a device three hours west of UTC.
-    TestBed.configureTestingModule({
-      providers: [{ provide: DATE_PIPE_DEFAULT_OPTIONS, useValue: { timezone: '-0300' } }],
-    });
-  });
-
   it('a payment card shows the calendar day of the table, its money and "-" for no type', () => {
+    // Midnight in UTC: a device west of UTC would read the day before in its own zone.
+    vi.spyOn(Date.prototype, 'getDate').mockImplementation(function (this: Date) {
+      return this.getUTCDate() - 1;
+    });
     const fixture = TestBed.createComponent(ItemSliderHistoricoPagosComponent);
     fixture.componentRef.setInput('data', {
       fechaPago: '2026-12-10T00:00:00',
@@ -25,6 +21,7 @@ describe('history cards', () => {
     expect(text).toContain('Monto:$16.230,55');
     expect(text).toContain('Fecha de pago:10/12/2026');
     expect(text).toContain('Tipo de pago:-');
+    vi.restoreAllMocks();
   });
 
   it('a card without data shows nothing', () => {

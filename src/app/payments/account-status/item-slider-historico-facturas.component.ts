@@ -1,5 +1,5 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { CurrencyTextPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
 import { utcDate } from '../../shared/dates/utc-date';
 import { ReplacePipe } from '../../shared/pipes/replace.pipe';
 import { hasDocument, InvoiceCardData } from './history-rows';
@@ -7,25 +7,25 @@ import { hasDocument, InvoiceCardData } from './history-rows';
 /** One invoice on a phone, with the download of its document. */
 @Component({
   selector: 'app-item-slider-historico-facturas',
-  imports: [CurrencyPipe, DatePipe, ReplacePipe],
+  imports: [CurrencyTextPipe, ReplacePipe, UtcDayPipe],
   template: `
     @if (data(); as invoice) {
       <article class="history-card">
         <h4 class="history-card__head">
-          {{ date(invoice.fechaFacturaVencimiento) | date: 'dd/MM/y' : 'UTC' }}
+          {{ date(invoice.fechaFacturaVencimiento) | utcDay }}
         </h4>
         <dl class="history-card__body">
           <div>
             <dt>Monto:</dt>
-            <dd>{{ +invoice.montoFactura | currency: 'ARS' : '$' | replace: '.' : ',' }}</dd>
+            <dd>{{ +invoice.montoFactura | currencyText | replace: '.' : ',' }}</dd>
           </div>
           <div>
             <dt>Vencimiento:</dt>
-            <dd>{{ date(invoice.fechaFacturaVencimiento) | date: 'dd/MM/y' : 'UTC' }}</dd>
+            <dd>{{ date(invoice.fechaFacturaVencimiento) | utcDay }}</dd>
           </div>
           <div>
             <dt>Emision:</dt>
-            <dd>{{ date(invoice.fechaFacturaEmision) | date: 'dd/MM/y' : 'UTC' }}</dd>
+            <dd>{{ date(invoice.fechaFacturaEmision) | utcDay }}</dd>
           </div>
         </dl>
         <button

@@ -1,5 +1,5 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CurrencyTextPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
 import { utcDate } from '../../shared/dates/utc-date';
 import { ReplacePipe } from '../../shared/pipes/replace.pipe';
 import { PaymentCardData } from './history-rows';
@@ -8,7 +8,7 @@ import { ReplaceDieresisTildePipe } from './replace-dieresis-tilde.pipe';
 /** One payment on a phone. */
 @Component({
   selector: 'app-item-slider-historico-pagos',
-  imports: [CurrencyPipe, DatePipe, ReplacePipe, ReplaceDieresisTildePipe],
+  imports: [CurrencyTextPipe, ReplacePipe, ReplaceDieresisTildePipe, UtcDayPipe],
   template: `
     @if (data(); as payment) {
       <article class="history-card">
@@ -18,11 +18,11 @@ import { ReplaceDieresisTildePipe } from './replace-dieresis-tilde.pipe';
         <dl class="history-card__body">
           <div>
             <dt>Monto:</dt>
-            <dd>{{ payment.monto | currency: 'ARS' : '$' | replace: '.' : ',' }}</dd>
+            <dd>{{ payment.monto | currencyText | replace: '.' : ',' }}</dd>
           </div>
           <div>
             <dt>Fecha de pago:</dt>
-            <dd>{{ date(payment.fechaPago) | date: 'dd/MM/y' : 'UTC' }}</dd>
+            <dd>{{ date(payment.fechaPago) | utcDay }}</dd>
           </div>
           <div>
             <dt>Tipo de pago:</dt>

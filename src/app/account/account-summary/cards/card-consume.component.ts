@@ -1,11 +1,11 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ConsumptionColor } from './consumption';
+import { KwhPipe } from './formats';
 
 /** The latest monthly consumption against the same month a year earlier. */
 @Component({
   selector: 'app-card-consume',
-  imports: [DecimalPipe],
+  imports: [KwhPipe],
   template: `
     <section
       class="consume"
@@ -15,7 +15,7 @@ import { ConsumptionColor } from './consumption';
     >
       <div class="consume__body">
         <p class="consume__amount">
-          <strong>{{ currentMonthConsumption() | number: '1.0-0' }}</strong> kWh
+          <strong>{{ currentMonthConsumption() | kwh }}</strong> kWh
         </p>
         <p class="consume__month">Este fue tu consumo en {{ month() }} {{ year() }}</p>
         <p class="consume__compare">

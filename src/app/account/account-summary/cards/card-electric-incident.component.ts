@@ -1,13 +1,13 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { OutageStateReply } from '../../../formalities/models/case.model';
+import { LocalTimePipe } from './formats';
 import { RoundMinutesPipe } from './round-minutes.pipe';
 
 /** The outage in the supply's area, with the estimated restoration time. */
 @Component({
   selector: 'app-card-electric-incident',
-  imports: [DatePipe, RouterLink, RoundMinutesPipe],
+  imports: [LocalTimePipe, RouterLink, RoundMinutesPipe],
   template: `
     <div class="incident" role="alert">
       <h2 class="incident__title">
@@ -19,9 +19,7 @@ import { RoundMinutesPipe } from './round-minutes.pipe';
       </p>
       <p class="incident__line">
         Normalización estimada:
-        <strong>{{
-          electricIncident()?.fechaTermino | roundMinutes | date: 'dd/MM/y HH:mm'
-        }}</strong>
+        <strong>{{ electricIncident()?.fechaTermino | roundMinutes | localTime }}</strong>
         hs.
       </p>
       <p class="incident__line">

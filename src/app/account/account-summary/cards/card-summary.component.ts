@@ -1,14 +1,14 @@
-import { CurrencyPipe } from '@angular/common';
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { LoadState } from '../../../shared/models/load-state';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CurrencyTextPipe } from './formats';
 
 /** The amount to pay, or why there is none, with the ways to pay it. */
 @Component({
   selector: 'app-card-summary',
-  imports: [ButtonCustomComponent, CurrencyPipe, ReplacePipe, SkeletonComponent],
+  imports: [ButtonCustomComponent, CurrencyTextPipe, ReplacePipe, SkeletonComponent],
   templateUrl: './card-summary.component.html',
   styleUrl: './card-summary.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
@@ -12,6 +11,7 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { utcDate } from '../../../shared/dates/utc-date';
+import { CurrencyTextPipe, UtcDayPipe } from './formats';
 
 export const INVOICE_IN_PROGRESS_TEXT =
   'Tu factura se encuentra en proceso de emisión, vas a poder descargarla dentro de las próximas 48 hs.';
@@ -19,7 +19,7 @@ export const INVOICE_IN_PROGRESS_TEXT =
 /** The last invoice: its total, its due dates and the download of its document. */
 @Component({
   selector: 'app-item-bill',
-  imports: [CurrencyPipe, DatePipe, ReplacePipe, SkeletonComponent],
+  imports: [CurrencyTextPipe, ReplacePipe, SkeletonComponent, UtcDayPipe],
   templateUrl: './item-bill.component.html',
   styleUrl: './item-bill.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
