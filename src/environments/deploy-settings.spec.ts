@@ -1,5 +1,5 @@
 import settings from '../../settings/development.json';
-import { buildEnvironment } from './deploy-settings';
+import { buildBranchMap, buildEnvironment } from './deploy-settings';
 
 describe('buildEnvironment', () => {
   it('keeps the fields in order with the shipped switches', () => {
@@ -48,5 +48,33 @@ describe('buildEnvironment', () => {
     expect(settings.secretPuenteApp).toMatch(/^[a-z0-9]{31}$/);
     expect(settings.captchaKeyPublic).toMatch(/^\w{40}$/);
     expect(settings.endpointSdf.endsWith('/')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a path, on the back end',
+      '/mapas/embed',
+      'https://api.kiruma.test/mapas/embed?mid=m-1&hl=es',
+    ],
+    [
+      'an address, as it is',
+      'https://maps.example.com/maps/d/embed',
+      'https://maps.example.com/maps/d/embed?mid=m-1&hl=es',
+    ],
+  ])('builds the branch map address from %s', (_, embedUrl, address) => {
+    const map = buildBranchMap(
+      {
+        embedUrl,
+        mapId: 'm-1',
+        iosMapsBase: 'https://a.example/',
+        webMapsBase: 'https://b.example',
+      },
+      'https://api.kiruma.test',
+    );
+    expect(map).toEqual({
+      embedAddress: address,
+      iosMapsBase: 'https://a.example',
+      webMapsBase: 'https://b.example',
+    });
   });
 });

@@ -4,6 +4,7 @@ import { DeviceAdapter, DeviceSummary } from '../device.adapter';
 import { DocumentsAdapter, mimeTypeOf, SavedDocument } from '../documents.adapter';
 import { InAppBrowserAdapter, InAppBrowserOptions } from '../in-app-browser.adapter';
 import { NativePlatformName, PlatformAdapter } from '../platform.adapter';
+import { QrScannerAdapter } from '../qr-scanner.adapter';
 import { StoreListingAdapter } from '../store-listing.adapter';
 import { TextZoomAdapter } from '../text-zoom.adapter';
 
@@ -130,6 +131,21 @@ export class FakeDeviceAdapter extends DeviceAdapter {
   }
   getInfo(): Promise<DeviceSummary> {
     return Promise.resolve({ ...this.info });
+  }
+}
+
+/** Scans answer from `results` in order: a text, or an error to reject with. */
+export class FakeQrScannerAdapter extends QrScannerAdapter {
+  results: (string | Error)[] = [];
+  scans = 0;
+
+  scanQrCode(): Promise<string> {
+    this.scans++;
+    const next = this.results.shift();
+    if (next === undefined) {
+      return Promise.reject(new Error('No scan result queued'));
+    }
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 
