@@ -218,10 +218,11 @@ test.describe('failures', () => {
     await SCREENS[4].send(page);
     await expect(page.locator('app-busy-overlay')).toBeVisible();
 
+    // The overlay takes the tab bar's taps; the header and its drawer stay usable above it.
+    await page.getByRole('button', { name: 'Abrir Menu' }).click();
     await page
       .getByRole('navigation', { name: 'Menú principal' })
-      .getByRole('button')
-      .first()
+      .getByRole('link', { name: 'Resumen de cuenta' })
       .click();
     await expect(page).not.toHaveURL(/informacion-personal/);
     await expect(page.locator('app-custom-toast')).toContainText(

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 import { CLIPBOARD, pasteInto } from './support/clipboard';
+import { fillPersonalData } from './support/registration';
 
 const EMAIL = 'flor.gimenez@correo.com.ar';
 // The registration's special characters are "¡’#$%&/()=?@"; "!" is not one of them.
@@ -35,16 +36,7 @@ async function registerByEmail(page: Page): Promise<void> {
 
   const personal = page.getByRole('region', { name: 'Datos personales' });
   await expect(personal).toBeVisible();
-  await personal.getByLabel('Nombres').fill('Flor');
-  await personal.getByLabel('Apellidos').fill('Giménez');
-  await personal.getByLabel('Tipo de documento').selectOption({ label: 'DNI' });
-  await personal.getByLabel('Número de documento').fill('30123456');
-  await personal.getByLabel('E-mail:').fill(EMAIL);
-  await personal.getByLabel('Tipo de teléfono').selectOption({ label: 'Celular' });
-  await personal.getByLabel('Código área').fill('011');
-  await personal.getByLabel('Número teléfono').fill('22223333');
-  await personal.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await personal.getByLabel('Confirma tu contraseña').fill(PASSWORD);
+  await fillPersonalData(personal, EMAIL, PASSWORD);
   await expect(personal.getByRole('list', { name: 'Requisitos de la contraseña' })).toBeVisible();
   await personal.getByRole('button', { name: 'Confirmar registro' }).click();
 

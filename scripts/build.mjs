@@ -9,6 +9,13 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeIconCss } from './icons.mjs';
 
+// What a signed-in cold start needs before it can draw (see signedInFrameChunks).
+const SIGNED_IN_START = [
+  'src/app/layout/dashboard/dashboard.component.ts',
+  'src/app/account/account.routes.ts',
+  'src/app/account/account-summary/account-summary.component.ts',
+];
+
 const REQUIRED = [
   'endpoint',
   'endpointFront',
@@ -120,16 +127,20 @@ function prepareFirstPaint(dir, frameChunks) {
   writeFileSync(file, html);
 }
 
-/** The chunk of the signed-in page frame and every chunk it imports, the entry aside. */
+/**
+ * The chunks a signed-in cold start needs before it can draw: the signed-in page frame and the
+ * home's route and screen, with every chunk they import, the entry aside.
+ */
 function signedInFrameChunks(stats) {
   const outputs = stats.outputs;
-  const frame = Object.keys(outputs).find((name) =>
-    Object.keys(outputs[name].inputs).some((input) =>
-      input.endsWith('src/app/layout/dashboard/dashboard.component.ts'),
-    ),
-  );
-  if (!frame) throw new Error('the signed-in frame is not in the build');
-  const chunks = new Set([frame]);
+  const chunks = new Set();
+  for (const source of SIGNED_IN_START) {
+    const chunk = Object.keys(outputs).find((name) =>
+      Object.keys(outputs[name].inputs).some((input) => input.endsWith(source)),
+    );
+    if (!chunk) throw new Error(`${source} is not in the build`);
+    chunks.add(chunk);
+  }
   for (const name of chunks) {
     for (const { kind, path } of outputs[name].imports ?? []) {
       if (kind === 'import-statement' && !/^main-/.test(path)) chunks.add(path);

@@ -20,6 +20,7 @@ import { PasswordService } from '../../core/clients/password.service';
 import { UpdatePasswordReply } from '../../core/models/password.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
+import { StepRevealDirective } from '../../shared/directives/step-reveal.directive';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 import { PasswordChecklistComponent } from '../shared/password-checklist/password-checklist.component';
 import {
@@ -64,6 +65,7 @@ type InputType = 'password' | 'text';
     WarningMessageComponent,
     PasswordChecklistComponent,
     EmailInputDirective,
+    StepRevealDirective,
   ],
   templateUrl: './recover-password.component.html',
   styleUrl: './recover-password.component.scss',

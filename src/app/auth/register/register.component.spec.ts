@@ -605,7 +605,8 @@ describe('RegisterComponent', () => {
       await tap('Confirmar registro');
       http.expectNone(REGISTER_RRSS);
       expect(component.mensajeAlertBad()).toBe(MISSING_DATA_MESSAGE);
-      expect(document.activeElement).toBe(document.body);
+      // The focus stays on the step's heading, where opening the step put it.
+      expect(document.activeElement).toBe(header('headingThree'));
     });
 
     it('ignores a cancelled provider sign-in', async () => {

@@ -57,6 +57,7 @@ import {
 } from './registration-errors';
 import { initialSteps, siguienteForm, STEP_TITLES, StepId, StepRecord } from './registration-steps';
 import { StepCardComponent } from './step-card/step-card.component';
+import { StepRevealDirective } from '../../shared/directives/step-reveal.directive';
 
 export const CONSENTS_DETAILS_KEY = 'consents-details';
 export const ACTIVATION_CODE_SENT_NOTICE = 'El código de activación fue enviado a tu e-mail.';
@@ -98,6 +99,7 @@ const EMAIL_ROAD_PRESENCE: readonly RegisterControlName[] = [
     PersonalStepComponent,
     ActivationViewComponent,
     CookieBannerComponent,
+    StepRevealDirective,
   ],
   providers: [RegisterForm],
   templateUrl: './register.component.html',

@@ -1,0 +1,230 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { fillPersonalData } from './support/registration';
+import { signIn } from './support/session';
+
+const DEMO = 'demo@kiruma.test';
+const NEWCOMER = 'flor.gimenez@correo.com.ar';
+const NEW_PASSWORD = 'Nuevo2024#';
+
+type Reach = (page: Page, request: APIRequestContext) => Promise<void>;
+
+async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  const response = await request.get(`/__dev/activation-code?email=${encodeURIComponent(email)}`);
+  expect(response.ok(), await response.text()).toBe(true);
+  return ((await response.json()) as { code: string }).code;
+}
+
+const registrationStart: Reach = async (page) => {
+  await page.goto('/registro');
+  await expect(page.getByRole('button', { name: 'Otro email' })).toBeVisible();
+};
+
+const registrationClient: Reach = async (page, request) => {
+  await registrationStart(page, request);
+  await page.getByRole('button', { name: 'Otro email' }).click();
+  await expect(page.getByLabel('Número de cliente:')).toBeVisible();
+};
+
+const registrationPersonal: Reach = async (page, request) => {
+  await registrationClient(page, request);
+  await page.getByLabel('Número de cliente:').fill('00012');
+  await page.getByLabel('Número de medidor:').fill('0034');
+  await page.getByRole('button', { name: 'Verificar cliente' }).click();
+  await expect(page.getByRole('region', { name: 'Datos personales' })).toBeVisible();
+};
+
+const registrationActivation: Reach = async (page, request) => {
+  await registrationPersonal(page, request);
+  const personal = page.getByRole('region', { name: 'Datos personales' });
+  await fillPersonalData(personal, NEWCOMER, NEW_PASSWORD);
+  await personal.getByRole('button', { name: 'Confirmar registro' }).click();
+  await expect(page.getByLabel('Ingresá el código')).toBeVisible();
+};
+
+const recoveryEmail: Reach = async (page) => {
+  await page.goto('/recuperar-clave');
+  await expect(page.getByLabel('Email:')).toBeVisible();
+};
+
+const recoveryCode: Reach = async (page, request) => {
+  await recoveryEmail(page, request);
+  await page.getByLabel('Email:').fill(DEMO);
+  await page.getByRole('button', { name: 'Enviar solicitud' }).click();
+  await expect(page.getByLabel('Ingresá el código')).toBeVisible();
+};
+
+const recoveryDone: Reach = async (page, request) => {
+  await recoveryCode(page, request);
+  await page.getByLabel('Ingresá el código').fill(await mailedCode(request, DEMO));
+  await page.getByLabel('Nueva contraseña', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Volvé a introducir tu nueva contraseña').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Guardar e ingresar' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresá' })).toBeVisible();
+};
+
+const SCREENS: [string, Reach][] = [
+  [
+    'sign-in',
+    async (page) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'Ingresar', exact: true })).toBeVisible();
+    },
+  ],
+  ['registration, choice of road', registrationStart],
+  ['registration, client check', registrationClient],
+  ['registration, personal data', registrationPersonal],
+  ['registration, activation', registrationActivation],
+  ['password recovery, e-mail', recoveryEmail],
+  ['password recovery, code', recoveryCode],
+  ['password recovery, done', recoveryDone],
+  [
+    'where-am-I-registered look-up',
+    async (page) => {
+      await page.goto('/donde-estoy-registrado');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    },
+  ],
+  [
+    'account summary',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/mi-cuenta');
+      await expect(page.getByRole('button', { name: 'Mi Usuario' })).toBeVisible();
+      await expect(page.locator('selector-account')).toBeVisible();
+    },
+  ],
+  [
+    'account summary, drawer open',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/mi-cuenta');
+      await page.getByRole('button', { name: 'Abrir Menu' }).click();
+      await expect(page.getByRole('navigation', { name: 'Menú principal' })).toBeVisible();
+    },
+  ],
+  [
+    'personal information',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/informacion-personal');
+      await expect(page.getByRole('heading', { level: 1, name: 'Mi perfil' })).toBeVisible();
+      await expect(page.locator('#collapseConsent .consent')).toBeAttached();
+    },
+  ],
+];
+
+test.describe('accessibility', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__dev/reset');
+  });
+
+  for (const [name, reach] of SCREENS) {
+    test(`${name}: no serious or critical finding`, async ({ page, request }) => {
+      await reach(page, request);
+      // Let entry animations settle so that colours are measured as they end up.
+      await page.waitForTimeout(600);
+      // The focus trap's sentinels are focusable and hidden by design: reaching one sends the
+      // focus back into the trapped element.
+      const { violations } = await new AxeBuilder({ page })
+        .exclude('.cdk-focus-trap-anchor')
+        .analyze();
+      const grave = violations
+        .filter(
+          (v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'landmark-unique',
+        )
+        .flatMap((v) =>
+          v.nodes.map(
+            (n) => `${v.id} ${n.target.join(' ')}: ${n.any.map((c) => c.message).join('; ')}`,
+          ),
+        );
+      expect(grave).toEqual([]);
+    });
+  }
+});
+
+test.describe('steps that change in place', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__dev/reset');
+  });
+
+  const cases: [string, Reach, (page: Page) => ReturnType<Page['locator']>][] = [
+    [
+      'registration, client check',
+      registrationClient,
+      (page) => page.locator('#headingTwo button'),
+    ],
+    [
+      'registration, personal data',
+      registrationPersonal,
+      (page) => page.locator('#headingThree button'),
+    ],
+    [
+      'registration, activation',
+      registrationActivation,
+      (page) =>
+        page.getByRole('heading', {
+          name: '¡Tu solicitud de apertura de cuenta de usuario ha sido procesada exitosamente!',
+        }),
+    ],
+    [
+      'password recovery, code',
+      recoveryCode,
+      (page) =>
+        page.getByRole('heading', {
+          name: '¡Tu solicitud de recupero de contraseña ha sido exitosa!',
+        }),
+    ],
+    [
+      'password recovery, done',
+      recoveryDone,
+      (page) => page.getByRole('heading', { name: '¡Tus datos han sido actualizados con éxito!' }),
+    ],
+  ];
+
+  for (const [name, reach, heading] of cases) {
+    test(`${name}: the new step is in view with the focus on its heading`, async ({
+      page,
+      request,
+    }) => {
+      await reach(page, request);
+      await expect(heading(page)).toBeFocused();
+      await expect(heading(page)).toBeInViewport({ ratio: 1 });
+      // ...and not under the frame's fixed title bar.
+      const bar = await page.locator('header.title-bar').boundingBox();
+      const top = await heading(page).boundingBox();
+      expect(top!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    });
+  }
+
+  test('the first step of a screen keeps the page as it opens', async ({ page, request }) => {
+    await registrationStart(page, request);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(page.locator('#headingOne button')).not.toBeFocused();
+  });
+});
+
+test.describe('busy overlay', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__dev/fail');
+  });
+
+  test('a tap on the tab bar while the overlay shows does nothing', async ({ page, request }) => {
+    await request.post('/__dev/reset');
+    await request.post('/__dev/fail', {
+      data: { path: '/api/Usuario/LoginAsync', delayMs: 1500 },
+    });
+    await page.goto('/login');
+    await page.locator('#login-email').fill(DEMO);
+    await page.locator('#login-password').fill('Demo1234!');
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page.locator('app-busy-overlay')).toBeVisible();
+
+    const box = await page.getByRole('button', { name: 'Contacto' }).boundingBox();
+    expect(box).not.toBeNull();
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+
+    // The sign-in goes on as if the tap had not happened.
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+  });
+});
