@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillPersonalData } from './support/registration';
+import { type E2ePushWindow, inboxMessage } from './support/push';
 import { signIn } from './support/session';
 
 const DEMO = 'demo@kiruma.test';
@@ -63,6 +64,16 @@ const recoveryDone: Reach = async (page, request) => {
   await expect(page.getByRole('button', { name: 'Ingresá' })).toBeVisible();
 };
 
+const notificationsInbox: Reach = async (page, request) => {
+  await signIn(page, request);
+  const inbox = [inboxMessage('a'), inboxMessage('b', undefined, { read: true })];
+  await page.addInitScript((messages) => {
+    (window as Window & E2ePushWindow).__e2ePushInbox = messages;
+  }, inbox);
+  await page.goto('/notificaciones');
+  await expect(page.locator('.inbox-row')).toHaveCount(2);
+};
+
 const SCREENS: [string, Reach][] = [
   [
     'sign-in',
@@ -110,6 +121,47 @@ const SCREENS: [string, Reach][] = [
       await page.goto('/informacion-personal');
       await expect(page.getByRole('heading', { level: 1, name: 'Mi perfil' })).toBeVisible();
       await expect(page.locator('#collapseConsent .consent')).toBeAttached();
+    },
+  ],
+  ['notifications inbox', notificationsInbox],
+  [
+    'notifications inbox, message open',
+    async (page, request) => {
+      await notificationsInbox(page, request);
+      await page.locator('.inbox-row').first().click();
+      await expect(page.getByRole('button', { name: '¡De acuerdo!' })).toBeVisible();
+    },
+  ],
+  [
+    'notifications inbox, empty',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/notificaciones');
+      await expect(page.getByRole('heading', { name: 'No tenés notificaciones' })).toBeVisible();
+    },
+  ],
+  [
+    'push diagnostics, log open',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.addInitScript(() => {
+        const seeded = window as Window & E2ePushWindow;
+        seeded.__e2ePushContactKey = 'CK-1';
+        seeded.__e2ePushToken = 'token-0001';
+      });
+      await page.goto('/debug-marketing-cloud');
+      await expect(page.getByText('CK-1')).toBeVisible();
+      await page.evaluate(() =>
+        (window as Window & E2ePushWindow).__e2ePush!.emitLog(
+          ...['error', 'warn', 'info', 'debug', 'success', 'trace'].map((logLevel) => ({
+            logLevel,
+            message: `Evento ${logLevel}`,
+            details: 'Detalle',
+          })),
+        ),
+      );
+      await page.getByRole('button', { name: 'Mostrar Logs (6)' }).click();
+      await expect(page.getByText('Evento trace')).toBeVisible();
     },
   ],
 ];

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { findSupply, findUserByEmail } from '../dev-backend/src/state';
+import { type E2ePushWindow, type InboxMessage, inboxMessage } from './support/push';
 import { signIn } from './support/session';
 
 interface FixtureSupply {
@@ -9,23 +10,6 @@ interface FixtureSupply {
   NumeroMedidor: string;
   Nombre: string;
   DireccionCliente: { Calle: string; Numero: string };
-}
-
-interface InboxMessage {
-  id: string;
-  subject: string;
-  alert: string;
-  inboxMessage: string;
-  messageType: number;
-  sendDateUtc: string;
-  startDateUtc: string;
-  read: boolean;
-}
-
-/** What the "e2e" build reads from and leaves on the window (src/app/core/native/push-seed.e2e.ts). */
-interface E2ePushWindow {
-  __e2ePushInbox?: InboxMessage[];
-  __e2ePush?: { deliver(...messages: InboxMessage[]): void };
 }
 
 interface LoggedRequest {
@@ -62,16 +46,7 @@ function shown(cuenta: string): { name: string; address: string; number: string 
 }
 
 function message(id: string, read: boolean): InboxMessage {
-  return {
-    id,
-    subject: `Aviso ${id}`,
-    alert: 'Tu factura ya está disponible.',
-    inboxMessage: '',
-    messageType: 0,
-    sendDateUtc: '2026-11-02T12:00:00Z',
-    startDateUtc: '2026-11-02T12:00:00Z',
-    read,
-  };
+  return inboxMessage(id, '2026-11-02T12:00:00Z', { read });
 }
 
 const card = (page: Page): Locator => page.locator('selector-account .account-card');

@@ -17,6 +17,8 @@ const SERVER_ERROR = 'Error al comunicarse con el servidor, por favor intenta ma
 const SESSION_EXPIRED = 'Tu sesión ha caducado. Por favor, volvé a loguearte.';
 const OFFLINE = 'Parece que no tenés conexión a internet, volvé a intentar más tarde.';
 const BACK_END_TEXT = 'Texto del back end: revisá el dato';
+const LINK_FAILED =
+  'Error. Momentáneamente no pudimos agregar los datos solicitados, por favor reintentar más tarde';
 
 type Fault = '400' | '401' | '500' | 'drop' | 'wait';
 
@@ -118,6 +120,20 @@ const SCREENS: Screen[] = [
     message: (page) => page.locator('#collapseOne .box--warning'),
     // A 401 with a session ends it: the session journeys cover that.
     shows: { '400': BACK_END_TEXT, '500': SERVER_ERROR, drop: SERVER_ERROR, wait: SERVER_ERROR },
+  },
+  {
+    name: 'supply link',
+    api: '/api/Usuario/AddSupplyAsync',
+    async fill(page, request) {
+      await signIn(page, request);
+      await page.goto('/mi-cuenta/all-accounts');
+      await page.getByLabel('Nro. Cliente').fill('3000000903');
+      await page.getByLabel('Nro. Medidor').fill('55009903');
+      return { client: page.getByLabel('Nro. Cliente'), meter: page.getByLabel('Nro. Medidor') };
+    },
+    send: (page) => page.getByRole('button', { name: 'Confirmar' }).click(),
+    message: (page) => page.locator('app-custom-toast'),
+    shows: { '400': BACK_END_TEXT, '500': LINK_FAILED, drop: LINK_FAILED, wait: LINK_FAILED },
   },
 ];
 

@@ -32,7 +32,7 @@ test.describe('sign-in', () => {
     await fillAndSubmit(page, DEMO.email, DEMO.password);
 
     await expect(page).toHaveURL(/\/mi-cuenta$/);
-    await expect(page.getByRole('heading', { level: 1, name: 'Mi cuenta' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Última factura' })).toBeVisible();
     const selector = page.locator('selector-account .account-card');
     await expect(selector).toContainText('Cuenta 3000000101');
     await expect(selector).toContainText('Lucía Fernández');

@@ -2,6 +2,7 @@
 // Production build with the deployment's settings.
 //   KIRUMA_SETTINGS_FILE  JSON file with every deployment setting (see settings/development.json)
 //   KIRUMA_ENDPOINT       optional: overrides the file's "endpoint"
+//   KIRUMA_ENDPOINT_FRONT optional: overrides the file's "endpointFront"
 // Extra arguments go to `ng build`; `--configuration e2e` replaces the production configuration
 // (the same build with the end-to-end tests' hooks, see angular.json).
 import { spawnSync } from 'node:child_process';
@@ -47,6 +48,9 @@ try {
 }
 if (process.env.KIRUMA_ENDPOINT) {
   settings.endpoint = process.env.KIRUMA_ENDPOINT;
+}
+if (process.env.KIRUMA_ENDPOINT_FRONT) {
+  settings.endpointFront = process.env.KIRUMA_ENDPOINT_FRONT;
 }
 
 const missing = REQUIRED.filter((key) => !(key in settings));

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { DevControl, type FailureRule } from './control';
 import { HttpError, normalizePath, send, type RequestContext, type Route } from './http';
 import { Router, routeTable } from './router';
+import { loggedPaymentQuery, PAYMENT_PAGE, paymentPage } from './front';
 import { standInRoutes } from './stand-ins';
 import { createStaticHandler } from './static';
 
@@ -176,14 +177,17 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
 
     const isDev = startsWithSegment(lower, '/__dev');
     const isApi = startsWithSegment(lower, '/api');
+    const isPaymentPage = method === 'GET' && lower === PAYMENT_PAGE.toLowerCase();
     const { body, malformed } = parseBody(await readBody(req), req.headers['content-type']);
 
     if (!isDev) {
-      if (isApi) {
+      if (isApi || isPaymentPage) {
         control.record({
           method,
           path,
-          query: queryRecord(url.searchParams),
+          query: isPaymentPage
+            ? loggedPaymentQuery(url.searchParams)
+            : queryRecord(url.searchParams),
           headers: req.headers as Record<string, string | string[]>,
           body,
         });
@@ -206,6 +210,7 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
     };
     if (isDev) return route(dev, ctx, res);
     if (isApi) return route(api, ctx, res);
+    if (isPaymentPage) return send(res, paymentPage(url.searchParams));
     if (standIns.match(method, path).kind === 'found') return route(standIns, ctx, res);
     if (serveStatic && (method === 'GET' || method === 'HEAD')) return serveStatic(req, res, path);
     send(res, { status: 404, body: { message: 'Recurso no encontrado' } });

@@ -1,8 +1,11 @@
 // The test-only surface under /__dev/: reset, forced failures, the request log, sessions and
 // the published version. The app never calls these paths.
+import { createHash } from 'node:crypto';
 import { unscramble } from './crypto';
 import { HttpError, json, normalizePath, type Route } from './http';
-import { lastMailedCode } from './api/usuario';
+import { parseMetaData } from './api/case-forms';
+import { lastMailedCode, setConsents } from './api/usuario';
+import { pixelSize } from './image-size';
 import { safeDecode } from './router';
 import { createSession, findUserByEmail, reset, state } from './state';
 
@@ -24,6 +27,69 @@ export interface LoggedRequest {
   body: unknown;
   /** scrambled text → plain text, for every value of the request that unscrambles */
   decoded: Record<string, string>;
+  /** A case's metaData read: its data key, its fields in clear and its files in short. */
+  metaData?: LoggedMetaData;
+}
+
+export interface LoggedAttachment {
+  nombre: unknown;
+  extension: unknown;
+  tipo: unknown;
+  /** Decoded bytes, and their digest to tell a file sent unchanged. */
+  size: number;
+  sha256: string;
+  /** Pixels of a PNG or JPEG; null for anything else. */
+  width: number | null;
+  height: number | null;
+}
+
+export interface LoggedMetaData {
+  key: string | null;
+  datos: Record<string, unknown> | null;
+  attachments: LoggedAttachment[] | null;
+}
+
+/** The scrambled fields inside a form-A metaData, which is itself JSON text. */
+function innerMetaData(body: unknown): unknown {
+  const text = (body as { metaData?: unknown } | null)?.metaData;
+  if (typeof text !== 'string' || !text.trimStart().startsWith('{')) return undefined;
+  try {
+    const outer = JSON.parse(text) as Record<string, unknown>;
+    return Object.entries(outer)
+      .filter(([key]) => key !== 'attachments')
+      .map(([, value]) => value);
+  } catch {
+    return undefined;
+  }
+}
+
+function attachmentSummary(item: unknown): LoggedAttachment {
+  const a = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
+  const bytes = Buffer.from(typeof a['bytes'] === 'string' ? a['bytes'] : '', 'base64');
+  const size = pixelSize(bytes);
+  return {
+    nombre: a['nombre'],
+    extension: a['extension'],
+    tipo: a['tipo'],
+    size: bytes.length,
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+    width: size?.width ?? null,
+    height: size?.height ?? null,
+  };
+}
+
+function readLoggedMetaData(body: unknown): LoggedMetaData | undefined {
+  const text = (body as { metaData?: unknown } | null)?.metaData;
+  if (typeof text !== 'string') return undefined;
+  const parsed = parseMetaData(text);
+  if (!parsed) return { key: null, datos: null, attachments: null };
+  return {
+    key: parsed.key ?? null,
+    datos: parsed.datos,
+    attachments: Array.isArray(parsed.attachments)
+      ? parsed.attachments.map(attachmentSummary)
+      : null,
+  };
 }
 
 function matchKey(path: string): string {
@@ -77,12 +143,14 @@ export class DevControl {
     collectStrings(Object.values(entry.query), candidates);
     collectStrings(entry.path.split('/').map(safeDecode), candidates);
     collectStrings(entry.body, candidates);
+    collectStrings(innerMetaData(entry.body), candidates);
     const decoded: Record<string, string> = {};
     for (const candidate of candidates) {
       const text = plainText(candidate);
       if (text !== null) decoded[candidate] = text;
     }
-    this.log.push({ ...entry, headers, decoded });
+    const metaData = readLoggedMetaData(entry.body);
+    this.log.push({ ...entry, headers, decoded, ...(metaData ? { metaData } : {}) });
   }
 
   readonly routes: Route[] = [
@@ -152,6 +220,26 @@ export class DevControl {
         const code = lastMailedCode(email);
         if (code === undefined) throw new HttpError(404, `No se envió ningún código a ${email}`);
         return json({ email, code });
+      },
+    },
+    {
+      // The consents a user's profile reports: {email, marketing?, perfiles?, terceros?}.
+      method: 'POST',
+      path: '__dev/consents',
+      handler: ({ body }) => {
+        const b = (body ?? {}) as Record<string, unknown>;
+        if (typeof b['email'] !== 'string') throw new HttpError(400, 'Falta el campo email');
+        const user = findUserByEmail(b['email']);
+        if (!user) throw new HttpError(404, `No hay un usuario de prueba ${b['email']}`);
+        const changes: Record<string, boolean> = {};
+        for (const flag of ['marketing', 'perfiles', 'terceros']) {
+          if (b[flag] === undefined) continue;
+          if (typeof b[flag] !== 'boolean') {
+            throw new HttpError(400, `El campo ${flag} debe ser de tipo boolean`);
+          }
+          changes[flag] = b[flag];
+        }
+        return json(setConsents(user, changes));
       },
     },
     {

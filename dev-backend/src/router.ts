@@ -1,4 +1,5 @@
 import { routes as cliente } from './api/cliente';
+import { routes as outageClaims } from './api/outage-claims';
 import { routes as planPagos } from './api/plan-pagos';
 import { routes as tramite } from './api/tramite';
 import { routes as usuario } from './api/usuario';
@@ -6,7 +7,14 @@ import { routes as utils } from './api/utils';
 import { normalizePath, type Route } from './http';
 
 /** Every API endpoint; each family module contributes its own list. */
-export const routeTable: Route[] = [...usuario, ...cliente, ...tramite, ...planPagos, ...utils];
+export const routeTable: Route[] = [
+  ...usuario,
+  ...cliente,
+  ...tramite,
+  ...planPagos,
+  ...utils,
+  ...outageClaims,
+];
 
 export type RouteMatch =
   | { kind: 'found'; route: Route; params: Record<string, string> }

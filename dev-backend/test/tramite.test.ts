@@ -207,8 +207,15 @@ describe('formality cases', () => {
   };
 
   // The screen's fields under their data key, with the files beside them.
-  const withFiles = (fields: object, attachments: object[] = [photo]) =>
-    JSON.stringify({ reparacionesMedidorData: scramble(JSON.stringify(fields)), attachments });
+  const withFiles = (
+    fields: object,
+    attachments: object[] = [photo],
+    key = 'reparacionesMedidorData',
+  ) => JSON.stringify({ [key]: scramble(JSON.stringify(fields)), attachments });
+  const DATA_KEYS: Record<string, string> = {
+    '5': 'reparacionesMedidorData',
+    '9': 'podaDeArbolesData',
+  };
 
   const without = (body: Record<string, string>, field: string) => {
     const copy = { ...body };
@@ -228,7 +235,13 @@ describe('formality cases', () => {
     const scrambled = Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, scramble(v)]));
     return {
       ...scrambled,
-      metaData: metaData ?? withFiles({ telefono: '1155550101', detalle: 'No marca consumo.' }),
+      metaData:
+        metaData ??
+        withFiles(
+          { telefono: '1155550101', detalle: 'No marca consumo.' },
+          [photo],
+          DATA_KEYS[plain['idTramite']],
+        ),
     };
   }
 
@@ -430,6 +443,131 @@ describe('formality cases', () => {
       ['ESTA003', '10060', '10170'],
     );
     assert.match(String(claim?.['numeroReclamo']), /^R-\d{4}-\d{2}-\d{7}$/);
+  });
+
+  it('checks each type’s form, data key and fields, in order', async () => {
+    const fields = (f: object) => scramble(JSON.stringify(f));
+    const refusals: [string, Record<string, string>, string, string][] = [
+      [
+        'the key of another type',
+        {},
+        withFiles({ telefono: '1', detalle: 'x' }, [], 'podaDeArbolesData'),
+        'Los datos del trámite deben ir bajo reparacionesMedidorData.',
+      ],
+      [
+        'fields out of order',
+        {},
+        withFiles({ detalle: 'x', telefono: '1' }, []),
+        'Los datos del trámite deben ser, en este orden: telefono, detalle.',
+      ],
+      [
+        'a field too many',
+        {},
+        withFiles({ telefono: '1', detalle: 'x', calle: 'y' }, []),
+        'Los datos del trámite deben ser, en este orden: telefono, detalle.',
+      ],
+      [
+        'a form B type wrapped with files',
+        { idTramite: '2' },
+        withFiles({ telefono: '1', detalle: 'x' }, [], 'consultasComercialesData'),
+        'Este trámite no lleva adjuntos: los datos van cifrados, sin envoltorio.',
+      ],
+      [
+        'a form A type without its wrapper',
+        {},
+        fields({ telefono: '1', detalle: 'x' }),
+        'Los datos del trámite no tienen el formato esperado.',
+      ],
+      [
+        'a type filed elsewhere',
+        { idTramite: '8' },
+        fields({ telefono: '1' }),
+        'Este tipo de trámite no se registra por esta vía.',
+      ],
+    ];
+    for (const [name, over, metaData, text] of refusals) {
+      const res = await call(CREATE, caseBody(over, metaData));
+      assert.deepEqual([res.status, res.text], [400, text], name);
+    }
+    const debit = fields({ telefono: '1', operacion: 'A', cuentaBancaria: '0170' });
+    assert.equal((await call(CREATE, caseBody({ idTramite: '16' }, debit))).status, 200);
+    const reiteration = await call(UPDATE, {
+      ...updateBody('00000001', { idTramite: '16' }),
+      metaData: withFiles({ telefono: '1' }, []),
+    });
+    assert.equal(reiteration.status, 400);
+    assert.equal(filedCases().length, 1);
+  });
+
+  it('logs a case’s fields in clear and its files by name, type, size and pixels', async () => {
+    // A 1x1 PNG and a tiny JPEG header of 640x480.
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x01, 0xe0,
+      0x02, 0x80, 0x01, 0x01, 0x11, 0x00,
+    ]).toString('base64');
+    const pdf = Buffer.from('%PDF-1.4 demo').toString('base64');
+    const files = [
+      { ...photo, bytes: png },
+      { ...photo, bytes: jpeg, extension: 'jpeg', tipo: 'image/jpeg', nombre: 'foto' },
+      { ...photo, bytes: pdf, extension: 'pdf', tipo: 'application/pdf', nombre: 'acta' },
+    ];
+    const fieldsText = JSON.stringify({ telefono: '1155550101', detalle: 'No marca.' });
+    await call(CREATE, caseBody({}, withFiles(JSON.parse(fieldsText), files)));
+    const [entry] = (await call('/__dev/requests?path=create-case')).body as {
+      decoded: Record<string, string>;
+      metaData: { key: string; datos: object; attachments: Record<string, unknown>[] };
+    }[];
+    assert.ok(Object.values(entry.decoded).includes(fieldsText));
+    assert.equal(entry.metaData.key, 'reparacionesMedidorData');
+    assert.deepEqual(entry.metaData.datos, JSON.parse(fieldsText));
+    assert.deepEqual(
+      entry.metaData.attachments.map((a) => [
+        a['nombre'],
+        a['tipo'],
+        a['size'],
+        a['width'],
+        a['height'],
+      ]),
+      [
+        ['medidor', 'image/png', Buffer.from(png, 'base64').length, 1, 1],
+        ['foto', 'image/jpeg', 21, 640, 480],
+        ['acta', 'application/pdf', 13, null, null],
+      ],
+    );
+  });
+
+  it('reads the dates of the user’s outage claims: seeded, and reported in this run', async () => {
+    const dates = (claim: string, account = '3000000101') =>
+      call(
+        `/api/utils/outage-claim-by-number?claimNumber=${scramble(claim)}&client=${scramble(account)}`,
+      );
+    const seeded = await dates('R-2025-01-0091002');
+    assert.equal(seeded.status, 200, seeded.text);
+    const body = seeded.body as Record<string, string | null>;
+    assert.equal(body['dispatchDate'], '2025-01-20T21:40:00');
+    assert.equal(body['arrivalDate'], null);
+    assert.ok(new Date(String(body['estimatedRestorationDate'])).getTime() > Date.now());
+    assert.match(String(body['estimatedRestorationDate']), /T10:10:00$/);
+
+    await call(EMERGENCY, emergency('Falta suministro', 3));
+    const report = String((await list()).cases?.at(-1)?.['numeroReclamo']);
+    const run = await dates(report);
+    assert.equal(run.status, 200, run.text);
+    assert.ok(
+      new Date(String((run.body as Record<string, string>)['dispatchDate'])).getTime() <=
+        Date.now(),
+    );
+
+    assert.equal((await dates('R-2025-01-0091002', '3000000301')).status, 403);
+    assert.equal((await dates('R-0000-00-0000000')).status, 404);
+    assert.equal(
+      (await call('/api/utils/outage-claim-by-number?claimNumber=x&client=y')).status,
+      400,
+    );
+    token = '';
+    assert.equal((await dates('R-2025-01-0091002')).status, 401);
   });
 
   it('lists only with the key headers, for the user’s own supplies and a valid token', async () => {

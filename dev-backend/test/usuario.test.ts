@@ -490,3 +490,119 @@ describe('profile, e-mail and consents', () => {
     assert.equal(await ask('nadie@kiruma.test'), '1');
   });
 });
+
+describe('linking supplies', () => {
+  const LINK_KEY = { RequestKey: 'Username', TipoValidacion: 'body-hash-usuario' };
+  const linkBody = (email: string, client: string, meter: string) => ({
+    NumeroMedidor: scramble(meter),
+    NumeroSuministro: scramble(client),
+    Username: scramble(email),
+  });
+  const link = (token: string, body: unknown) =>
+    call('/api/Usuario/AddSupplyAsync', body, { token, headers: LINK_KEY });
+  const unlink = (token: string, body: unknown) =>
+    call('/api/Usuario/RemoveSupplyAsync', body, { token, headers: LINK_KEY });
+  const code = (res: Res) =>
+    (res.body as { body: { codigoResultado: string } }).body.codigoResultado;
+
+  async function supplyCount(token: string, email: string): Promise<number> {
+    const res = await call(
+      '/api/Cliente/SupplyRetrieveAsync',
+      { username: scramble(email), nroDocumento: '', tipoDocumento: '' },
+      { token, headers: USER_KEY },
+    );
+    return (res.body as { ListadoClientes: unknown[] }).ListadoClientes.length;
+  }
+
+  it('answers each case of a link by its code or its text', async () => {
+    const token = await tokenOf('nuevo@kiruma.test', DEMO.password);
+    const as = (client: string, meter: string) => linkBody('nuevo@kiruma.test', client, meter);
+    const cases: [string, Res, number, string][] = [
+      ['a wrong meter', await link(token, as('3000000903', '55009999')), 200, '30'],
+      ['an unknown client', await link(token, as('3999999999', '1')), 200, '30'],
+      ['a free supply', await link(token, as('3000000903', '0055009903')), 200, '0'],
+      ['the same supply again', await link(token, as('3000000903', '55009903')), 200, '31'],
+    ];
+    for (const [label, res, status, expected] of cases) {
+      assert.equal(res.status, status, label);
+      assert.equal(code(res), expected, label);
+    }
+    const inactive = await link(token, as('3000000904', '55009904'));
+    assert.deepEqual([inactive.status, inactive.text], [400, 'Cliente inactivo']);
+    const taken = await link(token, as('3000000101', 'A1520334'));
+    assert.equal(taken.status, 400);
+    assert.equal(await supplyCount(token, 'nuevo@kiruma.test'), 1);
+  });
+
+  it('unlinks a supply of the user, with an empty company code only', async () => {
+    const token = await tokenOf(DEMO.email, DEMO.password);
+    const body = { ...linkBody(DEMO.email, '3000000102', 'B7730021'), CodigoEmpresa: '' };
+    const wrong = await unlink(token, { ...body, CodigoEmpresa: '1000' });
+    assert.equal(wrong.status, 400);
+    assert.equal(await supplyCount(token, DEMO.email), 3);
+    assert.equal((await unlink(token, { ...body, NumeroMedidor: scramble('1') })).status, 400);
+    const res = await unlink(token, body);
+    assert.equal(res.status, 200, res.text);
+    assert.equal(await supplyCount(token, DEMO.email), 2);
+    assert.equal((await unlink(token, body)).status, 400);
+  });
+
+  it('checks the token, the key headers and that the user is the token’s own', async () => {
+    const token = await tokenOf(DEMO.email, DEMO.password);
+    const body = linkBody(DEMO.email, '3000000903', '55009903');
+    assert.equal(
+      (await call('/api/Usuario/AddSupplyAsync', body, { headers: LINK_KEY })).status,
+      401,
+    );
+    assert.equal((await call('/api/Usuario/AddSupplyAsync', body, { token })).status, 400);
+    const other = linkBody('nuevo@kiruma.test', '3000000903', '55009903');
+    assert.equal((await link(token, other)).status, 403);
+    assert.equal((await unlink(token, { ...other, CodigoEmpresa: '' })).status, 403);
+    const plain = {
+      NumeroMedidor: '55009903',
+      NumeroSuministro: '3000000903',
+      Username: DEMO.email,
+    };
+    assert.equal((await link(token, plain)).status, 400);
+  });
+});
+
+describe('the web payment page', () => {
+  it('takes the token and the scrambled fields, and logs them decoded without the token', async () => {
+    const token = await tokenOf(DEMO.email, DEMO.password);
+    const fields = ['3000000101', DEMO.email, 'RDD-0101-0002', '106', 'APP_DV'].map(scramble);
+    const query = [token, ...fields].map((value, i) => `data${i + 1}=${value}`).join('&');
+    const res = await fetch(`${base}/oficina-virtual/login-payments?${query}`);
+    const html = await res.text();
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(html, /Medio de pago: Maestro débito/);
+    assert.ok(!html.includes('3000000101') && !html.includes(token));
+
+    const log = (await (await fetch(`${base}/__dev/requests?path=login-payments`)).json()) as {
+      query: Record<string, string>;
+      decoded: Record<string, string>;
+    }[];
+    assert.equal(log.length, 1);
+    assert.equal(log[0].query['data1'], '***');
+    assert.deepEqual(
+      ['data2', 'data3', 'data4', 'data5', 'data6'].map((k) => log[0].decoded[log[0].query[k]]),
+      ['3000000101', DEMO.email, 'RDD-0101-0002', '106', 'APP_DV'],
+    );
+  });
+
+  it('refuses another user’s account, an unknown token and a missing origin', async () => {
+    const token = await tokenOf(DEMO.email, DEMO.password);
+    const build = (t: string, values: string[]) =>
+      [t, ...values.map(scramble)].map((value, i) => `data${i + 1}=${value}`).join('&');
+    for (const query of [
+      build(token, ['3000000301', DEMO.email, 'RDD-1', '31', 'APP_DV']),
+      build('not-a-token', ['3000000101', DEMO.email, 'RDD-1', '31', 'APP_DV']),
+      build(token, ['3000000101', DEMO.email, 'RDD-1', '31']),
+    ]) {
+      const res = await fetch(`${base}/oficina-virtual/login-payments?${query}`);
+      assert.equal(res.status, 400);
+      assert.match(await res.text(), /No pudimos iniciar el pago/);
+    }
+  });
+});

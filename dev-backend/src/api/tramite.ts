@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { unscramble } from '../crypto';
 import { HttpError, json, type Reply, type RequestContext, type Route } from '../http';
+import { readMetaData } from './case-forms';
 import { accountHasDebt, authenticate, findUserById, registerReset, type DemoUser } from '../state';
 import {
   asRecord,
@@ -279,53 +280,13 @@ function caseFields(user: DemoUser, body: unknown, fields: string[]): Record<str
   return plain;
 }
 
-function scrambledJson(text: unknown): Record<string, unknown> | null {
-  const plain = typeof text === 'string' ? unscramble(text) : null;
-  if (plain === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(plain);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The screen's fields and the number of files of a `metaData`: either the scrambled JSON text
- * of the fields alone, or the JSON text of {"<type>Data": scrambled fields, "attachments": [...]}.
- */
-function readMetaData(metaData: string): { datos: Record<string, unknown>; adjuntos: number } {
-  const invalid = () => refuse('Los datos del trámite no tienen el formato esperado.');
-  if (!metaData.trimStart().startsWith('{')) {
-    const datos = scrambledJson(metaData);
-    if (!datos) throw invalid();
-    return { datos, adjuntos: 0 };
-  }
-  let outer: Record<string, unknown>;
-  try {
-    outer = asRecord(JSON.parse(metaData));
-  } catch {
-    throw invalid();
-  }
-  const keys = Object.keys(outer);
-  const datos = scrambledJson(outer[keys[0]]);
-  const attachments = outer['attachments'];
-  if (keys.length !== 2 || !keys[0].endsWith('Data') || keys[1] !== 'attachments') throw invalid();
-  if (!datos || !Array.isArray(attachments)) throw invalid();
-  for (const item of attachments) {
-    if (missingFields(asRecord(item), ['bytes', 'nombre', 'tipo']).length) {
-      throw refuse('Uno de los archivos adjuntos está vacío o no tiene nombre.');
-    }
-  }
-  return { datos, adjuntos: attachments.length };
-}
-
 function createCase({ req, body }: RequestContext): Reply {
   const user = userOf(req);
   const plain = caseFields(user, body, CREATE_FIELDS);
-  const { datos, adjuntos } = readMetaData(asRecord(body)['metaData'] as string);
+  const { datos, attachments } = readMetaData(
+    plain['idTramite'],
+    asRecord(body)['metaData'] as string,
+  );
   // A second case of the same type for the same supply reiterates the first one.
   const earlier = cases.filed.find(
     (c) =>
@@ -339,7 +300,7 @@ function createCase({ req, body }: RequestContext): Reply {
     tipo: plain['idTramite'],
     userId: user.id,
     cuentaContrato: plain['cuentaContrato'],
-    detalle: { ...plain, datos, adjuntos },
+    detalle: { ...plain, datos, adjuntos: attachments.length },
   });
   return json({ esReiteracion: false, numeroCaso: filed.numeroCaso });
 }
@@ -347,7 +308,7 @@ function createCase({ req, body }: RequestContext): Reply {
 function updateCase({ req, body }: RequestContext): Reply {
   const user = userOf(req);
   const plain = caseFields(user, body, UPDATE_FIELDS);
-  readMetaData(asRecord(body)['metaData'] as string);
+  readMetaData(plain['idTramite'], asRecord(body)['metaData'] as string);
   const filed = cases.filed.find(
     (c) =>
       c.numeroCaso === plain['numeroCasoExistente'] &&

@@ -89,6 +89,13 @@ function takeCode(email: string, code: unknown): boolean {
   return true;
 }
 
+/** Stores a user's consents as given, for tests; the flags left out keep their value. */
+export function setConsents(user: DemoUser, changes: Partial<Consents>): Consents {
+  const next = { ...consentsOf(user), ...changes };
+  accounts.consents.set(user.id, next);
+  return next;
+}
+
 function consentsOf(user: DemoUser): Consents {
   return accounts.consents.get(user.id) ?? DEFAULT_CONSENTS;
 }
@@ -536,6 +543,59 @@ function whereAmIRegistered({ body }: RequestContext): Reply {
   });
 }
 
+// --- linking supplies to the signed-in user -----------------------------------------------
+
+const ACTIVE_CONTRACT = 'Installed';
+const SUPPLY_FIELDS = ['Username', 'NumeroSuministro', 'NumeroMedidor'];
+
+/** The token's user, who must be the one the scrambled `Username` names. */
+function supplyCaller(req: RequestContext['req'], b: Record<string, unknown>): DemoUser {
+  const user = sessionUser(authenticate(req));
+  checkKeyHeaders(req.headers, 'Username', ['body-hash-usuario']);
+  const missing = missingFields(b, SUPPLY_FIELDS);
+  if (missing.length) throw refuse(`Faltan datos de la solicitud: ${missing.join(', ')}.`);
+  if (!sameEmail(plainField(b, 'Username'), user.email)) throw notYours();
+  return user;
+}
+
+function sameMeter(a: string, b: string): boolean {
+  return stripZeros(a).toUpperCase() === stripZeros(b).toUpperCase();
+}
+
+// "0" linked, "31" already the user's, "30" a meter that is not the client's (also an unknown
+// client). An inactive supply and another user's are refused with a text.
+function addSupply({ req, body }: RequestContext): Reply {
+  const b = asRecord(body);
+  const user = supplyCaller(req, b);
+  const client = stripZeros(plainField(b, 'NumeroSuministro'));
+  const meter = plainField(b, 'NumeroMedidor');
+  const supply = findSupply(client);
+  const result = (codigoResultado: string, descripcionResultado: string) =>
+    json({ body: { codigoResultado, descripcionResultado } });
+  if (!supply || !supply.detalle.NumeroMedidor || !sameMeter(supply.detalle.NumeroMedidor, meter)) {
+    return result('30', 'El medidor no corresponde al cliente');
+  }
+  if (user.cuentasContrato.includes(client)) return result('31', 'El suministro ya existe');
+  if (supply.estado !== ACTIVE_CONTRACT) throw refuse('Cliente inactivo');
+  if (hasUser(client)) throw refuse('Este suministro ya está asociado a otro usuario.');
+  user.cuentasContrato.push(client);
+  return result('0', 'Suministro agregado');
+}
+
+function removeSupply({ req, body }: RequestContext): Reply {
+  const b = asRecord(body);
+  const user = supplyCaller(req, b);
+  if (b['CodigoEmpresa'] !== '') throw refuse('El código de empresa debe estar vacío.');
+  const client = stripZeros(plainField(b, 'NumeroSuministro'));
+  const meter = plainField(b, 'NumeroMedidor');
+  const index = user.cuentasContrato.indexOf(client);
+  if (index < 0) throw refuse('El suministro no está asociado a tu usuario.');
+  const known = findSupply(client)?.detalle.NumeroMedidor ?? '';
+  if (!sameMeter(known, meter)) throw refuse('El número de medidor no corresponde al suministro.');
+  user.cuentasContrato.splice(index, 1);
+  return json({ body: { codigoResultado: '0', descripcionResultado: 'Suministro desvinculado' } });
+}
+
 export const routes: Route[] = [
   { method: 'POST', path: 'api/Usuario/LoginAsync', handler: login },
   { method: 'POST', path: 'api/Usuario/LoginSocNetAsync', handler: loginSocial },
@@ -556,4 +616,6 @@ export const routes: Route[] = [
   { method: 'POST', path: 'api/Usuario/ChangeEmailAsync', handler: changeEmail },
   { method: 'PUT', path: 'api/Usuario/UpdateConsentAsync', handler: updateConsent },
   { method: 'POST', path: 'api/Usuario/VerificarMedioAsync', handler: whereAmIRegistered },
+  { method: 'POST', path: 'api/Usuario/AddSupplyAsync', handler: addSupply },
+  { method: 'POST', path: 'api/Usuario/RemoveSupplyAsync', handler: removeSupply },
 ];

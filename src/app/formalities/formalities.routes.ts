@@ -1,10 +1,16 @@
 import { Route, Routes } from '@angular/router';
 import { authGuard } from '../core/guards/auth.guard';
+import { confirmLeaveGuard } from './leave/confirm-leave.guard';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
 
 function formality(path: string, loadComponent: ScreenLoader, data?: Route['data']): Route {
   return { path, canActivate: [authGuard], loadComponent, ...(data ? { data } : {}) };
+}
+
+/** A screen where a case is filled in: leaving it with unsent input asks first. */
+function guarded(path: string, loadComponent: ScreenLoader, data?: Route['data']): Route {
+  return { ...formality(path, loadComponent, data), canDeactivate: [confirmLeaveGuard] };
 }
 
 export const ROUTES_FORMALITIES: Routes = [
@@ -17,7 +23,7 @@ export const ROUTES_FORMALITIES: Routes = [
       (m) => m.AdhereElectronicInvoiceComponent,
     ),
   ),
-  formality('adherence-automatic-debit', () =>
+  guarded('adherence-automatic-debit', () =>
     import('./commercial/adherence-automatic-debit/adherence-automatic-debit.component').then(
       (m) => m.AdherenceAutomaticDebitComponent,
     ),
@@ -25,41 +31,41 @@ export const ROUTES_FORMALITIES: Routes = [
   formality('social-rate', () =>
     import('./commercial/social-rate/social-rate.component').then((m) => m.SocialRateComponent),
   ),
-  formality('ownership-change', () =>
+  guarded('ownership-change', () =>
     import('./commercial/ownership-change/ownership-change.component').then(
       (m) => m.OwnershipChangeComponent,
     ),
   ),
-  formality('electrodependent', () =>
+  guarded('electrodependent', () =>
     import('./commercial/electrodependent/electrodependent.component').then(
       (m) => m.ElectrodependentComponent,
     ),
   ),
-  formality('alternative-energy-source', () =>
+  guarded('alternative-energy-source', () =>
     import('./commercial/alternative-energy-source/alternative-energy-source.component').then(
       (m) => m.AlternativeEnergySourceComponent,
     ),
   ),
   { path: 'customer-register', redirectTo: '/mi-cuenta', pathMatch: 'full' },
-  formality('meter-repairs', () =>
+  guarded('meter-repairs', () =>
     import('./technical/meter-repairs/meter-repairs.component').then(
       (m) => m.MeterRepairsComponent,
     ),
   ),
-  formality('sidewalk-repair', () =>
+  guarded('sidewalk-repair', () =>
     import('./technical/sidewalk-repair/sidewalk-repair.component').then(
       (m) => m.SidewalkRepairComponent,
     ),
   ),
-  formality('tree-pruning', () =>
+  guarded('tree-pruning', () =>
     import('./technical/tree-pruning/tree-pruning.component').then((m) => m.TreePruningComponent),
   ),
-  formality('deregister-supply', () =>
+  guarded('deregister-supply', () =>
     import('./commercial/deregister-supply/deregister-supply.component').then(
       (m) => m.DeregisterSupplyComponent,
     ),
   ),
-  formality('connection-meter-management', () =>
+  guarded('connection-meter-management', () =>
     import('./technical/connection-meter-management/connection-meter-management.component').then(
       (m) => m.ConnectionMeterManagementComponent,
     ),
@@ -67,27 +73,27 @@ export const ROUTES_FORMALITIES: Routes = [
   formality('debt-free', () =>
     import('./commercial/debt-free/debt-free.component').then((m) => m.DebtFreeComponent),
   ),
-  formality('send-no-reception', () =>
+  guarded('send-no-reception', () =>
     import('./technical/send-no-reception/send-no-reception.component').then(
       (m) => m.SendNoReceptionComponent,
     ),
   ),
-  formality('meter-reading-objection', () =>
+  guarded('meter-reading-objection', () =>
     import('./technical/meter-reading-objection/meter-reading-objection.component').then(
       (m) => m.MeterReadingObjectionComponent,
     ),
   ),
-  formality('report-unacredited-payment', () =>
+  guarded('report-unacredited-payment', () =>
     import('./technical/report-unacredited-payment/report-unacredited-payment.component').then(
       (m) => m.ReportUnacreditedPaymentComponent,
     ),
   ),
-  formality('report-of-illicit', () =>
+  guarded('report-of-illicit', () =>
     import('./technical/reporting-of-illicit/reporting-of-illicit.component').then(
       (m) => m.ReportingOfIllicitComponent,
     ),
   ),
-  formality(
+  guarded(
     'low-high-tension',
     () =>
       import('./technical/low-high-tension/low-high-tension.component').then(
@@ -95,15 +101,15 @@ export const ROUTES_FORMALITIES: Routes = [
       ),
     { animation: 'isLeft' },
   ),
-  formality('other-claim', () =>
+  guarded('other-claim', () =>
     import('./technical/other-claim/other-claim.component').then((m) => m.OtherClaimComponent),
   ),
-  formality('down-lighting-rate', () =>
+  guarded('down-lighting-rate', () =>
     import('./technical/down-lighting-rate/down-lighting-rate.component').then(
       (m) => m.DownLightingRateComponent,
     ),
   ),
-  formality(
+  guarded(
     'energy-cut',
     () => import('./technical/energy-cut/energy-cut.component').then((m) => m.EnergyCutComponent),
     { animation: 'isLeft' },

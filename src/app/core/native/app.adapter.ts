@@ -1,8 +1,17 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { APP_VERSION } from '../constants/app-version';
 import { PlatformAdapter } from './platform.adapter';
 
 export type Unsubscribe = () => void;
+
+/** The installed app as the shell reports it; a member it does not give stays undefined. */
+export interface InstalledAppInfo {
+  version?: string;
+  build?: string;
+  /** e.g. "ar.com.kiruma.clientes". */
+  id?: string;
+}
 
 /** The native app's life cycle: back button, foreground changes, exit and installed version. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppAdapter() })
@@ -14,6 +23,8 @@ export abstract class AppAdapter {
   abstract minimizeApp(): void;
   /** The installed version, e.g. "3.4.1". */
   abstract getVersion(): Promise<string>;
+  /** Outside the shell only the version built into the app is known. */
+  abstract getInfo(): Promise<InstalledAppInfo>;
 }
 
 class CapacitorAppAdapter extends AppAdapter {
@@ -53,6 +64,14 @@ class CapacitorAppAdapter extends AppAdapter {
       throw new Error('No installed version outside the native shell');
     }
     return (await App.getInfo()).version;
+  }
+
+  async getInfo(): Promise<InstalledAppInfo> {
+    if (!this.platform.isNative()) {
+      return { version: APP_VERSION };
+    }
+    const { version, build, id } = await App.getInfo();
+    return { version, build, id };
   }
 
   private listen(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {

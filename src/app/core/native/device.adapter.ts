@@ -9,10 +9,19 @@ export interface DeviceSummary {
   osVersion: string;
 }
 
+/** Everything the device reports; a member the system leaves out stays undefined. */
+export interface DeviceDetails extends DeviceSummary {
+  manufacturer?: string;
+  /** True on an emulator or simulator. */
+  isVirtual?: boolean;
+  webViewVersion?: string;
+}
+
 /** What the device says about itself. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceAdapter() })
 export abstract class DeviceAdapter {
   abstract getInfo(): Promise<DeviceSummary>;
+  abstract getDetails(): Promise<DeviceDetails>;
 }
 
 class CapacitorDeviceAdapter extends DeviceAdapter {
@@ -20,5 +29,11 @@ class CapacitorDeviceAdapter extends DeviceAdapter {
   async getInfo(): Promise<DeviceSummary> {
     const { model, platform, osVersion } = await Device.getInfo();
     return { model, platform, osVersion };
+  }
+
+  async getDetails(): Promise<DeviceDetails> {
+    const { model, platform, osVersion, manufacturer, isVirtual, webViewVersion } =
+      await Device.getInfo();
+    return { model, platform, osVersion, manufacturer, isVirtual, webViewVersion };
   }
 }

@@ -43,9 +43,13 @@ describe('InAppBrowserAdapter', () => {
       },
     );
 
-    it('rejects when the pop-up is blocked', async () => {
+    it('rejects when the pop-up is blocked, without the address it may carry a token in', async () => {
       vi.spyOn(window, 'open').mockReturnValue(null);
-      await expect(setUp('web').open('https://pagos.test/')).rejects.toThrow();
+      const failure = await setUp('web')
+        .open('https://pagos.test/login-payments?data1=secret-token')
+        .catch((error: Error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).not.toContain('secret-token');
     });
 
     it('never reports a close', () => {

@@ -61,7 +61,8 @@ class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
     }
     const opened = this.window?.open(url, options.windowName || '_blank') ?? null;
     if (!opened) {
-      throw new Error(`The browser did not open a window for ${url}`);
+      // Without the address: it may carry a credential, and the error reaches the console.
+      throw new Error('The browser did not open a window');
     }
     // The opened page must not reach back into the app.
     opened.opener = null;

@@ -7,4 +7,15 @@ describe('BrowserNetworkAdapter', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     await expect(new BrowserNetworkAdapter().isConnected()).resolves.toBe(online);
   });
+
+  it.each([
+    [true, 'unknown'],
+    [false, 'none'],
+  ])('reports online %s as the connection type %s', async (online, connectionType) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    await expect(new BrowserNetworkAdapter().getStatus()).resolves.toEqual({
+      connected: online,
+      connectionType,
+    });
+  });
 });

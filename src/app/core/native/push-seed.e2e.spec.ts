@@ -10,6 +10,8 @@ describe('pushSeedProviders of the e2e build', () => {
 
   afterEach(() => {
     delete page.__e2ePushInbox;
+    delete page.__e2ePushContactKey;
+    delete page.__e2ePushToken;
     delete page.__e2ePush;
   });
 
@@ -34,6 +36,33 @@ describe('pushSeedProviders of the e2e build', () => {
 
     page.__e2ePush!.deliver(inboxMessage('m3'));
     expect((await push.getUnreadMessages()).unreadMessages.map((m) => m.id)).toEqual(['m1', 'm3']);
+  });
+
+  it('starts with the waiting contact key and token, and steers them and the log later', async () => {
+    page.__e2ePushContactKey = 'CK-1';
+    page.__e2ePushToken = 'token-1';
+    const push = start('web');
+    expect([await push.getContactKey(), await push.getPushToken()]).toEqual([
+      { contactKey: 'CK-1' },
+      { pushToken: 'token-1' },
+    ]);
+
+    const records: unknown[] = [];
+    push.onLogUpdate((record) => records.push(record));
+    page.__e2ePush!.setPushToken('token-2');
+    page.__e2ePush!.setContactKey('CK-2');
+    page.__e2ePush!.emitLog(
+      { logLevel: 'info', message: 'a' },
+      { logLevel: 'error', message: 'b' },
+    );
+    expect([await push.getContactKey(), await push.getPushToken()]).toEqual([
+      { contactKey: 'CK-2' },
+      { pushToken: 'token-2' },
+    ]);
+    expect(records).toEqual([
+      { logLevel: 'info', message: 'a' },
+      { logLevel: 'error', message: 'b' },
+    ]);
   });
 
   it('leaves the native inbox alone', () => {

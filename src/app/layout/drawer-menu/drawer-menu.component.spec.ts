@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { NavigationStart, provideRouter, Router } from '@angular/router';
 import { MessagesCount } from '../../core/models/inbox-message.model';
+import { IS_PRODUCTION_BUILD } from '../../core/build-flags';
 import { UserRequest } from '../../core/models/user.model';
 import { NativePlatformName, PlatformAdapter } from '../../core/native/platform.adapter';
 import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
@@ -11,7 +12,7 @@ import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SearchModalComponent } from '../search/search-modal.component';
-import { DrawerMenuComponent, IS_PRODUCTION_BUILD } from './drawer-menu.component';
+import { DrawerMenuComponent } from './drawer-menu.component';
 
 @Component({ selector: 'app-blank-screen', template: '' })
 class BlankScreen {}

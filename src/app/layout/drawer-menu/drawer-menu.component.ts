@@ -6,7 +6,6 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  InjectionToken,
   input,
   OnInit,
   signal,
@@ -15,19 +14,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadge } from '@angular/material/badge';
 import { Params, Router, RouterLink, RouterLinkActive } from '@angular/router';
-import { environment } from '../../../environments/environment';
+import { IS_PRODUCTION_BUILD } from '../../core/build-flags';
 import { APP_VERSION } from '../../core/constants/app-version';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SearchModalComponent } from '../search/search-modal.component';
-
-/** Whether this is a production build; a token so tests can try both kinds of build. */
-export const IS_PRODUCTION_BUILD = new InjectionToken<boolean>('IS_PRODUCTION_BUILD', {
-  providedIn: 'root',
-  factory: () => environment.production,
-});
 
 /** The back target that means one step back in the history. */
 export const BACK_IN_HISTORY = 'previus';

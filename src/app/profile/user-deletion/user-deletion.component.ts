@@ -11,6 +11,7 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService } from '../../formalities/formalities.service';
 import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { caseSuccessHtml, reiterationQuestionHtml } from '../../formalities/case-dialogs';
 import { CaseRequest } from '../../formalities/models/case.model';
 import {
   AlertDialogComponent,
@@ -88,7 +89,7 @@ export class UserDeletionComponent {
             '',
             '',
             true,
-            successHtml(mensajesTramites.exito, String(answer.numeroCaso ?? '')),
+            caseSuccessHtml(mensajesTramites.exito, String(answer.numeroCaso ?? '')),
           );
         }
       },
@@ -119,7 +120,7 @@ export class UserDeletionComponent {
           '',
           '',
           true,
-          successHtml(mensajesTramites.reiteracion, this.numCaso),
+          caseSuccessHtml(mensajesTramites.reiteracion, this.numCaso),
         );
       },
       error: (error: unknown) => this.fail(error, ''),
@@ -129,10 +130,7 @@ export class UserDeletionComponent {
   }
 
   private askReiteration(): void {
-    const htmlContent =
-      '<h4 class="text-center mb-3">Reiteración de caso</h4>' +
-      `<p class="mb-0">${REITERATION_TEXT} ` +
-      `N° contacto: ${escapeHtml(this.numCaso)}. ¿Deseas actualizar la información?</p>`;
+    const htmlContent = reiterationQuestionHtml(this.numCaso);
     this.dialog
       .open<AlertDialogComponent, unknown, AlertDialogResult>(
         AlertDialogComponent,
@@ -211,14 +209,4 @@ function storedUserId(): string {
   } catch {
     return '';
   }
-}
-
-function successHtml(lead: string, caseNumber: string): string {
-  return (
-    `<h4 class="text-center mb-3">${mensajesTramites.tituloExito}</h4>` +
-    `<p>${lead}</p>` +
-    `<p>Nro. Caso: <b>${escapeHtml(caseNumber)}</b></p>` +
-    `<p>${mensajesTramites.exito2}</p>` +
-    `<p class="mb-0">${mensajesTramites.exito3}</p>`
-  );
 }

@@ -4,12 +4,13 @@ import { AlertDialogData, AlertDialogResult } from '../../core/models/alert-dial
 import { AlertDialogComponent, alertDialogConfig } from './alert-dialog.component';
 
 /**
- * Opens an alert dialog with the fixed options. Loaded on first use, so the dialog
- * machinery stays out of the start-up bundle.
+ * Opens an alert dialog with the fixed options; `closable` lets a tap outside close it too.
+ * Loaded on first use, so the dialog machinery stays out of the start-up bundle.
  */
 export function openAlertDialog(
   injector: Injector,
   data: AlertDialogData,
+  closable = false,
 ): MatDialogRef<AlertDialogComponent, AlertDialogResult> {
-  return injector.get(MatDialog).open(AlertDialogComponent, alertDialogConfig(data));
+  return injector.get(MatDialog).open(AlertDialogComponent, alertDialogConfig(data, closable));
 }

@@ -63,6 +63,7 @@ describe('OnlyNumberDirective', () => {
     ['Ctrl with A', { key: 'A', ctrlKey: true, shiftKey: true }, false],
     ['Cmd with c', { key: 'c', metaKey: true }, false],
     ['Cmd with x', { key: 'x', metaKey: true }, false],
+    ['a phone key without a name', { key: 'Unidentified' }, false],
   ])('while on, %s is cancelled: %s', (_, init, expected) => {
     const { field } = setup();
     expect(cancelled(field('bound'), keydown(init))).toBe(expected);
@@ -97,6 +98,23 @@ describe('OnlyNumberDirective', () => {
       const { field } = setup();
       insert(fieldAt(field('bound'), before), text, type, carries);
       expect(mark(field('bound'))).toBe(after);
+    },
+  );
+
+  it.each([
+    ['a digit', '12|', '3', '123|'],
+    ['a letter', '12|', 'e', '12|'],
+    ['a sign between digits', '1|2', '-', '1|2'],
+  ])(
+    'while on, takes %s typed on a phone keyboard that names no key: "%s" + "%s"',
+    (_, before, text, after) => {
+      const { fixture, field } = setup();
+      const target = fieldAt(field('control'), before);
+      // The key press cannot be judged, so it goes through; the text is judged as it lands.
+      expect(cancelled(target, keydown({ key: 'Unidentified' }))).toBe(false);
+      insert(target, text);
+      expect(mark(target)).toBe(after);
+      expect(fixture.componentInstance.number.value).toBe(after.replace('|', ''));
     },
   );
 

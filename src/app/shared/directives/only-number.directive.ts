@@ -11,6 +11,8 @@ const EDITING_KEYS: readonly string[] = [
   'Decimal',
 ];
 const CLIPBOARD_LETTERS: readonly string[] = ['a', 'c', 'v', 'x'];
+/** Some Android keyboards name no key at all; what they type is filtered when it lands. */
+const UNNAMED_PHONE_KEY = 'Unidentified';
 
 /**
  * While on, lets only digits and editing keys be typed into the field, pastes only the digits
@@ -37,6 +39,7 @@ export class OnlyNumberDirective {
     const key = event.key ?? '';
     if (
       EDITING_KEYS.includes(key) ||
+      key === UNNAMED_PHONE_KEY ||
       ((event.ctrlKey || event.metaKey) && CLIPBOARD_LETTERS.includes(key.toLowerCase())) ||
       // text order puts exactly ArrowLeft and ArrowRight in this range, not up and down
       (key >= 'ArrowLeft' && key <= 'ArrowRight')

@@ -1,12 +1,16 @@
 import { Provider } from '@angular/core';
-import { AppAdapter, Unsubscribe } from '../app.adapter';
-import { DeviceAdapter, DeviceSummary } from '../device.adapter';
+import { AppAdapter, InstalledAppInfo, Unsubscribe } from '../app.adapter';
+import { ClipboardAdapter } from '../clipboard.adapter';
+import { DeviceAdapter, DeviceDetails, DeviceSummary } from '../device.adapter';
 import { DocumentsAdapter, mimeTypeOf, SavedDocument } from '../documents.adapter';
+import { FileDownloadAdapter } from '../file-download.adapter';
 import { InAppBrowserAdapter, InAppBrowserOptions } from '../in-app-browser.adapter';
+import { NetworkAdapter, NetworkState } from '../network.adapter';
 import { NativePlatformName, PlatformAdapter } from '../platform.adapter';
 import { QrScannerAdapter } from '../qr-scanner.adapter';
 import { StoreListingAdapter } from '../store-listing.adapter';
 import { TextZoomAdapter } from '../text-zoom.adapter';
+import { WebViewAdapter } from '../web-view.adapter';
 
 export class FakePlatformAdapter extends PlatformAdapter {
   constructor(public platform: NativePlatformName = 'web') {
@@ -26,6 +30,9 @@ export class FakeAppAdapter extends AppAdapter {
   exits = 0;
   minimizes = 0;
   version = '1.0.0';
+  info: InstalledAppInfo = { version: '1.0.0', build: '10', id: 'ar.com.kiruma.clientes' };
+  /** `getInfo` rejects with it. */
+  infoError: unknown = null;
 
   onBackButton(handler: (canGoBack: boolean) => void): Unsubscribe {
     this.backButtonHandlers.push(handler);
@@ -43,6 +50,11 @@ export class FakeAppAdapter extends AppAdapter {
   }
   getVersion(): Promise<string> {
     return Promise.resolve(this.version);
+  }
+  getInfo(): Promise<InstalledAppInfo> {
+    return this.infoError !== null
+      ? Promise.reject(this.infoError)
+      : Promise.resolve({ ...this.info });
   }
   pressBack(canGoBack: boolean): void {
     this.backButtonHandlers.forEach((h) => h(canGoBack));
@@ -124,13 +136,76 @@ export class FakeStoreListingAdapter extends StoreListingAdapter {
 }
 
 export class FakeDeviceAdapter extends DeviceAdapter {
+  /** `getDetails` rejects with it. */
+  detailsError: unknown = null;
+
   constructor(
     public info: DeviceSummary = { model: 'Pixel 7', platform: 'android', osVersion: '13' },
+    public details: Omit<DeviceDetails, keyof DeviceSummary> = {
+      manufacturer: 'Google',
+      isVirtual: false,
+      webViewVersion: '120.0.6099.230',
+    },
   ) {
     super();
   }
   getInfo(): Promise<DeviceSummary> {
     return Promise.resolve({ ...this.info });
+  }
+  getDetails(): Promise<DeviceDetails> {
+    return this.detailsError !== null
+      ? Promise.reject(this.detailsError)
+      : Promise.resolve({ ...this.info, ...this.details });
+  }
+}
+
+export class FakeNetworkAdapter extends NetworkAdapter {
+  constructor(public state: NetworkState = { connected: true, connectionType: 'wifi' }) {
+    super();
+  }
+  isConnected(): Promise<boolean> {
+    return Promise.resolve(this.state.connected);
+  }
+  getStatus(): Promise<NetworkState> {
+    return Promise.resolve({ ...this.state });
+  }
+}
+
+export class FakeClipboardAdapter extends ClipboardAdapter {
+  written: string[] = [];
+  /** Every write rejects with it while set. */
+  writeError: unknown = null;
+
+  write(text: string): Promise<void> {
+    if (this.writeError !== null) {
+      return Promise.reject(this.writeError);
+    }
+    this.written.push(text);
+    return Promise.resolve();
+  }
+}
+
+export class FakeFileDownloadAdapter extends FileDownloadAdapter {
+  downloads: { content: string; fileName: string; mimeType: string }[] = [];
+
+  download(content: string, fileName: string, mimeType: string): void {
+    this.downloads.push({ content, fileName, mimeType });
+  }
+}
+
+export class FakeWebViewAdapter extends WebViewAdapter {
+  alerts: string[] = [];
+  /** `null`: the browser has no notification permission to ask. */
+  permission: NotificationPermission | null = 'default';
+
+  alert(message: string): void {
+    this.alerts.push(message);
+  }
+  notificationPermission(): NotificationPermission {
+    if (this.permission === null) {
+      throw new Error('No notification permission');
+    }
+    return this.permission;
   }
 }
 

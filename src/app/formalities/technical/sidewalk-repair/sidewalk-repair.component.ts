@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
+import { PendingFormality } from '../../leave/pending-formality';
 
 @Component({
   selector: 'app-sidewalk-repair',
@@ -7,4 +8,4 @@ import { NotBuiltComponent } from '../../../shared/not-built/not-built.component
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-not-built screen="Reparación de vereda" />`,
 })
-export class SidewalkRepairComponent {}
+export class SidewalkRepairComponent extends PendingFormality {}

@@ -21,6 +21,7 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { PreferencesStore } from '../../../core/services/preferences-store.service';
 import { SharedService } from '../../../core/services/shared.service';
+import { unscrambled } from '../../../core/services/testing/unscramble';
 import { ProfileScreenState } from '../profile-screen-state';
 export { signInReply } from '../../../core/models/testing/sign-in-reply';
 import { signInReply } from '../../../core/models/testing/sign-in-reply';
@@ -155,13 +156,8 @@ export function setUpProfile(
     biometric: TestBed.inject(BiometricAdapter) as FakeBiometricAdapter,
     preferences,
     overlay,
-    plain: (scrambled) => hexToText(shared.desencriptarDatos(scrambled)),
+    plain: (scrambled) => unscrambled(shared, scrambled),
   };
-}
-
-function hexToText(hex: string): string {
-  const bytes = new Uint8Array(hex.match(/../g)?.map((pair) => parseInt(pair, 16)) ?? []);
-  return new TextDecoder().decode(bytes);
 }
 
 /** Types into an input as a user would, so that bound controls follow. */

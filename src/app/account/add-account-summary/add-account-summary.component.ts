@@ -1,0 +1,181 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
+import { MatProgressBar } from '@angular/material/progress-bar';
+import { Router } from '@angular/router';
+import { map } from 'rxjs';
+import { AddSupplyReply } from '../../core/models/supply-link.model';
+import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { SharedService } from '../../core/services/shared.service';
+import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
+import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
+import { bodyOf, failureAsJson, failureText } from '../../shared/errors/failure-text';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { PopoverComponent } from '../../shared/popover/popover.component';
+import { TitleComponent } from '../../shared/title/title.component';
+import { SupplyService } from '../supply.service';
+
+export const SUPPLY_ALREADY_LINKED = 'La cuenta que intentás agregar ya existe.';
+export const METER_MISMATCH =
+  'El número de medidor que ingresaste no corresponde al número de cliente. Por favor revisá los datos de tu factura y volvé a intentarlo.';
+export const INACTIVE_CLIENT = 'El cliente que intentás ingresar se encuentra inactivo.';
+export const LINK_FAILED =
+  'Error. Momentáneamente no pudimos agregar los datos solicitados, por favor reintentar más tarde';
+/** The back end's body for a supply that may not be linked any more. */
+const INACTIVE_CLIENT_BODY = 'Cliente inactivo';
+const SCROLL_DELAY_MS = 100;
+
+/** Links a further supply to the signed-in user from the numbers printed on an invoice. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the hosts use this tag
+  selector: 'add-account-summary',
+  imports: [
+    ReactiveFormsModule,
+    MatProgressBar,
+    ButtonCustomComponent,
+    OnlyNumberDirective,
+    TitleComponent,
+  ],
+  templateUrl: './add-account-summary.component.html',
+  styleUrl: './add-account-summary.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddAccountSummaryComponent implements OnInit {
+  private readonly supplyService = inject(SupplyService);
+  private readonly shared = inject(SharedService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly dtm = inject(AdobeDtmService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly scrollOnInit = input(false);
+  readonly messageEvent = output<void>();
+  readonly actualizarLista = output<boolean>();
+
+  readonly supplyForm = inject(FormBuilder).nonNullable.group({
+    NumeroSuministroP: ['', Validators.required],
+    NumeroMedidorP: ['', Validators.required],
+  });
+
+  readonly progressBarStatus = signal(false);
+  readonly alertOk = signal(false);
+  readonly alertBad = signal(false);
+  readonly mensajeAlertBad = signal('');
+  /** The last supplies-exist value seen (watched only with `scrollOnInit`). */
+  existList: boolean | undefined;
+
+  protected readonly formValid = toSignal(
+    this.supplyForm.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: this.supplyForm.valid },
+  );
+
+  ngOnInit(): void {
+    if (!this.scrollOnInit()) {
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.document
+        .getElementById('viewport-container')
+        ?.scrollIntoView({ behavior: 'smooth', block: 'end', inline: 'nearest' });
+    }, SCROLL_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.shared.setExistSupplys
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((exist) => (this.existList = exist));
+  }
+
+  addSupply(): void {
+    // The overlay stops a second tap on the frame's screens; this covers any other host.
+    if (this.progressBarStatus() || this.supplyForm.invalid) {
+      return;
+    }
+    this.progressBarStatus.set(true);
+    this.alertOk.set(false);
+    this.alertBad.set(false);
+    this.shared.showOverlay.emit(true);
+    const { NumeroSuministroP, NumeroMedidorP } = this.supplyForm.getRawValue();
+    this.supplyService
+      .addSupply({
+        NumeroMedidor: NumeroMedidorP,
+        NumeroSuministro: NumeroSuministroP,
+        Username: this.shared.datosUsuario.email,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.onReply(reply),
+        error: (failure: unknown) => this.onFailure(failure),
+      });
+  }
+
+  updateData(): void {
+    this.messageEvent.emit();
+  }
+
+  clearSupply(): void {
+    this.supplyForm.setValue({ NumeroSuministroP: '', NumeroMedidorP: '' });
+  }
+
+  abrirPopover(): void {
+    this.dialog.open(PopoverComponent, {
+      ariaLabel: 'Dónde encontrar el número de cliente y el número de medidor',
+      maxWidth: 'calc(100vw - 32px)',
+    });
+  }
+
+  private onReply(reply: AddSupplyReply | null): void {
+    this.shared.showOverlay.emit(false);
+    this.progressBarStatus.set(false);
+    const code = String(reply?.body?.codigoResultado ?? '');
+    if (code !== '0') {
+      this.mensajeAlertBad.set(code === '31' ? SUPPLY_ALREADY_LINKED : METER_MISMATCH);
+      this.alertBad.set(true);
+      return;
+    }
+    this.dtm.satelliteTrack(PAGE_VIEW_EVENT, {
+      pagename: 'Add_supply_ok',
+      url: 'AddAccountSummary',
+    });
+    this.alertOk.set(true);
+    this.actualizarLista.emit(true);
+    this.clearSupply();
+    if (this.existList === false) {
+      void this.router.navigateByUrl('mi-cuenta');
+    }
+  }
+
+  private onFailure(failure: unknown): void {
+    this.shared.showOverlay.emit(false);
+    this.progressBarStatus.set(false);
+    this.feedback.addMessage(this.failureText(failure));
+    const message = (failure as { message?: unknown } | null)?.message;
+    this.dtm.satelliteTrack(PAGE_VIEW_EVENT, {
+      pagename: `add_supply_error: ${typeof message === 'string' ? message : ''}`,
+      url: failureAsJson(failure),
+    });
+  }
+
+  /**
+   * A refusal shows the back end's text; an unreachable or failing service the fixed text,
+   * whatever its body says. The toast renders markup, so the text is escaped.
+   */
+  private failureText(failure: unknown): string {
+    if (bodyOf(failure) === INACTIVE_CLIENT_BODY) {
+      return INACTIVE_CLIENT;
+    }
+    return escapeHtml(failureText(failure, { fallback: LINK_FAILED, serviceFailure: LINK_FAILED }));
+  }
+}

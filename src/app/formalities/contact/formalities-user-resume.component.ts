@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { SharedService } from '../../core/services/shared.service';
+import { EditPhoneComponent } from './edit-phone.component';
+
+const SUCCESS_SHOWN_MS = 4000;
+
+/** The e-mail and telephone by which the distributor answers a case, with the phone editor. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the case screens use this tag
+  selector: 'formalities-user-resume',
+  templateUrl: './formalities-user-resume.component.html',
+  styleUrl: './contact.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormalitiesUserResumeComponent {
+  private readonly dialog = inject(MatDialog);
+  private successTimer?: ReturnType<typeof setTimeout>;
+
+  /** Read on every drawing, so a changed telephone shows at once. */
+  protected readonly user = inject(SharedService).datosUsuario;
+  readonly isUpdatePhone = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.successTimer));
+  }
+
+  onEdit(): void {
+    this.dialog
+      .open<EditPhoneComponent, unknown, boolean>(EditPhoneComponent)
+      .afterClosed()
+      .subscribe((saved) => {
+        if (saved !== true) {
+          return;
+        }
+        this.isUpdatePhone.set(true);
+        clearTimeout(this.successTimer);
+        this.successTimer = setTimeout(() => this.isUpdatePhone.set(false), SUCCESS_SHOWN_MS);
+      });
+  }
+}

@@ -1,0 +1,125 @@
+import { provideHttpClient } from '@angular/common/http';
+import { OnInit } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { ActivatedRouteSnapshot, provideRouter, Route, RouterStateSnapshot } from '@angular/router';
+import { of } from 'rxjs';
+import { AuthService } from '../../core/services/auth.service';
+import { ROUTES_FORMALITIES } from '../formalities.routes';
+import { confirmLeaveGuard, LEAVE_QUESTION_HTML, LeaveContract } from './confirm-leave.guard';
+
+describe('confirmLeaveGuard', () => {
+  let answer: unknown;
+  let signedIn: boolean;
+  const open = vi.fn();
+
+  beforeEach(() => {
+    answer = undefined;
+    signedIn = true;
+    open.mockReset();
+    open.mockImplementation(() => ({ afterClosed: () => of(answer) }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MatDialog, useValue: { open } },
+        { provide: AuthService, useValue: { isLoggedIn: () => signedIn } },
+      ],
+    });
+  });
+
+  const leave = (screen: LeaveContract, url = '/tramites') =>
+    TestBed.runInInjectionContext(() =>
+      confirmLeaveGuard(
+        screen,
+        {} as ActivatedRouteSnapshot,
+        {} as RouterStateSnapshot,
+        { url } as RouterStateSnapshot,
+      ),
+    );
+
+  it.each<[string, LeaveContract]>([
+    ['sent', { permitRouting: true, canDeactivate: () => false }],
+    ['pristine', { permitRouting: false, canDeactivate: () => true }],
+  ])('lets a %s screen go without asking', (_name, screen) => {
+    expect(leave(screen)).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ respuesta: true }, true],
+    [{ respuesta: false }, false],
+    [undefined, false],
+  ])('asks a screen with input; the answer %j decides %s', async (reply, allowed) => {
+    answer = reply;
+    await expect(leave({ permitRouting: false, canDeactivate: () => false })).resolves.toBe(
+      allowed,
+    );
+    const [, config] = open.mock.calls[0];
+    expect(config).toMatchObject({
+      disableClose: true,
+      data: { htmlContent: LEAVE_QUESTION_HTML, state: false, showConfirmButtons: 5 },
+    });
+  });
+
+  it('asks a screen without canDeactivate while permitRouting is false', async () => {
+    answer = { respuesta: false };
+    await expect(leave({ permitRouting: false })).resolves.toBe(false);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['/login', false, true],
+    ['/login?initializate=false', false, true],
+    ['/logout', true, true],
+    // still signed in: a link to the sign-in screen is an ordinary navigation
+    ['/login', true, false],
+  ])('towards %s (signed in: %s) lets go unasked: %s', async (url, session, unasked) => {
+    signedIn = session;
+    answer = { respuesta: false };
+    const result = await leave({ permitRouting: false, canDeactivate: () => false }, url);
+    expect(result).toBe(unasked);
+    expect(open).toHaveBeenCalledTimes(unasked ? 0 : 1);
+  });
+});
+
+describe('ROUTES_FORMALITIES', () => {
+  const guardedPaths = ROUTES_FORMALITIES.filter((r: Route) =>
+    r.canDeactivate?.includes(confirmLeaveGuard),
+  ).map((r) => r.path);
+
+  it('guards the seventeen screens where a case is filled in', () => {
+    expect(guardedPaths).toEqual([
+      'adherence-automatic-debit',
+      'ownership-change',
+      'electrodependent',
+      'alternative-energy-source',
+      'meter-repairs',
+      'sidewalk-repair',
+      'tree-pruning',
+      'deregister-supply',
+      'connection-meter-management',
+      'send-no-reception',
+      'meter-reading-objection',
+      'report-unacredited-payment',
+      'report-of-illicit',
+      'low-high-tension',
+      'other-claim',
+      'down-lighting-rate',
+      'energy-cut',
+    ]);
+  });
+
+  it('gives every guarded screen the leave contract, pristine when it opens', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideRouter([])] });
+    for (const route of ROUTES_FORMALITIES.filter((r) => guardedPaths.includes(r.path))) {
+      const type = (await route.loadComponent!()) as new () => LeaveContract;
+      const screen = TestBed.runInInjectionContext(() => new type()) as LeaveContract &
+        Partial<OnInit>;
+      screen.ngOnInit?.();
+      expect([route.path, screen.permitRouting, screen.canDeactivate?.()]).toEqual([
+        route.path,
+        false,
+        true,
+      ]);
+      expect(typeof screen.cancelarTramite).toBe('function');
+    }
+  });
+});

@@ -1,0 +1,49 @@
+import { inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { CanDeactivateFn } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { AlertDialogAnswer, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { AuthService } from '../../core/services/auth.service';
+import {
+  AlertDialogComponent,
+  alertDialogConfig,
+} from '../../shared/alert-dialog/alert-dialog.component';
+
+/** What a screen on a guarded route shows the guard. */
+export interface LeaveContract {
+  permitRouting: boolean;
+  canDeactivate?: () => boolean;
+  cancelarTramite?: () => void;
+}
+
+export const LEAVE_QUESTION_HTML =
+  '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
+  '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
+/** Asks before a screen with entered, unsent data is left. */
+export const confirmLeaveGuard: CanDeactivateFn<LeaveContract> = (screen, _route, _state, next) => {
+  if (screen?.permitRouting === true) {
+    return true;
+  }
+  if (typeof screen?.canDeactivate === 'function' && screen.canDeactivate()) {
+    return true;
+  }
+  // A sign-out (by the user or after a 401) has already removed the session: let it through.
+  const target = pathOf(next?.url ?? '');
+  if (target === '/logout' || (target === '/login' && !inject(AuthService).isLoggedIn())) {
+    return true;
+  }
+  const answer = inject(MatDialog)
+    .open<AlertDialogComponent, unknown, AlertDialogResult>(
+      AlertDialogComponent,
+      alertDialogConfig({ htmlContent: LEAVE_QUESTION_HTML, state: false, showConfirmButtons: 5 }),
+    )
+    .afterClosed();
+  return firstValueFrom(answer, { defaultValue: undefined }).then(
+    (result) => (result as AlertDialogAnswer | undefined)?.respuesta === true,
+  );
+};

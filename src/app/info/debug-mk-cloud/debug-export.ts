@@ -1,0 +1,45 @@
+import { DebugState, LogEntry } from './debug-state';
+
+/**
+ * The debug file: every value of the screen in a fixed key order, the last message and the
+ * log left out. Secrets are expected already in the form the screen shows them.
+ */
+export function debugExportJson(state: DebugState, now: Date): string {
+  const moment = now.toISOString();
+  const record = {
+    contactKey: state.contactKey,
+    deviceId: state.deviceId,
+    pushToken: state.pushToken,
+    sdkState: state.sdkState,
+    messagesCount: state.messagesCount,
+    messages: [],
+    userId: state.userId,
+    userEmail: state.userEmail,
+    sessionId: state.sessionId,
+    platform: state.platform,
+    osVersion: state.osVersion,
+    deviceModel: state.deviceModel,
+    manufacturer: state.manufacturer,
+    isVirtual: state.isVirtual,
+    webViewVersion: state.webViewVersion,
+    appVersion: state.appVersion,
+    appBuild: state.appBuild,
+    appId: state.appId,
+    networkStatus: state.networkStatus,
+    connectionType: state.connectionType,
+    notificationPermission: state.notificationPermission,
+    lastRefresh: moment,
+    loginTime: moment,
+  };
+  return JSON.stringify(record, null, 2);
+}
+
+/** One line per entry, oldest first, with no line break after the last. */
+export function logsText(logs: readonly LogEntry[]): string {
+  return logs
+    .map(
+      (entry) =>
+        `[${String(entry.timestamp)}] ${entry.logLevel ?? ''}: ${entry.message ?? ''} - ${entry.details ?? ''}`,
+    )
+    .join('\n');
+}
