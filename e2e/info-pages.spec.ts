@@ -111,7 +111,7 @@ test.describe('assistance, about and home information', () => {
       if (r.resourceType() === 'script') scripts.add(r.url());
     });
     await page.goto('/mi-cuenta');
-    await expect(page.locator('main > app-account-summary')).toBeVisible();
+    await expect(page.locator('main > account-summary')).toBeVisible();
     await page.waitForLoadState('networkidle');
     const atStart = new Set(scripts);
     for (const address of [
