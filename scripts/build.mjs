@@ -31,6 +31,7 @@ const REQUIRED = [
   'playStoreId',
   'socialClient',
   'reservedSessionId',
+  'commercialMailboxes',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;

@@ -21,6 +21,14 @@ export interface DeploySettings {
   socialClient: SocialClientIds;
   /** The session id of sign-ins that may not enter the signed-in areas. */
   reservedSessionId: string;
+  commercialMailboxes: CommercialMailboxes;
+}
+
+/** The commercial mailboxes that customers outside the small-customer tariff write to. */
+export interface CommercialMailboxes {
+  t2Privados: string;
+  t3Corporativos: string;
+  oficiales: string;
 }
 
 /** Client settings of the phone app's native social sign-in. */
