@@ -33,6 +33,9 @@ export class CaseSender {
   /** The earlier case offered for reiteration. */
   numCaso = '';
 
+  /** `afterNewCase` runs once a new case's success dialog is queued (not after a reiteration). */
+  constructor(private readonly afterNewCase?: () => void) {}
+
   /** The CaseRequest members that come from the shared state, or null without a supply. */
   draft(idTramite: string, metaData: string): CaseDraft | null {
     const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
@@ -81,6 +84,7 @@ export class CaseSender {
               true,
               caseSuccessHtml(mensajesTramites.exito, numeroCaso),
             );
+            this.afterNewCase?.();
           }
         },
         error: (error: unknown) => this.fail(error),
