@@ -1,6 +1,6 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
+  ApplicationRef,
   Component,
   DOCUMENT,
   inject,
@@ -50,7 +50,7 @@ interface AutomaticDebitPayload {
 export class AdherenceAutomaticDebitComponent extends CommercialLeave {
   private readonly shared = inject(SharedService);
   private readonly app = inject(AppService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
   private readonly sender = new CaseSender(() => void this.app.rateApp());
 
@@ -83,7 +83,6 @@ export class AdherenceAutomaticDebitComponent extends CommercialLeave {
     this.esTarifaUno = this.shared.clienteSeleccionado?.detalle?.GrupoCliente === 'T1';
     this.debit.setTariff(this.esTarifaUno);
     this.loading.set(false);
-    this.cdr.markForCheck();
   }
 
   validarCampos(): void {
@@ -99,7 +98,8 @@ export class AdherenceAutomaticDebitComponent extends CommercialLeave {
     if (this.typeAccount()) {
       this.scrollToInvalid();
     }
-    this.cdr.detectChanges();
+    // The marks must be drawn before the first marked field can be found.
+    this.appRef.tick();
     this.scrollToInvalid();
   }
 

@@ -171,8 +171,8 @@ export class DebitMeans {
   readonly tipoTarjeta = new FormControl<string | null>(null, Validators.required);
   readonly numeroTarjeta: FormControl<string>;
   regexTarjeta: RegExp | null = null;
-  /** The brand list of the supply selected last. */
-  private brandOptions: readonly BrandOption[];
+  /** The brand list of the supply selected last; a signal so that the list redraws. */
+  private readonly brandOptions = signal<readonly BrandOption[]>([]);
 
   constructor(
     readonly host: DebitHost,
@@ -180,7 +180,7 @@ export class DebitMeans {
   ) {
     this.profile = DEBIT_HOSTS[host];
     this.entidadBancaria = this.profile.noBank;
-    this.brandOptions = this.profile.brands(esTarifaUno);
+    this.brandOptions.set(this.profile.brands(esTarifaUno));
     const text = (...validators: ValidatorFn[]) =>
       new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
     const limit = (max: number | null) => (max === null ? [] : [maxLengthValidator(max)]);
@@ -215,7 +215,7 @@ export class DebitMeans {
   }
 
   get brands(): readonly BrandOption[] {
-    return this.brandOptions;
+    return this.brandOptions();
   }
 
   /** True while the customer has changed none of the five fields, even back to empty. */
@@ -239,7 +239,7 @@ export class DebitMeans {
 
   /** The brand list's choice: sets that brand's pattern; an unknown value keeps the last one. */
   setValidacionTarjeta(value: string | null): void {
-    const option = this.brandOptions.find((item) => item.value === value);
+    const option = this.brands.find((item) => item.value === value);
     if (option) {
       this.regexTarjeta = BRAND_PATTERNS[option.brand];
       this.numeroTarjeta.updateValueAndValidity();
@@ -251,9 +251,9 @@ export class DebitMeans {
    * dropped with its pattern, so no hidden brand is ever sent or checked against.
    */
   setTariff(esTarifaUno: boolean): void {
-    this.brandOptions = this.profile.brands(esTarifaUno);
+    this.brandOptions.set(this.profile.brands(esTarifaUno));
     const held = this.tipoTarjeta.value;
-    if (held !== null && !this.brandOptions.some((option) => option.value === held)) {
+    if (held !== null && !this.brands.some((option) => option.value === held)) {
       this.tipoTarjeta.setValue(null);
       this.regexTarjeta = null;
       this.numeroTarjeta.updateValueAndValidity();
