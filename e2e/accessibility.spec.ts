@@ -164,6 +164,27 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByText('Evento trace')).toBeVisible();
     },
   ],
+  [
+    'automatic debit, bank account refused',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/adherence-automatic-debit');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Por favor, ingresá un número de CBU válido.')).toBeVisible();
+    },
+  ],
+  [
+    'automatic debit, wrong card number',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/adherence-automatic-debit');
+      await page.getByLabel('Tarjeta de crédito').check();
+      await page.getByLabel('Tipo de tarjeta').selectOption({ label: 'Visa' });
+      await page.getByPlaceholder('Ingresá el número de la tarjeta').fill('4111111111111112');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Por favor, ingresá un número de tarjeta.')).toBeVisible();
+    },
+  ],
 ];
 
 /** The badge check's sheet, as a browser offers it, with a number typed. */

@@ -31,6 +31,7 @@ const REQUIRED = [
   'playStoreId',
   'socialClient',
   'reservedSessionId',
+  'commercialMailboxes',
   'commercialPhone',
   'arrearsEmail',
   'branchMap',
