@@ -31,6 +31,7 @@ const REQUIRED = [
   'playStoreId',
   'socialClient',
   'reservedSessionId',
+  'tariffMailboxes',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -63,6 +64,12 @@ if (typeof settings.keyHash !== 'string' || settings.keyHash.length !== 10) {
 }
 if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
   fail('"dtmScript" must be an https address, or empty for no tag manager');
+}
+const mailboxes = settings.tariffMailboxes ?? {};
+for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
+  if (typeof mailboxes[key] !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(mailboxes[key])) {
+    fail(`"tariffMailboxes.${key}" must be an e-mail address`);
+  }
 }
 
 try {

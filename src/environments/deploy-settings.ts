@@ -21,6 +21,14 @@ export interface DeploySettings {
   socialClient: SocialClientIds;
   /** The session id of sign-ins that may not enter the signed-in areas. */
   reservedSessionId: string;
+  tariffMailboxes: TariffMailboxes;
+}
+
+/** The mailboxes that handle the formalities of the customers of tariffs 2 and 3. */
+export interface TariffMailboxes {
+  t2Privados: string;
+  t3Corporativos: string;
+  oficiales: string;
 }
 
 /** Client settings of the phone app's native social sign-in. */
