@@ -31,9 +31,10 @@ type CaseBase = Omit<CaseRequest, 'origin' | 'numeroCasoExistente'>;
 
 /**
  * The send-and-answer flow of the case screens that carry files: the busy overlay, the case
- * request, and the success, reiteration and error dialogs. Provided by each screen.
+ * request, and the success, reiteration and error dialogs. It holds no state: a screen keeps
+ * its own, such as the earlier case's number.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CaseFlow {
   private readonly shared = inject(SharedService);
   private readonly formalities = inject(FormalitiesService);

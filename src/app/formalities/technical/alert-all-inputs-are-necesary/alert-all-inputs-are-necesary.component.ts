@@ -19,8 +19,12 @@ import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
       padding: 10px 12px;
       border-left: 4px solid var(--kir-warning);
       border-radius: 8px;
-      color: var(--kir-warning);
+      color: var(--kir-text);
       background: color-mix(in srgb, var(--kir-warning) 10%, transparent);
+
+      i {
+        color: var(--kir-warning);
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -58,7 +58,6 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
     SkeletonComponent,
     SwitchButtonComponent,
   ],
-  providers: [CaseFlow],
   templateUrl: './meter-reading-objection.component.html',
   styleUrls: ['../case-screen.scss', './meter-reading-objection.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -42,7 +42,6 @@ export function lugaresDePago(esTarifaUno: boolean): string[] {
     ReactiveFormsModule,
     SkeletonComponent,
   ],
-  providers: [CaseFlow],
   templateUrl: './report-unacredited-payment.component.html',
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

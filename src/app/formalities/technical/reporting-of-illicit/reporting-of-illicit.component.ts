@@ -41,7 +41,6 @@ const required = (...validators: ValidatorFn[]) =>
     SkeletonComponent,
     StatusMessageComponent,
   ],
-  providers: [CaseFlow],
   templateUrl: './reporting-of-illicit.component.html',
   styleUrls: ['../case-screen.scss', './reporting-of-illicit.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
