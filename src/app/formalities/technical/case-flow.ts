@@ -163,19 +163,24 @@ export class CaseFlow {
 }
 
 /**
- * The host side of one attachment widget: the held files in order of acceptance and their
- * byte total, pushed back into the widget so its size rule counts the screen's total.
+ * What the case screens with one attachment widget share: the held files and their byte
+ * total (pushed back into the widget so its size rule counts the screen's total), and the
+ * leave contract, for which a screen says when nothing has been entered yet.
  */
-export class AttachmentHost {
-  private readonly shared = inject(SharedService);
+export abstract class AttachmentCaseScreen {
+  protected readonly shared = inject(SharedService);
+  protected readonly flow = inject(CaseFlow);
+  private readonly router = inject(Router);
 
+  readonly showBackButton = true;
+  permitRouting = false;
+  numCaso = '';
   listaAdjuntosData: AttachmentRecord[] = [];
   pesoAcumulado = 0;
+  abstract readonly otherFormAdj: () => { setPesoAcumulado(total: number): void } | undefined;
 
-  /** Built in the screen's injection context, with a look-up of its widget. */
-  constructor(
-    private readonly widget: () => { setPesoAcumulado(total: number): void } | undefined,
-  ) {}
+  /** No control changed by the customer, no file held. */
+  protected abstract isPristine(): boolean;
 
   agregarAdjunto(record: AttachmentRecord): void {
     this.listaAdjuntosData.push(record);
@@ -193,12 +198,43 @@ export class AttachmentHost {
 
   calcularPesoAcomulado(): void {
     this.pesoAcumulado = this.listaAdjuntosData.reduce((total, record) => total + record.size, 0);
-    this.widget()?.setPesoAcumulado(this.pesoAcumulado);
+    this.otherFormAdj()?.setPesoAcumulado(this.pesoAcumulado);
   }
 
   mostrarMensajeError(text: string): void {
     // The toast renders markup, and the text names the customer's file.
     this.shared.mostrarMensajeSnack(escapeHtml(text));
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.isPristine();
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.isPristine();
+  }
+}
+
+/** A case screen that files one case type, sent while "Confirmar trámite" is enabled. */
+export abstract class SingleCaseScreen extends AttachmentCaseScreen {
+  abstract canSend(): boolean;
+  protected abstract content(): CaseContent;
+
+  guardarTramite(): void {
+    if (!this.canSend()) {
+      return;
+    }
+    this.permitRouting = true;
+    this.flow.create(this.content(), (numeroCaso) => {
+      this.numCaso = numeroCaso;
+      this.actualizarTramite();
+    });
+  }
+
+  actualizarTramite(): void {
+    this.permitRouting = true;
+    this.flow.update(this.content(), this.numCaso);
   }
 }
 

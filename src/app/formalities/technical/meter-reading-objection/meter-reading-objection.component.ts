@@ -8,11 +8,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { tariffMailboxes } from '../../../../environments/environment';
 import { TariffMailboxes } from '../../../../environments/deploy-settings';
-import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
@@ -21,9 +19,8 @@ import { SwitchButtonComponent } from '../../../shared/switch-button/switch-butt
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../models/attachment.model';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { AttachmentHost, CaseContent, CaseFlow, modelDate } from '../case-flow';
+import { AttachmentCaseScreen, CaseContent, modelDate } from '../case-flow';
 
 /** The mailboxes of the notice shown to customers of tariffs 2 and 3. */
 export const TARIFF_MAILBOXES = new InjectionToken<TariffMailboxes>('TARIFF_MAILBOXES', {
@@ -62,16 +59,11 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   styleUrls: ['../case-screen.scss', './meter-reading-objection.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MeterReadingObjectionComponent {
-  private readonly shared = inject(SharedService);
-  private readonly flow = inject(CaseFlow);
-  private readonly router = inject(Router);
-
+export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
   protected readonly mailboxes = inject(TARIFF_MAILBOXES);
   protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
   protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
 
-  readonly showBackButton = true;
   readonly loading = signal(true);
   readonly esTarifaUno = signal<boolean | undefined>(undefined);
   /** On: the meter's figures can be read, and the reading is given. */
@@ -86,10 +78,6 @@ export class MeterReadingObjectionComponent {
   readonly lecturaTomadaSolicitanteControl = required();
 
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
-  private readonly files = new AttachmentHost(() => this.otherFormAdj());
-
-  permitRouting = false;
-  numCaso = '';
 
   readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
     .pipe(takeUntilDestroyed())
@@ -98,14 +86,6 @@ export class MeterReadingObjectionComponent {
         this.tipoCliente();
       }
     });
-
-  get listaAdjuntosData(): readonly AttachmentRecord[] {
-    return this.files.listaAdjuntosData;
-  }
-
-  get pesoAcumulado(): number {
-    return this.files.pesoAcumulado;
-  }
 
   private get readingControls(): FormControl<string>[] {
     return [
@@ -121,22 +101,6 @@ export class MeterReadingObjectionComponent {
     this.loading.set(false);
   }
 
-  agregarAdjunto(record: AttachmentRecord): void {
-    this.files.agregarAdjunto(record);
-  }
-
-  eliminarAdjunto(record: AttachmentRecord): void {
-    this.files.eliminarAdjunto(record);
-  }
-
-  calcularPesoAcomulado(): void {
-    this.files.calcularPesoAcomulado();
-  }
-
-  mostrarMensajeError(text: string): void {
-    this.files.mostrarMensajeError(text);
-  }
-
   /** "Confirmar trámite": checks the reading fields and the photo, then sends. */
   validarCampos(): void {
     this.confirmationClicked.set(true);
@@ -148,7 +112,7 @@ export class MeterReadingObjectionComponent {
       this.readingControls.forEach((control) => control.markAsTouched());
       return;
     }
-    this.guardarTramite();
+    void this.guardarTramite();
   }
 
   generarPopUp(): Promise<{ respuesta: boolean }> {
@@ -175,17 +139,8 @@ export class MeterReadingObjectionComponent {
     this.flow.update(this.content(), numeroCaso);
   }
 
-  cancelarTramite(): void {
-    this.permitRouting = this.isPristine();
-    void this.router.navigate(['/tramites']);
-  }
-
-  canDeactivate(): boolean {
-    return this.permitRouting || this.isPristine();
-  }
-
   /** The switches do not count as input. */
-  private isPristine(): boolean {
+  protected isPristine(): boolean {
     return this.readingControls.every((control) => control.pristine) && this.pesoAcumulado === 0;
   }
 

@@ -1,25 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../models/attachment.model';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { AttachmentHost, CaseContent, CaseFlow, modelDate } from '../case-flow';
+import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
 
 const TRANSFER = 'Transferencia';
 
@@ -46,15 +36,10 @@ export function lugaresDePago(esTarifaUno: boolean): string[] {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportUnacreditedPaymentComponent {
-  private readonly shared = inject(SharedService);
-  private readonly flow = inject(CaseFlow);
-  private readonly router = inject(Router);
-
+export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
   protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
   protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
 
-  readonly showBackButton = true;
   readonly loading = signal(true);
   readonly esTarifaUno = signal<boolean | undefined>(undefined);
   protected readonly lugares = computed(() => lugaresDePago(this.esTarifaUno() === true));
@@ -66,10 +51,6 @@ export class ReportUnacreditedPaymentComponent {
   readonly lugarPagoControl = new FormControl<string | null>(null, Validators.required);
 
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
-  private readonly files = new AttachmentHost(() => this.otherFormAdj());
-
-  permitRouting = false;
-  numCaso = '';
 
   readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
     .pipe(takeUntilDestroyed())
@@ -78,14 +59,6 @@ export class ReportUnacreditedPaymentComponent {
         this.tipoCliente();
       }
     });
-
-  get listaAdjuntosData(): readonly AttachmentRecord[] {
-    return this.files.listaAdjuntosData;
-  }
-
-  get pesoAcumulado(): number {
-    return this.files.pesoAcumulado;
-  }
 
   tipoCliente(): void {
     const esTarifaUno = this.shared.clienteSeleccionado?.detalle?.GrupoCliente === 'T1';
@@ -97,22 +70,6 @@ export class ReportUnacreditedPaymentComponent {
     this.loading.set(false);
   }
 
-  agregarAdjunto(record: AttachmentRecord): void {
-    this.files.agregarAdjunto(record);
-  }
-
-  eliminarAdjunto(record: AttachmentRecord): void {
-    this.files.eliminarAdjunto(record);
-  }
-
-  calcularPesoAcomulado(): void {
-    this.files.calcularPesoAcomulado();
-  }
-
-  mostrarMensajeError(text: string): void {
-    this.files.mostrarMensajeError(text);
-  }
-
   canSend(): boolean {
     return (
       this.fechaSiniestroControl.valid &&
@@ -121,32 +78,7 @@ export class ReportUnacreditedPaymentComponent {
     );
   }
 
-  guardarTramite(): void {
-    if (!this.canSend()) {
-      return;
-    }
-    this.permitRouting = true;
-    this.flow.create(this.content(), (numeroCaso) => {
-      this.numCaso = numeroCaso;
-      this.actualizarTramite();
-    });
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.flow.update(this.content(), this.numCaso);
-  }
-
-  cancelarTramite(): void {
-    this.permitRouting = this.isPristine();
-    void this.router.navigate(['/tramites']);
-  }
-
-  canDeactivate(): boolean {
-    return this.permitRouting || this.isPristine();
-  }
-
-  private isPristine(): boolean {
+  protected isPristine(): boolean {
     return (
       this.fechaSiniestroControl.pristine &&
       this.lugarPagoControl.pristine &&
@@ -154,7 +86,7 @@ export class ReportUnacreditedPaymentComponent {
     );
   }
 
-  private content(): CaseContent {
+  protected content(): CaseContent {
     return {
       type: 'PagoNoAcreditado',
       fields: {

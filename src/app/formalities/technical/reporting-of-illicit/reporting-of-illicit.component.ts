@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
@@ -15,9 +13,8 @@ import { StatusMessageComponent } from '../../../shared/status-message/status-me
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../models/attachment.model';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { AttachmentHost, CaseContent, CaseFlow, modelDate } from '../case-flow';
+import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
 
 const COMMENT_LIMIT = 1000;
 
@@ -45,17 +42,13 @@ const required = (...validators: ValidatorFn[]) =>
   styleUrls: ['../case-screen.scss', './reporting-of-illicit.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportingOfIllicitComponent {
-  private readonly shared = inject(SharedService);
-  private readonly flow = inject(CaseFlow);
-  private readonly router = inject(Router);
+export class ReportingOfIllicitComponent extends SingleCaseScreen {
   private readonly inputPrevent = inject(InputPreventService);
 
   protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
   protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
   protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
 
-  readonly showBackButton = true;
   readonly loading = signal(true);
 
   readonly fechaSiniestroControl = required();
@@ -66,23 +59,11 @@ export class ReportingOfIllicitComponent {
   readonly descripcionTramiteControl = required(maxLengthValidator(COMMENT_LIMIT));
 
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
-  private readonly files = new AttachmentHost(() => this.otherFormAdj());
-
-  permitRouting = false;
-  numCaso = '';
 
   // The selection event does not replay: the form shows once the frame's selector has chosen.
   readonly supplySubscription: Subscription = this.shared.suministroSeleccionado
     .pipe(takeUntilDestroyed())
     .subscribe(() => this.tipoCliente());
-
-  get listaAdjuntosData(): readonly AttachmentRecord[] {
-    return this.files.listaAdjuntosData;
-  }
-
-  get pesoAcumulado(): number {
-    return this.files.pesoAcumulado;
-  }
 
   private get controls(): FormControl<string>[] {
     return [
@@ -108,56 +89,15 @@ export class ReportingOfIllicitComponent {
     this.inputPrevent.noProhibitedChars(event);
   }
 
-  agregarAdjunto(record: AttachmentRecord): void {
-    this.files.agregarAdjunto(record);
-  }
-
-  eliminarAdjunto(record: AttachmentRecord): void {
-    this.files.eliminarAdjunto(record);
-  }
-
-  calcularPesoAcomulado(): void {
-    this.files.calcularPesoAcomulado();
-  }
-
-  mostrarMensajeError(text: string): void {
-    this.files.mostrarMensajeError(text);
-  }
-
   canSend(): boolean {
     return this.controls.every((control) => control.valid);
   }
 
-  guardarTramite(): void {
-    if (!this.canSend()) {
-      return;
-    }
-    this.permitRouting = true;
-    this.flow.create(this.content(), (numeroCaso) => {
-      this.numCaso = numeroCaso;
-      this.actualizarTramite();
-    });
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.flow.update(this.content(), this.numCaso);
-  }
-
-  cancelarTramite(): void {
-    this.permitRouting = this.isPristine();
-    void this.router.navigate(['/tramites']);
-  }
-
-  canDeactivate(): boolean {
-    return this.permitRouting || this.isPristine();
-  }
-
-  private isPristine(): boolean {
+  protected isPristine(): boolean {
     return this.controls.every((control) => control.pristine) && this.pesoAcumulado === 0;
   }
 
-  private content(): CaseContent {
+  protected content(): CaseContent {
     return {
       type: 'DenunciaIlicitos',
       fields: {
