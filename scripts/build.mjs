@@ -32,6 +32,8 @@ const REQUIRED = [
   'socialClient',
   'reservedSessionId',
   'tariffMailboxes',
+  'commercialPhone',
+  'arrearsEmail',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;

@@ -25,6 +25,9 @@ describe('buildEnvironment', () => {
       'endpointReportIncident',
       'pagos',
       'groupDataProtectionUrl',
+      'commercialPhone',
+      'arrearsEmail',
+      'tariffMailboxes',
     ]);
     expect(env).toMatchObject({
       production: true,
@@ -48,5 +51,12 @@ describe('buildEnvironment', () => {
     expect(settings.secretPuenteApp).toMatch(/^[a-z0-9]{31}$/);
     expect(settings.captchaKeyPublic).toMatch(/^\w{40}$/);
     expect(settings.endpointSdf.endsWith('/')).toBe(true);
+    expect(settings.commercialPhone).toMatch(/^\d+(-\d+)+$/);
+    expect(settings.arrearsEmail).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
+    expect(Object.values(settings.tariffMailboxes)).toEqual([
+      expect.stringMatching(/^[^@\s]+@[^@\s]+\.[a-z]+$/),
+      expect.stringMatching(/^[^@\s]+@[^@\s]+\.[a-z]+$/),
+      expect.stringMatching(/^[^@\s]+@[^@\s]+\.[a-z]+$/),
+    ]);
   });
 });

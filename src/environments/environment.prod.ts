@@ -1,10 +1,4 @@
-import {
-  buildEnvironment,
-  DeploySettings,
-  SocialClientIds,
-  StoreIds,
-  TariffMailboxes,
-} from './deploy-settings';
+import { buildEnvironment, DeploySettings, SocialClientIds, StoreIds } from './deploy-settings';
 
 // Replaced at build time with the deployment's settings (scripts/build.mjs).
 declare const KIRUMA_DEPLOY: DeploySettings;
@@ -22,5 +16,3 @@ export const storeIds: StoreIds = {
 export const socialClientIds: SocialClientIds = KIRUMA_DEPLOY.socialClient;
 
 export const reservedSessionId: string = KIRUMA_DEPLOY.reservedSessionId;
-
-export const tariffMailboxes: TariffMailboxes = KIRUMA_DEPLOY.tariffMailboxes;

@@ -1,11 +1,5 @@
 import settings from '../../settings/development.json';
-import {
-  buildEnvironment,
-  DeploySettings,
-  SocialClientIds,
-  StoreIds,
-  TariffMailboxes,
-} from './deploy-settings';
+import { buildEnvironment, DeploySettings, SocialClientIds, StoreIds } from './deploy-settings';
 
 const deploy: DeploySettings = settings;
 
@@ -19,5 +13,3 @@ export const storeIds: StoreIds = {
 export const socialClientIds: SocialClientIds = deploy.socialClient;
 
 export const reservedSessionId: string = deploy.reservedSessionId;
-
-export const tariffMailboxes: TariffMailboxes = deploy.tariffMailboxes;

@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { tariffMailboxes } from '../../../../environments/environment';
+import { environment } from '../../../../environments/environment';
 import { TariffMailboxes } from '../../../../environments/deploy-settings';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
@@ -25,7 +25,7 @@ import { AttachmentCaseScreen, CaseContent, modelDate } from '../case-flow';
 /** The mailboxes of the notice shown to customers of tariffs 2 and 3. */
 export const TARIFF_MAILBOXES = new InjectionToken<TariffMailboxes>('TARIFF_MAILBOXES', {
   providedIn: 'root',
-  factory: () => tariffMailboxes,
+  factory: () => environment.tariffMailboxes,
 });
 
 /** The question asked when the typed meter number is not the supply's. */
