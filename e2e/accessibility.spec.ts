@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillPersonalData } from './support/registration';
 import { type E2ePushWindow, inboxMessage } from './support/push';
+import { pickSupply } from './support/formalities';
 import { signIn } from './support/session';
 
 const DEMO = 'demo@kiruma.test';
@@ -72,6 +73,15 @@ const notificationsInbox: Reach = async (page, request) => {
   }, inbox);
   await page.goto('/notificaciones');
   await expect(page.locator('.inbox-row')).toHaveCount(2);
+};
+
+const ownershipMarked: Reach = async (page, request) => {
+  await signIn(page, request, 'tramites@kiruma.test');
+  await page.goto('/tramites/ownership-change');
+  await expect(page.getByText('Todos los campos son obligatorios')).toBeVisible();
+  await page.getByRole('switch', { name: 'Adherite a débito automático' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(page.getByText('Por favor, seleccioná una entidad bancaria.')).toBeVisible();
 };
 
 const SCREENS: [string, Reach][] = [
@@ -162,6 +172,24 @@ const SCREENS: [string, Reach][] = [
       );
       await page.getByRole('button', { name: 'Mostrar Logs (6)' }).click();
       await expect(page.getByText('Evento trace')).toBeVisible();
+    },
+  ],
+  [
+    'change of ownership, tariff notice',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/ownership-change');
+      await pickSupply(page, '3000000403');
+      await expect(page.locator('app-tariff-notice')).toBeVisible();
+    },
+  ],
+  ['change of ownership, marked step 1 with the debit block', ownershipMarked],
+  [
+    'change of ownership, holding kinds',
+    async (page, request) => {
+      await ownershipMarked(page, request);
+      await page.getByRole('button', { name: 'Ver los tipos de titularidad' }).click();
+      await expect(page.getByText('Tipo de titularidades')).toBeVisible();
     },
   ],
 ];

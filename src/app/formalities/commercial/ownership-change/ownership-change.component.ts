@@ -14,7 +14,6 @@ import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angu
 import { MatDialog } from '@angular/material/dialog';
 import { merge } from 'rxjs';
 import { PersonalInformationService } from '../../../core/clients/personal-information.service';
-import { bancosTramiteSimplificado } from '../../../core/constants/constants';
 import { AuthService } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
@@ -22,29 +21,27 @@ import {
   AlertDialogComponent,
   alertDialogConfig,
 } from '../../../shared/alert-dialog/alert-dialog.component';
-import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { statusOf } from '../../../shared/errors/failure-text';
 import { initialValueValidator, lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
-import { luhnValidator } from '../../../shared/forms/luhn.validator';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { BankingEntityComponent } from '../../banking-entity/banking-entity.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../formality-type-id';
 import { AttachmentRecord } from '../../models/attachment.model';
 import { packCaseMetaData } from '../../models/case.model';
+import { AutomaticDebitBlockComponent } from '../automatic-debit-block/automatic-debit-block.component';
+import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit-block/debit-means';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialContentComponent } from '../shared/commercial-content.component';
 import { CommercialGate } from '../shared/commercial-gate';
 import { CommercialLeave } from '../shared/commercial-leave';
 import { AccordionStepComponent } from './accordion-step.component';
-import { brandPattern, cardNumberValidator, digitsOnly, tipoTarjetas } from './card-rules';
 import { isValidCUITCUIL } from './cuit';
 import { HoldingKindsDialogComponent } from './holding-kinds-dialog.component';
 import {
@@ -69,8 +66,8 @@ interface OwnershipPayload {
   rtaefactura: 'si' | 'no';
   rtadebitoautomatico: 'si' | 'no';
   cuilCuit: string;
-  cuentaBancaria: { entidadBancaria: string; titularCuenta: string; cbu: string } | null;
-  tarjetaDeCredito: { tipoTarjeta: string; titularTarjeta: string; numeroTarjeta: string } | null;
+  cuentaBancaria: CuentaBancaria | null;
+  tarjetaDeCredito: TarjetaDeCredito | null;
 }
 
 const text = (...validators: ValidatorFn[]) =>
@@ -82,8 +79,7 @@ const text = (...validators: ValidatorFn[]) =>
   selector: 'ownership-change',
   imports: [
     AccordionStepComponent,
-    BankingEntityComponent,
-    BodyAlertComponent,
+    AutomaticDebitBlockComponent,
     ButtonCustomComponent,
     CaracterSfdcDirective,
     CommercialContentComponent,
@@ -110,12 +106,10 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   private readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   readonly slots = new AttachmentSlots<OwnershipSlot>(() => this.widgets());
-  private readonly bancos = viewChild<BankingEntityComponent>('bancos');
 
   protected readonly tiposDocumento = TIPOS_DOCUMENTO;
   protected readonly holdingKinds = tipoTitularidadOpciones;
   protected readonly condicionesFiscales = CONDICIONES_FISCALES;
-  protected readonly tipoTarjetas = tipoTarjetas;
   protected readonly stepTwoSlots = STEP_TWO_SLOTS;
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
   protected readonly CUIT_CUIL = CUIT_CUIL;
@@ -130,32 +124,13 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   readonly tipoTitularidadControl = text(Validators.required);
   readonly condicionFiscalControl = text(Validators.required, initialValueValidator('-1'));
 
-  // The automatic-debit block's controls: held here, as every host keeps its own.
-  readonly titularTarjetaBancoControl = text(Validators.required, Validators.maxLength(50));
-  readonly numeroCbuControl = text(
-    Validators.required,
-    Validators.minLength(22),
-    Validators.maxLength(22),
-    digitsOnly,
-  );
-  readonly titularTarjetaControl = text(Validators.required, Validators.maxLength(40));
-  readonly tipoTarjetaControl = new FormControl<string | null>(null, Validators.required);
-  readonly numeroTarjetaControl = text(
-    Validators.required,
-    Validators.minLength(12),
-    Validators.maxLength(30),
-    digitsOnly,
-    luhnValidator(),
-    cardNumberValidator(() => this.regexTarjeta),
-  );
-  /** The pattern of the brand chosen last; none until a brand is chosen. */
-  regexTarjeta: RegExp | null = null;
+  /** The automatic-debit block's means, as this screen keeps and checks them. */
+  readonly debit = new DebitMeans('ownership');
+  private readonly debitBlock = viewChild<AutomaticDebitBlockComponent>('debitBlock');
 
   readonly tipoTarifa = signal(true);
   readonly digitalInvoice = signal(true);
   readonly automaticDebit = signal(false);
-  readonly typeAccount = signal(true);
-  readonly entidadBancaria = signal('0');
   readonly statusForm = signal<readonly OwnershipStep[]>([
     { id: 1, status: 'H', habilitado: true },
     { id: 2, status: 'D', habilitado: false },
@@ -173,11 +148,6 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
     merge(
       ...this.holderControls().map((control) => control.events),
       this.numeroDocumentoControl.events,
-      this.titularTarjetaBancoControl.events,
-      this.numeroCbuControl.events,
-      this.titularTarjetaControl.events,
-      this.tipoTarjetaControl.events,
-      this.numeroTarjetaControl.events,
     ),
   );
   protected readonly tipoDocumento = toSignal(this.tipoDocumentoControl.valueChanges, {
@@ -292,25 +262,12 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   // --- debit block ---
 
   setValidacionTarjeta(value: string | null): void {
-    const pattern = brandPattern(value);
-    if (pattern) {
-      this.regexTarjeta = pattern;
-    }
-    this.numeroTarjetaControl.updateValueAndValidity();
-  }
-
-  onEntidadBancaria(id: string): void {
-    this.entidadBancaria.set(id ?? '0');
+    this.debit.setValidacionTarjeta(value);
   }
 
   protected invalid(control: FormControl<unknown>): boolean {
     this.formEvents();
     return control.invalid && control.touched;
-  }
-
-  protected cardNumberWrong(): boolean {
-    this.formEvents();
-    return this.numeroTarjetaControl.dirty && this.numeroTarjetaControl.invalid;
   }
 
   // --- accordion and steps ---
@@ -362,22 +319,7 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
       return false;
     }
     if (this.tipoTitularidadControl.invalid || this.condicionFiscalControl.invalid) return false;
-    return !this.automaticDebit() || this.debitComplete();
-  }
-
-  private debitComplete(): boolean {
-    if (this.typeAccount()) {
-      return (
-        this.titularTarjetaBancoControl.valid &&
-        this.numeroCbuControl.valid &&
-        this.entidadBancaria() !== '0'
-      );
-    }
-    return (
-      this.titularTarjetaControl.valid &&
-      this.tipoTarjetaControl.valid &&
-      this.numeroTarjetaControl.valid
-    );
+    return !this.automaticDebit() || this.debit.complete();
   }
 
   /** "Siguiente": step 2 opens only over a complete step 1. */
@@ -393,8 +335,8 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
       this.numeroDocumentoControl.markAsTouched();
     }
     if (this.automaticDebit()) {
-      for (const control of this.debitControls()) control.markAsTouched();
-      if (this.entidadBancaria() === '0') this.bancos()?.touchControl();
+      this.debit.touchAll();
+      this.debitBlock()?.markAllTouched();
     }
     for (const control of this.holderControls()) control.markAsTouched();
     this.openStep.set(1);
@@ -441,6 +383,7 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
 
   openHoldingKinds(): void {
     this.dialog.open(HoldingKindsDialogComponent, {
+      ariaLabelledBy: 'holding-kinds-title',
       maxWidth: '600px',
       width: 'calc(100vw - 32px)',
     });
@@ -480,21 +423,9 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
     ];
   }
 
-  private debitControls(): FormControl<unknown>[] {
-    return [
-      this.titularTarjetaBancoControl,
-      this.numeroCbuControl,
-      this.titularTarjetaControl,
-      this.tipoTarjetaControl,
-      this.numeroTarjetaControl,
-    ] as FormControl<unknown>[];
-  }
-
   /** Read from the controls at send time: a reiteration sends what the screen holds then. */
   payload(): OwnershipPayload {
     const debit = this.automaticDebit();
-    const bank = bancosTramiteSimplificado.find((b) => b.id === this.entidadBancaria());
-    const card = tipoTarjetas.find((t) => t.id === this.tipoTarjetaControl.value);
     const cuit = this.tipoDocumentoControl.value === CUIT_CUIL;
     return {
       telefono: this.shared.datosUsuario.telefono ?? '',
@@ -508,22 +439,8 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
       rtaefactura: this.digitalInvoice() ? 'si' : 'no',
       rtadebitoautomatico: debit ? 'si' : 'no',
       cuilCuit: this.cuitText(' '),
-      cuentaBancaria:
-        debit && this.typeAccount()
-          ? {
-              entidadBancaria: bank?.name ?? '',
-              titularCuenta: this.titularTarjetaBancoControl.value,
-              cbu: this.numeroCbuControl.value,
-            }
-          : null,
-      tarjetaDeCredito:
-        debit && !this.typeAccount()
-          ? {
-              tipoTarjeta: card?.nombre ?? '',
-              titularTarjeta: this.titularTarjetaControl.value,
-              numeroTarjeta: this.numeroTarjetaControl.value,
-            }
-          : null,
+      cuentaBancaria: debit && this.debit.typeAccount() ? this.debit.cuentaBancaria() : null,
+      tarjetaDeCredito: debit && !this.debit.typeAccount() ? this.debit.tarjetaDeCredito() : null,
     };
   }
 
