@@ -31,6 +31,8 @@ const REQUIRED = [
   'playStoreId',
   'socialClient',
   'reservedSessionId',
+  'commercialPhone',
+  'arrearsEmail',
   'commercialMailboxes',
 ];
 

@@ -21,6 +21,10 @@ export interface DeploySettings {
   socialClient: SocialClientIds;
   /** The session id of sign-ins that may not enter the signed-in areas. */
   reservedSessionId: string;
+  /** The commercial telephone number as customers read it, with dashes. */
+  commercialPhone: string;
+  /** Where customers of tariffs 2 and 3 write about arrears. */
+  arrearsEmail: string;
   commercialMailboxes: CommercialMailboxes;
 }
 
@@ -69,6 +73,8 @@ export interface Environment {
   endpointReportIncident: string;
   pagos: { tarjetas: readonly PaymentCard[] };
   groupDataProtectionUrl: string;
+  commercialPhone: string;
+  arrearsEmail: string;
 }
 
 /** Store listings are deployment values too, but live outside the environment record. */
@@ -114,6 +120,8 @@ export function buildEnvironment(
     endpointReportIncident: settings.endpointReportIncident,
     pagos: { tarjetas: TARJETAS },
     groupDataProtectionUrl: settings.groupDataProtectionUrl,
+    commercialPhone: settings.commercialPhone,
+    arrearsEmail: settings.arrearsEmail,
   });
 }
 
