@@ -197,6 +197,8 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   }
 
   private showProfileFailure(error: unknown): void {
+    // The dialog's button leads away and the sign-out follows: neither may ask to stay.
+    this.permitRouting = true;
     const message = (error as { message?: unknown } | null)?.message;
     this.dialog
       .open(
@@ -212,7 +214,6 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   }
 
   logoutSession(): void {
-    this.permitRouting = true;
     this.auth.doLogout();
   }
 
