@@ -1,7 +1,10 @@
 import {
+  BranchMap,
+  buildBranchMap,
   buildEnvironment,
   CommercialMailboxes,
   DeploySettings,
+  HomeInfoSettings,
   SocialClientIds,
   StoreIds,
 } from './deploy-settings';
@@ -22,5 +25,9 @@ export const storeIds: StoreIds = {
 export const socialClientIds: SocialClientIds = KIRUMA_DEPLOY.socialClient;
 
 export const reservedSessionId: string = KIRUMA_DEPLOY.reservedSessionId;
+
+export const branchMap: BranchMap = buildBranchMap(KIRUMA_DEPLOY.branchMap, environment.endpoint);
+
+export const homeInfo: HomeInfoSettings = KIRUMA_DEPLOY.homeInfo;
 
 export const commercialMailboxes: CommercialMailboxes = KIRUMA_DEPLOY.commercialMailboxes;

@@ -1,8 +1,11 @@
 import settings from '../../settings/development.json';
 import {
+  BranchMap,
+  buildBranchMap,
   buildEnvironment,
   CommercialMailboxes,
   DeploySettings,
+  HomeInfoSettings,
   SocialClientIds,
   StoreIds,
 } from './deploy-settings';
@@ -19,5 +22,9 @@ export const storeIds: StoreIds = {
 export const socialClientIds: SocialClientIds = deploy.socialClient;
 
 export const reservedSessionId: string = deploy.reservedSessionId;
+
+export const branchMap: BranchMap = buildBranchMap(deploy.branchMap, environment.endpoint);
+
+export const homeInfo: HomeInfoSettings = deploy.homeInfo;
 
 export const commercialMailboxes: CommercialMailboxes = deploy.commercialMailboxes;
