@@ -9,8 +9,8 @@ const USER = 'tramites@kiruma.test';
 const T1 = '3000000401';
 const T2 = '3000000403';
 const CBU = '0070000000000000001234';
-// The telephone of the stored sign-in, read at send time.
-const PHONE = '1155550404';
+// This user's sign-in reply carries no mobile phone, so the case sends an empty one.
+const PHONE = '';
 const AMEX = '378282246310005';
 // 12 digits whose Luhn sum is right: valid without a brand, not as American Express.
 const TWELVE_LUHN = '123456789015';
