@@ -20,7 +20,7 @@ const SCREENS: [address: string, screen: string][] = [
   ['/mi-cuenta', 'account-summary'],
   ['/mi-cuenta/all-accounts', 'app-all-accounts'],
   ['/pagos-y-facturas', 'app-account-status'],
-  ['/pagos-y-facturas/historico-plan-de-pago', 'app-history-payment-plan'],
+  ['/pagos-y-facturas/historico-plan-de-pago', 'history-payment-plan'],
   ['/tramites', 'main'],
   ['/tramites/energy-cut', 'app-energy-cut'],
   ['/asistencia', 'app-assistance'],
