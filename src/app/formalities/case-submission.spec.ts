@@ -6,7 +6,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { mensajesTramites } from '../core/constants/constants';
 import { FeedbackService } from '../core/services/feedback.service';
 import { SharedService } from '../core/services/shared.service';
-import { CaseDraft, CaseSubmission, CaseSubmissionHost } from './case-submission';
+import { CaseDraft, CaseSubmission, PermitMoment } from './case-submission';
 import { FormalitiesService } from './formalities.service';
 import { CaseRequest, CaseResponse } from './models/case.model';
 
@@ -52,7 +52,7 @@ describe('CaseSubmission', () => {
     TestBed.inject(SharedService).showOverlay.subscribe((shown) => overlay.push(shown));
   });
 
-  function setUp(permitOn: CaseSubmissionHost['permitOn'], draft: CaseDraft | null = DRAFT) {
+  function setUp(permitOn: PermitMoment, draft: CaseDraft | null = DRAFT) {
     const host = { permitted: false, permittedWhenSent: [] as boolean[] };
     const feedback = TestBed.inject(FeedbackService);
     const add = vi.spyOn(feedback, 'add').mockImplementation(() => undefined);
@@ -65,7 +65,7 @@ describe('CaseSubmission', () => {
             return draft && { ...draft };
           },
           permit: () => (host.permitted = true),
-          permitOn,
+          permitOn: () => permitOn,
         }),
     );
     return { submission, host, add, navigate };
@@ -94,7 +94,7 @@ describe('CaseSubmission', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, CaseSubmissionHost['permitOn'], boolean[]]>([
+  it.each<[string, PermitMoment, boolean[]]>([
     ['as the request goes out', 'send', [true]],
     ['only after the answer', 'answer', [false]],
   ])('lets the screen go %s', (_when, permitOn, whenSent) => {

@@ -30,8 +30,10 @@ export interface CaseSubmissionHost {
    * When `permit` runs: as the request goes out (so any navigation after it passes), or only
    * once the case is filed or the customer declined to reiterate it.
    */
-  permitOn: 'send' | 'answer';
+  permitOn: () => PermitMoment;
 }
+
+export type PermitMoment = 'send' | 'answer';
 
 /**
  * Files a case and answers the customer: the success dialog, the question whether to reiterate
@@ -110,7 +112,7 @@ export class CaseSubmission {
 
   /** The draft to send with the overlay on, or null after the error dialog. */
   private start(): CaseDraft | null {
-    if (this.host.permitOn === 'send') {
+    if (this.host.permitOn() === 'send') {
       this.host.permit();
     }
     const draft = this.host.draft();
