@@ -1,4 +1,4 @@
-import { formatCurrency, formatDate } from '@angular/common';
+import { currencyText, utcDayText } from '../account/account-summary/cards/formats';
 import { Convenio } from '../core/models/convenio.model';
 
 /** Agreement states as the customer reads them; other codes are shown as they came. */
@@ -80,14 +80,13 @@ export function amountOf(value: unknown): number | null {
 export function money(value: unknown): string {
   const amount = amountOf(value);
   if (amount === null) return NO_VALUE;
-  const text = formatCurrency(amount, 'en-US', '$', 'ARS');
-  return text.replace(/[.,]/g, (sign) => (sign === '.' ? ',' : '.'));
+  return currencyText(amount).replace(/[.,]/g, (sign) => (sign === '.' ? ',' : '.'));
 }
 
 /** A date as day/month/year on its own calendar day, whatever the device's time zone. */
 export function dayMonthYear(value: unknown): string {
   const time = timeOf(value);
-  return Number.isNaN(time) ? NO_VALUE : formatDate(time, 'dd/MM/yyyy', 'en-US', 'UTC');
+  return Number.isNaN(time) ? NO_VALUE : utcDayText(new Date(time));
 }
 
 /** Any other value as text, "-" when empty. */
