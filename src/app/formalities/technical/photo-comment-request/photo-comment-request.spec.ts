@@ -1,4 +1,4 @@
-import { Component, input, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
@@ -13,6 +13,7 @@ import { SupplyRecord } from '../../../core/models/supply.model';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { FormalitiesService } from '../../formalities.service';
 import { CaseRequest } from '../../models/case.model';
@@ -21,15 +22,6 @@ import { DownLightingRateComponent } from '../down-lighting-rate/down-lighting-r
 import { MeterRepairsComponent } from '../meter-repairs/meter-repairs.component';
 import { SidewalkRepairComponent } from '../sidewalk-repair/sidewalk-repair.component';
 import { TreePruningComponent } from '../tree-pruning/tree-pruning.component';
-
-/** The page frame without its header and selector: what the screen passes it shows. */
-// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame's tag
-@Component({ selector: 'dashboard', template: '<ng-content />' })
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input('');
-}
 
 const SUPPLY = {
   clientNumber: '3000000101 / A1',
