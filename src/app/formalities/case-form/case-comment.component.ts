@@ -15,6 +15,11 @@ export function commentControl(): FormControl<string> {
   });
 }
 
+/** The fields of a case that carries the customer's telephone and a comment, in order. */
+export function commentFields(telefono: string, detalle: string): object {
+  return { telefono, detalle };
+}
+
 /**
  * The comment box of a case screen: the characters the back end takes, no "#", and the
  * length message while the text is too long (it is never cut).

@@ -10,7 +10,7 @@ import {
   selector: 'app-connection-meter-management',
   imports: PHOTO_COMMENT_IMPORTS,
   templateUrl: '../photo-comment-request/photo-comment-request.html',
-  styleUrl: '../photo-comment-request/case-screen.scss',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionMeterManagementComponent extends PhotoCommentRequest {

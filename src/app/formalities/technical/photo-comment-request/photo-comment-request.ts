@@ -1,16 +1,20 @@
 import { DestroyRef, Directive, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
-import { CaseCommentComponent } from '../../case-form/case-comment.component';
-import { CommentCase } from '../../case-form/comment-case';
+import {
+  CaseCommentComponent,
+  commentControl,
+  commentFields,
+} from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { FormalityTypeName } from '../../formality-type-id';
-import { AttachmentRecord } from '../../models/attachment.model';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { CaseContent, SingleCaseScreen } from '../case-flow';
 
 /** What sets one field-work request apart from the others. */
 export interface PhotoCommentRequestKind {
@@ -23,6 +27,7 @@ export interface PhotoCommentRequestKind {
 }
 
 export const PHOTO_COMMENT_IMPORTS = [
+  AlertAllInputsAreNecesaryComponent,
   CaseActionsComponent,
   CaseCommentComponent,
   DashboardComponent,
@@ -36,25 +41,19 @@ export const PHOTO_COMMENT_IMPORTS = [
  * documents, filed as one case of the screen's own type.
  */
 @Directive()
-export abstract class PhotoCommentRequest extends CommentCase implements OnInit {
+export abstract class PhotoCommentRequest extends SingleCaseScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly kind: PhotoCommentRequestKind;
-  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
 
-  pesoAcumulado = 0;
+  descripcionTramiteControl!: FormControl<string>;
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
-  readonly showBackButton = true;
   readonly loading = signal(true);
   esTarifaUno?: boolean;
   supplySubscription?: Subscription;
 
-  protected get caseType(): FormalityTypeName {
-    return this.kind.type;
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
+    this.descripcionTramiteControl = commentControl();
     // Before the frame's selector exists, so its first selection is not missed.
     if (this.kind.waitsForSupply) {
       this.supplySubscription = this.shared.suministroSeleccionado
@@ -70,20 +69,19 @@ export abstract class PhotoCommentRequest extends CommentCase implements OnInit 
     this.esTarifaUno = this.shared.clienteSeleccionado?.detalle?.GrupoCliente === 'T1';
   }
 
-  agregarAdjunto(record: AttachmentRecord): void {
-    this.listaAdjuntosData.push(record);
-    this.calcularPesoAcomulado();
+  canSend(): boolean {
+    return this.descripcionTramiteControl.valid;
   }
 
-  eliminarAdjunto(record: AttachmentRecord): void {
-    // The very record the widget handed over: two files may share a name.
-    this.listaAdjuntosData = this.listaAdjuntosData.filter((held) => held !== record);
-    this.calcularPesoAcomulado();
-  }
-
-  calcularPesoAcomulado(): void {
-    this.pesoAcumulado = this.listaAdjuntosData.reduce((total, record) => total + record.size, 0);
-    this.otherFormAdj()?.setPesoAcumulado(this.pesoAcumulado);
+  protected content(): CaseContent {
+    return {
+      type: this.kind.type,
+      fields: commentFields(
+        this.shared.datosUsuario.telefono,
+        this.descripcionTramiteControl.value,
+      ),
+      attachments: this.listaAdjuntosData,
+    };
   }
 
   protected isPristine(): boolean {

@@ -15,84 +15,89 @@ import { caseFailureText, caseSuccessHtml, reiterationQuestionHtml } from './cas
 import { FormalitiesService } from './formalities.service';
 import { CaseRequest } from './models/case.model';
 
-/** What a case screen puts into a creation or an update, all in clear but `metaData`. */
+/** A case as the screen builds it: the values in clear, `metaData` already packed. */
 export type CaseDraft = Omit<CaseRequest, 'origin' | 'numeroCasoExistente'>;
 
-export interface CaseSubmissionHost {
-  /**
-   * The request as the form stands now, or null when no supply is selected. Called once per
-   * call: the service scrambles the record it is given.
-   */
-  draft(): CaseDraft | null;
-  /** Lets the screen be left without the leave question. */
-  permit(): void;
-  /**
-   * When `permit` runs: as the request goes out (so any navigation after it passes), or only
-   * once the case is filed or the customer declined to reiterate it.
-   */
-  permitOn: () => PermitMoment;
-}
-
-export type PermitMoment = 'send' | 'answer';
-
 /**
- * Files a case and answers the customer: the success dialog, the question whether to reiterate
- * an earlier case of the same reason and its update, or the error dialog. Build it while the
- * screen is being constructed.
+ * The send of a formality: creation, the offer to reiterate an earlier case, and
+ * the result dialogs. One per screen, made with `new` in a field initializer. The draft is
+ * built again for every call, so a reiteration sends what the screen holds at that moment.
  */
-export class CaseSubmission {
+export class CaseSender {
   private readonly shared = inject(SharedService);
   private readonly formalities = inject(FormalitiesService);
   private readonly feedback = inject(FeedbackService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
 
-  /** The earlier case that a reiteration answer named; sent back with the update. */
+  /** The earlier case offered for reiteration. */
   numCaso = '';
 
-  constructor(private readonly host: CaseSubmissionHost) {}
+  /** `afterNewCase` runs once a new case's success dialog is queued (not after a reiteration). */
+  constructor(private readonly afterNewCase?: () => void) {}
 
-  create(): void {
-    const draft = this.start();
-    if (!draft) {
-      return;
+  /** The CaseRequest members that come from the shared state, or null without a supply. */
+  draft(idTramite: string, metaData: string): CaseDraft | null {
+    const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
+    if (!cuentaContrato) {
+      return null;
     }
-    const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = draft;
-    const request: CaseRequest = {
+    const user = this.shared.datosUsuario;
+    return {
       cuentaContrato,
-      idContactoSFDC,
+      idContactoSFDC: user.id_contacto_sfdc,
       idTramite,
-      origin: channel_mobile,
-      email,
+      email: user.email,
       metaData,
     };
-    this.formalities.createCase(request).subscribe({
-      next: (answer) => {
-        this.shared.showOverlay.emit(false);
-        const numeroCaso = String(answer?.numeroCaso ?? '');
-        if (answer?.esReiteracion) {
-          this.numCaso = numeroCaso;
-          this.askReiteration();
-        } else {
-          this.feedback.add(
-            true,
-            '',
-            '',
-            true,
-            caseSuccessHtml(mensajesTramites.exito, numeroCaso),
-          );
-          this.host.permit();
-        }
-      },
-      error: (error: unknown) => this.fail(error),
-    });
   }
 
-  update(): void {
-    const draft = this.start();
+  guardarTramite(build: () => CaseDraft | null): void {
+    const draft = build();
     if (!draft) {
+      this.showError(mensajesTramites.error);
       return;
     }
+    this.shared.showOverlay.emit(true);
+    const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = draft;
+    this.formalities
+      .createCase({
+        cuentaContrato,
+        idContactoSFDC,
+        idTramite,
+        origin: channel_mobile,
+        email,
+        metaData,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.shared.showOverlay.emit(false);
+          const numeroCaso = String(answer?.numeroCaso ?? '');
+          if (answer?.esReiteracion) {
+            this.numCaso = numeroCaso;
+            this.askReiteration(build);
+          } else {
+            this.feedback.add(
+              true,
+              '',
+              '',
+              true,
+              caseSuccessHtml(mensajesTramites.exito, numeroCaso),
+            );
+            this.afterNewCase?.();
+          }
+        },
+        error: (error: unknown) => this.fail(error),
+      });
+  }
+
+  actualizarTramite(build: () => CaseDraft | null): void {
+    const draft = build();
+    if (!draft) {
+      this.showError(mensajesTramites.error);
+      return;
+    }
+    this.shared.showOverlay.emit(true);
     this.formalities.updateCase({ ...draft, numeroCasoExistente: this.numCaso }).subscribe({
       next: () => {
         this.shared.showOverlay.emit(false);
@@ -103,28 +108,13 @@ export class CaseSubmission {
           true,
           caseSuccessHtml(mensajesTramites.reiteracion, this.numCaso),
         );
-        this.host.permit();
         void this.router.navigate(['/mi-cuenta']);
       },
       error: (error: unknown) => this.fail(error),
     });
   }
 
-  /** The draft to send with the overlay on, or null after the error dialog. */
-  private start(): CaseDraft | null {
-    if (this.host.permitOn() === 'send') {
-      this.host.permit();
-    }
-    const draft = this.host.draft();
-    if (!draft) {
-      this.showError(mensajesTramites.error);
-      return null;
-    }
-    this.shared.showOverlay.emit(true);
-    return draft;
-  }
-
-  private askReiteration(): void {
+  private askReiteration(build: () => CaseDraft | null): void {
     this.dialog
       .open<AlertDialogComponent, unknown, AlertDialogResult>(
         AlertDialogComponent,
@@ -137,9 +127,8 @@ export class CaseSubmission {
       .afterClosed()
       .subscribe((result) => {
         if ((result as AlertDialogAnswer | undefined)?.respuesta === true) {
-          this.update();
+          this.actualizarTramite(build);
         } else {
-          this.host.permit();
           void this.router.navigate(['/mi-cuenta']);
         }
       });
