@@ -58,7 +58,9 @@ describe('CaseFlow', () => {
   });
 
   function setUp() {
-    const add = vi.spyOn(TestBed.inject(FeedbackService), 'add').mockImplementation(() => {});
+    const add = vi
+      .spyOn(TestBed.inject(FeedbackService), 'add')
+      .mockImplementation(() => undefined);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const answered = vi.fn();
     const flow = TestBed.inject(CaseFlow);
