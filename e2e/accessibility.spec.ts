@@ -150,6 +150,26 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByRole('heading', { name: 'No tenés notificaciones' })).toBeVisible();
     },
   ],
+  ...(
+    [
+      ['meter repairs', '/tramites/meter-repairs', 'Dejanos tu comentario'],
+      ['connection management', '/tramites/connection-meter-management', 'Dejanos tu comentario'],
+      ['sidewalk repair', '/tramites/sidewalk-repair', 'Dejanos tu comentario'],
+      ['tree pruning', '/tramites/tree-pruning', 'Dejanos tu comentario'],
+      [
+        'public-lighting cancellation',
+        '/tramites/down-lighting-rate',
+        'Comentanos tu situación o información relevante que pueda aportar a la solución del mismo.',
+      ],
+    ] as const
+  ).map(([name, path, placeholder]): [string, Reach] => [
+    name,
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto(path);
+      await expect(page.getByPlaceholder(placeholder)).toBeVisible();
+    },
+  ]),
   [
     'push diagnostics, log open',
     async (page, request) => {

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
+import {
+  attach,
+  forceFailure,
+  PDF,
+  pdf,
+  type PickedFile,
+  pickSupply,
+  plainBody,
+  requestsTo,
+} from './support/formalities';
 import { signIn } from './support/session';
 
 const SCREEN = '/tramites/meter-repairs';
@@ -8,15 +17,6 @@ const CREATE = '/api/Tramite/create-case';
 const UPDATE = '/api/Tramite/update-case';
 const FIXED_ERROR =
   'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
-
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
 
 /** A JPEG of the given size, drawn by the browser itself. */
 async function jpeg(page: Page, name: string, width: number, height: number): Promise<PickedFile> {
@@ -35,23 +35,10 @@ async function jpeg(page: Page, name: string, width: number, height: number): Pr
   return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
-const pdf = (name = 'acta.pdf', buffer = PDF): PickedFile => ({
-  name,
-  mimeType: 'application/pdf',
-  buffer,
-});
-
 const comment = (page: Page) => page.getByPlaceholder('Dejanos tu comentario');
 const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const dialog = (page: Page) => page.locator('app-alert-dialog');
 const rows = (page: Page) => page.locator('app-file-attachment').getByAltText('Imagen adjunta');
-
-async function attach(page: Page, file: PickedFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
-}
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto(SCREEN);

@@ -67,3 +67,27 @@ export async function pickSupply(page: Page, account: string): Promise<void> {
   await page.locator('selector-account .account-row').filter({ hasText: account }).first().click();
   await expect(card).toContainText(account);
 }
+
+export const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);
+
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+export const pdf = (name = 'acta.pdf', buffer = PDF): PickedFile => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer,
+});
+
+/** Attaches a file through the widget's "Subir archivo" and the file choice. */
+export async function attach(page: Page, file: PickedFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Subir archivo' }).click();
+  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
+  await (await chooser).setFiles(file);
+}

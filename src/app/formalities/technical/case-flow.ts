@@ -45,8 +45,13 @@ export class CaseFlow {
   /**
    * Files a new case. When one of the same reason exists the customer is asked whether to
    * reiterate it: "Si" runs `reiterate` with the earlier case's number, "No" goes home.
+   * `answered` runs once the case is filed, or just before "No" goes home.
    */
-  create(content: CaseContent, reiterate: (numeroCaso: string) => void): void {
+  create(
+    content: CaseContent,
+    reiterate: (numeroCaso: string) => void,
+    answered: () => void = () => undefined,
+  ): void {
     const base = this.request(content);
     if (!base) {
       this.showError(mensajesTramites.error);
@@ -67,7 +72,7 @@ export class CaseFlow {
         this.shared.showOverlay.emit(false);
         const numeroCaso = String(answer?.numeroCaso ?? '');
         if (answer?.esReiteracion) {
-          this.askReiteration(numeroCaso, reiterate);
+          this.askReiteration(numeroCaso, reiterate, answered);
         } else {
           this.feedback.add(
             true,
@@ -76,6 +81,7 @@ export class CaseFlow {
             true,
             caseSuccessHtml(mensajesTramites.exito, numeroCaso),
           );
+          answered();
         }
       },
       error: (error: unknown) => this.fail(error),
@@ -83,7 +89,7 @@ export class CaseFlow {
   }
 
   /** Reiterates the earlier case `numeroCaso` with the screen's current content. */
-  update(content: CaseContent, numeroCaso: string): void {
+  update(content: CaseContent, numeroCaso: string, answered: () => void = () => undefined): void {
     const base = this.request(content);
     if (!base) {
       this.showError(mensajesTramites.error);
@@ -100,6 +106,7 @@ export class CaseFlow {
           true,
           caseSuccessHtml(mensajesTramites.reiteracion, numeroCaso),
         );
+        answered();
         void this.router.navigate(['/mi-cuenta']);
       },
       error: (error: unknown) => this.fail(error),
@@ -126,11 +133,16 @@ export class CaseFlow {
     };
   }
 
-  private askReiteration(numeroCaso: string, reiterate: (numeroCaso: string) => void): void {
+  private askReiteration(
+    numeroCaso: string,
+    reiterate: (numeroCaso: string) => void,
+    answered: () => void,
+  ): void {
     this.question(reiterationQuestionHtml(numeroCaso)).subscribe((yes) => {
       if (yes) {
         reiterate(numeroCaso);
       } else {
+        answered();
         void this.router.navigate(['/mi-cuenta']);
       }
     });
@@ -202,8 +214,8 @@ export abstract class AttachmentCaseScreen {
   }
 
   mostrarMensajeError(text: string): void {
-    // The toast renders markup, and the text names the customer's file.
-    this.shared.mostrarMensajeSnack(escapeHtml(text));
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(text);
   }
 
   cancelarTramite(): void {

@@ -1,11 +1,82 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import {
+  CaseCommentComponent,
+  commentControl,
+  commentFields,
+} from '../../case-form/case-comment.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { AttachmentRecord } from '../../models/attachment.model';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { AttachmentCaseScreen, CaseContent } from '../case-flow';
 
+/**
+ * "Baja de alumbrado público": asks for the public-lighting charge to be removed, with the
+ * municipal tax invoice attached. The widget keeps its own byte total, and the screen may be
+ * left unasked only once the case is filed: after a failure, leaving still asks.
+ */
 @Component({
   selector: 'app-down-lighting-rate',
-  imports: [NotBuiltComponent],
+  imports: [
+    AlertAllInputsAreNecesaryComponent,
+    CaseActionsComponent,
+    CaseCommentComponent,
+    DashboardComponent,
+    FileAttachmentComponent,
+    FormalitiesUserResumeComponent,
+  ],
+  templateUrl: './down-lighting-rate.component.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Baja de tasa de alumbrado" />`,
 })
-export class DownLightingRateComponent extends PendingFormality {}
+export class DownLightingRateComponent extends AttachmentCaseScreen implements OnInit {
+  descripcionTramiteControl!: FormControl<string>;
+  // The screen pushes no total into the widget.
+  readonly otherFormAdj = () => undefined;
+  private readonly permit = () => (this.permitRouting = true);
+
+  ngOnInit(): void {
+    this.descripcionTramiteControl = commentControl();
+  }
+
+  override agregarAdjunto(record: AttachmentRecord): void {
+    this.listaAdjuntosData = [...this.listaAdjuntosData, record];
+  }
+
+  override eliminarAdjunto(record: AttachmentRecord): void {
+    this.listaAdjuntosData = this.listaAdjuntosData.filter((held) => held !== record);
+  }
+
+  guardarTramite(): void {
+    this.flow.create(
+      this.content(),
+      (numeroCaso) => {
+        this.numCaso = numeroCaso;
+        this.actualizarTramite();
+      },
+      this.permit,
+    );
+  }
+
+  actualizarTramite(): void {
+    this.flow.update(this.content(), this.numCaso, this.permit);
+  }
+
+  private content(): CaseContent {
+    return {
+      type: 'BajaAlumbradoPublico',
+      fields: commentFields(
+        this.shared.datosUsuario.telefono,
+        this.descripcionTramiteControl.value,
+      ),
+      attachments: this.listaAdjuntosData,
+    };
+  }
+
+  protected isPristine(): boolean {
+    return this.descripcionTramiteControl.pristine && this.listaAdjuntosData.length === 0;
+  }
+}

@@ -1,11 +1,22 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  PHOTO_COMMENT_IMPORTS,
+  PhotoCommentRequest,
+  PhotoCommentRequestKind,
+} from '../photo-comment-request/photo-comment-request';
 
+/** "Reparación de vereda": asks for the sidewalk to be repaired. */
 @Component({
   selector: 'app-sidewalk-repair',
-  imports: [NotBuiltComponent],
+  imports: PHOTO_COMMENT_IMPORTS,
+  templateUrl: '../photo-comment-request/photo-comment-request.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Reparación de vereda" />`,
 })
-export class SidewalkRepairComponent extends PendingFormality {}
+export class SidewalkRepairComponent extends PhotoCommentRequest {
+  protected readonly kind: PhotoCommentRequestKind = {
+    titleHeader: 'Reparación de vereda',
+    type: 'ReparacionDeVereda',
+    waitsForSupply: false,
+  };
+}

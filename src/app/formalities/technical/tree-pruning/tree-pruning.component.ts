@@ -1,11 +1,22 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  PHOTO_COMMENT_IMPORTS,
+  PhotoCommentRequest,
+  PhotoCommentRequestKind,
+} from '../photo-comment-request/photo-comment-request';
 
+/** "Poda de árboles": asks for trees to be pruned. */
 @Component({
   selector: 'app-tree-pruning',
-  imports: [NotBuiltComponent],
+  imports: PHOTO_COMMENT_IMPORTS,
+  templateUrl: '../photo-comment-request/photo-comment-request.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Poda de árboles" />`,
 })
-export class TreePruningComponent extends PendingFormality {}
+export class TreePruningComponent extends PhotoCommentRequest {
+  protected readonly kind: PhotoCommentRequestKind = {
+    titleHeader: 'Poda de árboles',
+    type: 'PodaDeArboles',
+    waitsForSupply: false,
+  };
+}
