@@ -58,7 +58,7 @@ interface MeterRepairsPayload {
     StatusMessageComponent,
   ],
   templateUrl: './meter-repairs.component.html',
-  styleUrl: './meter-repairs.component.scss',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeterRepairsComponent implements OnInit {

@@ -1,11 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
+import { InputPreventService } from '../../../shared/forms/input-prevent.service';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
+import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
+import { CaseScreen, CaseSubmission } from '../../case-submission';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { FormalityTypeId } from '../../formality-type-id';
 
+const COMMENT_LIMIT = 1000;
+
+/** The screen's own fields, in the order the back end reads them. */
+interface EnquiryPayload {
+  telefono: string;
+  detalle: string;
+}
+
+/** "Consultas comerciales": a commercial question or suggestion, answered by e-mail. */
 @Component({
-  selector: 'app-other-claim',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
+  selector: 'other-claim',
+  imports: [
+    ButtonCustomComponent,
+    CaracterSfdcDirective,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+    StatusMessageComponent,
+  ],
+  templateUrl: './other-claim.component.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Consultas comerciales" />`,
 })
-export class OtherClaimComponent extends PendingFormality {}
+export class OtherClaimComponent implements OnInit, CaseScreen {
+  private readonly shared = inject(SharedService);
+  private readonly submission = inject(CaseSubmission);
+  private readonly inputPrevent = inject(InputPreventService);
+  private readonly router = inject(Router);
+
+  protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
+  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
+
+  readonly idTramite = FormalityTypeId.ConsultasComerciales;
+  permitRouting = false;
+  numCaso = '';
+  readonly showBackButton = true;
+  descripcionTramiteControl!: FormControl<string>;
+
+  ngOnInit(): void {
+    this.descripcionTramiteControl = new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, maxLengthValidator(COMMENT_LIMIT)],
+    });
+  }
+
+  onInputEventNumber(event: Event): void {
+    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
+  }
+
+  guardarTramite(): void {
+    this.submission.create(this);
+  }
+
+  actualizarTramite(): void {
+    this.submission.update(this);
+  }
+
+  caseMetaData(): string {
+    const payload: EnquiryPayload = {
+      telefono: this.shared.datosUsuario.telefono,
+      detalle: this.descripcionTramiteControl.value,
+    };
+    return this.shared.encriptarDatos(JSON.stringify(payload));
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.descripcionTramiteControl.pristine;
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.descripcionTramiteControl.pristine;
+  }
+}

@@ -1,11 +1,129 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
+import { InputPreventService } from '../../../shared/forms/input-prevent.service';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
+import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
+import { CaseScreen, CaseSubmission } from '../../case-submission';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { focusFirstInvalid } from '../../focus-invalid';
+import { FormalityTypeId } from '../../formality-type-id';
 
+const COMMENT_LIMIT = 1000;
+
+/** The screen's own fields, in the order the back end reads them. */
+interface NoReceptionPayload {
+  telefono: string;
+  nombreCliente: string;
+  fechaFactura: string;
+  detalle: string;
+}
+
+/** Year and month as a month field writes them: "2026-03". */
+export function monthText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** Claims an invoice that did not arrive, by its due month. */
 @Component({
-  selector: 'app-send-no-reception',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
+  selector: 'send-no-reception',
+  imports: [
+    ButtonCustomComponent,
+    CaracterSfdcDirective,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+    StatusMessageComponent,
+  ],
+  templateUrl: './send-no-reception.component.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Factura no recibida" />`,
 })
-export class SendNoReceptionComponent extends PendingFormality {}
+export class SendNoReceptionComponent implements OnInit, CaseScreen {
+  private readonly shared = inject(SharedService);
+  private readonly submission = inject(CaseSubmission);
+  private readonly inputPrevent = inject(InputPreventService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+
+  protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
+  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
+  protected readonly minMonth = monthText(this.shared.fechaAnterior);
+  protected readonly maxMonth = monthText(this.shared.fechaHoy);
+
+  readonly idTramite = FormalityTypeId.NoRecepcionFactura;
+  // Closing the question must not hide the overlay that the update puts up.
+  readonly reiterationKeepsOverlay = true;
+  permitRouting = false;
+  numCaso = '';
+  readonly showBackButton = true;
+  readonly noRecepcionFacturaForm = signal(
+    new FormGroup({
+      fechaVencimiento: new FormControl('', { nonNullable: true }),
+      descripcionTramite: new FormControl('', { nonNullable: true }),
+    }),
+  );
+
+  ngOnInit(): void {
+    const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().controls;
+    fechaVencimiento.setValidators(Validators.required);
+    descripcionTramite.setValidators([Validators.required, maxLengthValidator(COMMENT_LIMIT)]);
+    this.noRecepcionFacturaForm().updateValueAndValidity();
+  }
+
+  onInputEventNumber(event: Event): void {
+    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
+  }
+
+  validarCampos(): void {
+    const form = this.noRecepcionFacturaForm();
+    if (form.invalid) {
+      form.markAllAsTouched();
+      focusFirstInvalid(this.injector);
+      return;
+    }
+    this.guardarTramite();
+  }
+
+  guardarTramite(): void {
+    this.submission.create(this);
+  }
+
+  actualizarTramite(): void {
+    this.submission.update(this);
+  }
+
+  caseMetaData(): string {
+    const user = this.shared.datosUsuario;
+    const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().getRawValue();
+    const payload: NoReceptionPayload = {
+      telefono: user.telefono,
+      nombreCliente: user.nombrecliente,
+      fechaFactura: fechaVencimiento,
+      detalle: descripcionTramite,
+    };
+    return this.shared.encriptarDatos(JSON.stringify(payload));
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.noRecepcionFacturaForm().pristine;
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.noRecepcionFacturaForm().pristine;
+  }
+}
