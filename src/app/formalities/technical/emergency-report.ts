@@ -15,9 +15,6 @@ import { failureText, fieldOf } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ModalCustomService } from '../../shared/modal-custom/modal-custom.service';
 
-/** The longest comment an emergency report takes. */
-export const EMERGENCY_COMMENT_LIMIT = 1000;
-
 const REPORT_NUMBER = /R-\d{4}-\d{2}-\d{7}/;
 // The back end's sentence reads better with a blank line after each of these.
 const BREAK_AFTER = ['persona en el mismo.', 'necesario.', 'etapas.'] as const;

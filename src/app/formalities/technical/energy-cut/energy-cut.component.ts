@@ -17,16 +17,17 @@ import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
-import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
-import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
-import { EMERGENCY_COMMENT_LIMIT, EmergencyReportService } from '../emergency-report';
+import { EmergencyReportService } from '../emergency-report';
 
 type QuestionName = 'question_1' | 'question_2';
 
@@ -51,14 +52,13 @@ const ADVICE: Readonly<Record<1 | 2, { heading: string; text: string }>> = {
 @Component({
   selector: 'app-energy-cut',
   imports: [
+    CaseCommentComponent,
     BodyAlertComponent,
     ButtonCustomComponent,
-    CaracterSfdcDirective,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
     SkeletonComponent,
-    StatusMessageComponent,
     WarningMessageComponent,
   ],
   templateUrl: './energy-cut.component.html',
@@ -70,11 +70,9 @@ export class EnergyCutComponent implements OnInit {
   private readonly reports = inject(EmergencyReportService);
   private readonly feedback = inject(FeedbackService);
   private readonly app = inject(AppService);
-  private readonly inputPrevent = inject(InputPreventService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
-  protected readonly COMMENT_LIMIT = EMERGENCY_COMMENT_LIMIT;
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
 
   permitRouting = false;
@@ -101,12 +99,8 @@ export class EnergyCutComponent implements OnInit {
   ngOnInit(): void {
     this.descripcionTramiteControl = new FormControl('', {
       nonNullable: true,
-      validators: [maxLengthValidator(EMERGENCY_COMMENT_LIMIT)],
+      validators: [maxLengthValidator(CASE_COMMENT_LIMIT)],
     });
-  }
-
-  onInputEventNumber(event: Event): void {
-    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
   }
 
   /** Stores an answer; the two that point inside the home end the report with advice. */

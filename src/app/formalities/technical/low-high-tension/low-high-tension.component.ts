@@ -7,14 +7,15 @@ import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
-import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
-import { EMERGENCY_COMMENT_LIMIT, EmergencyReportService } from '../emergency-report';
+import { EmergencyReportService } from '../emergency-report';
 
 export type TensionOption = 'Baja Tension' | 'Alta Tension';
 
@@ -31,12 +32,11 @@ export const TENSION_OPTIONS: readonly {
 @Component({
   selector: 'app-low-high-tension',
   imports: [
+    CaseCommentComponent,
     ButtonCustomComponent,
-    CaracterSfdcDirective,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    StatusMessageComponent,
     WarningMessageComponent,
   ],
   templateUrl: './low-high-tension.component.html',
@@ -46,11 +46,9 @@ export const TENSION_OPTIONS: readonly {
 export class LowHighTensionComponent {
   private readonly shared = inject(SharedService);
   private readonly reports = inject(EmergencyReportService);
-  private readonly inputPrevent = inject(InputPreventService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
-  protected readonly COMMENT_LIMIT = EMERGENCY_COMMENT_LIMIT;
   protected readonly options = TENSION_OPTIONS;
 
   permitRouting = false;
@@ -60,7 +58,7 @@ export class LowHighTensionComponent {
   suministro: SupplyRecord | null = null;
   readonly descripcionTramiteControl = new FormControl('', {
     nonNullable: true,
-    validators: [maxLengthValidator(EMERGENCY_COMMENT_LIMIT)],
+    validators: [maxLengthValidator(CASE_COMMENT_LIMIT)],
   });
 
   constructor() {
@@ -68,10 +66,6 @@ export class LowHighTensionComponent {
       this.suministro = supply;
       this.descripcionTramiteControl.setValue('');
     });
-  }
-
-  onInputEventNumber(event: Event): void {
-    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
   }
 
   validarCampos(): void {

@@ -4,16 +4,15 @@ import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
-import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { CaseScreen, CaseSubmission } from '../../case-submission';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../formality-type-id';
-
-const COMMENT_LIMIT = 1000;
 
 /** The screen's own fields, in the order the back end reads them. */
 interface EnquiryPayload {
@@ -26,12 +25,11 @@ interface EnquiryPayload {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
   selector: 'other-claim',
   imports: [
+    CaseCommentComponent,
     ButtonCustomComponent,
-    CaracterSfdcDirective,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    StatusMessageComponent,
   ],
   templateUrl: './other-claim.component.html',
   styleUrl: '../case-screen.scss',
@@ -40,10 +38,8 @@ interface EnquiryPayload {
 export class OtherClaimComponent implements OnInit, CaseScreen {
   private readonly shared = inject(SharedService);
   private readonly submission = inject(CaseSubmission);
-  private readonly inputPrevent = inject(InputPreventService);
   private readonly router = inject(Router);
 
-  protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
 
   readonly idTramite = FormalityTypeId.ConsultasComerciales;
@@ -55,12 +51,8 @@ export class OtherClaimComponent implements OnInit, CaseScreen {
   ngOnInit(): void {
     this.descripcionTramiteControl = new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, maxLengthValidator(COMMENT_LIMIT)],
+      validators: [Validators.required, maxLengthValidator(CASE_COMMENT_LIMIT)],
     });
-  }
-
-  onInputEventNumber(event: Event): void {
-    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
   }
 
   guardarTramite(): void {

@@ -11,17 +11,16 @@ import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
-import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { CaseScreen, CaseSubmission } from '../../case-submission';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { FormalityTypeId } from '../../formality-type-id';
-
-const COMMENT_LIMIT = 1000;
 
 /** The screen's own fields, in the order the back end reads them. */
 interface NoReceptionPayload {
@@ -41,12 +40,11 @@ export function monthText(date: Date): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
   selector: 'send-no-reception',
   imports: [
+    CaseCommentComponent,
     ButtonCustomComponent,
-    CaracterSfdcDirective,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    StatusMessageComponent,
   ],
   templateUrl: './send-no-reception.component.html',
   styleUrl: '../case-screen.scss',
@@ -55,11 +53,9 @@ export function monthText(date: Date): string {
 export class SendNoReceptionComponent implements OnInit, CaseScreen {
   private readonly shared = inject(SharedService);
   private readonly submission = inject(CaseSubmission);
-  private readonly inputPrevent = inject(InputPreventService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
-  protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
   protected readonly minMonth = monthText(this.shared.fechaAnterior);
   protected readonly maxMonth = monthText(this.shared.fechaHoy);
@@ -80,12 +76,8 @@ export class SendNoReceptionComponent implements OnInit, CaseScreen {
   ngOnInit(): void {
     const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().controls;
     fechaVencimiento.setValidators(Validators.required);
-    descripcionTramite.setValidators([Validators.required, maxLengthValidator(COMMENT_LIMIT)]);
+    descripcionTramite.setValidators([Validators.required, maxLengthValidator(CASE_COMMENT_LIMIT)]);
     this.noRecepcionFacturaForm().updateValueAndValidity();
-  }
-
-  onInputEventNumber(event: Event): void {
-    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
   }
 
   validarCampos(): void {
