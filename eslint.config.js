@@ -31,7 +31,36 @@ module.exports = defineConfig([
           style: 'kebab-case',
         },
       ],
+      // The framework's locale formatting shares a module with what the start-up bundle needs,
+      // so using it anywhere moves it onto the sign-in route: use the app's own formats.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common',
+              importNames: [
+                'CurrencyPipe',
+                'DatePipe',
+                'DecimalPipe',
+                'PercentPipe',
+                'formatCurrency',
+                'formatDate',
+                'formatNumber',
+                'formatPercent',
+                'CommonModule',
+              ],
+              message: 'Use the formats in account/account-summary/cards/formats.ts or Intl.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Tests may compare with the framework's formats.
+    files: ['**/*.spec.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

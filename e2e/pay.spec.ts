@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pickSupply } from './support/formalities';
 import { signIn } from './support/session';
 
 interface LoggedRequest {
@@ -30,6 +31,8 @@ test.describe('paying a balance on the web payment page', () => {
     page.on('console', (message) => logged.push(message.text()));
     const session = await signIn(page, request);
     await page.goto('/mi-cuenta');
+    // Whichever supply answers first is selected at first.
+    await pickSupply(page, '3000000101');
     await expect(payNow(page)).toBeEnabled();
     await payNow(page).click();
     await expect(page).toHaveURL(PAY_URL);

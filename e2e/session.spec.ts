@@ -4,8 +4,8 @@ import { signIn } from './support/session';
 // The heading each screen shows: the home's first card heading, the other screens' title.
 const GUARDED: [address: string, title: string][] = [
   ['/mi-cuenta', 'Última factura'],
-  ['/mi-cuenta/all-accounts', 'Mis cuentas'],
-  ['/pagos-y-facturas', 'Pagos y facturas'],
+  ['/mi-cuenta/all-accounts', 'Suministros'],
+  ['/pagos-y-facturas', 'Facturas y consumos'],
   ['/tramites', 'Trámites'],
   ['/asistencia', 'Asistencia'],
   ['/informacion-personal', 'Mi perfil'],

@@ -31,6 +31,8 @@ const REQUIRED = [
   'playStoreId',
   'socialClient',
   'reservedSessionId',
+  'commercialPhone',
+  'arrearsEmail',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;

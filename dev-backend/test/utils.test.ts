@@ -56,7 +56,8 @@ describe('outage state', () => {
     const end = new Date(outage.body['fechaTermino'] as string);
     assert.equal(end.getUTCMinutes(), 10);
     const hours = (end.getTime() - before) / 3600_000;
-    assert.ok(hours > 2 && hours <= 3, `restoration ${hours} h ahead`);
+    // Three hours from now, moved to minute 10 of that hour.
+    assert.ok(hours > 2 && hours < 3.2, `restoration ${hours} h ahead`);
 
     const none = await post('/api/utils/outage-by-client', { nroSuministro: '3000000101' }, demo);
     assert.deepEqual(none.body, { valor: '0', fechaTermino: null });

@@ -25,6 +25,8 @@ describe('buildEnvironment', () => {
       'endpointReportIncident',
       'pagos',
       'groupDataProtectionUrl',
+      'commercialPhone',
+      'arrearsEmail',
     ]);
     expect(env).toMatchObject({
       production: true,
@@ -48,5 +50,7 @@ describe('buildEnvironment', () => {
     expect(settings.secretPuenteApp).toMatch(/^[a-z0-9]{31}$/);
     expect(settings.captchaKeyPublic).toMatch(/^\w{40}$/);
     expect(settings.endpointSdf.endsWith('/')).toBe(true);
+    expect(settings.commercialPhone).toMatch(/^\d+(-\d+)+$/);
+    expect(settings.arrearsEmail).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
   });
 });

@@ -21,6 +21,10 @@ export interface DeploySettings {
   socialClient: SocialClientIds;
   /** The session id of sign-ins that may not enter the signed-in areas. */
   reservedSessionId: string;
+  /** The commercial telephone number as customers read it, with dashes. */
+  commercialPhone: string;
+  /** Where customers of tariffs 2 and 3 write about arrears. */
+  arrearsEmail: string;
 }
 
 /** Client settings of the phone app's native social sign-in. */
@@ -61,6 +65,8 @@ export interface Environment {
   endpointReportIncident: string;
   pagos: { tarjetas: readonly PaymentCard[] };
   groupDataProtectionUrl: string;
+  commercialPhone: string;
+  arrearsEmail: string;
 }
 
 /** Store listings are deployment values too, but live outside the environment record. */
@@ -106,6 +112,8 @@ export function buildEnvironment(
     endpointReportIncident: settings.endpointReportIncident,
     pagos: { tarjetas: TARJETAS },
     groupDataProtectionUrl: settings.groupDataProtectionUrl,
+    commercialPhone: settings.commercialPhone,
+    arrearsEmail: settings.arrearsEmail,
   });
 }
 

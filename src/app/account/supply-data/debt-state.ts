@@ -1,5 +1,5 @@
 import { listaConfDeudas } from '../../core/constants/constants';
-import { DebtReply } from '../../core/models/debt-query.model';
+import { DebtQuery, DebtReply } from '../../core/models/debt-query.model';
 import { DebtItem, DebtOption } from '../../core/models/debt.model';
 import { LoadState } from '../../shared/models/load-state';
 
@@ -66,6 +66,15 @@ export const FAILED_DEBT: DebtView = {
   mensajeNoDeuda: DEBT_REQUEST_FAILED_TEXT,
   unavailable: true,
 };
+
+/** The debt look-up of a supply by its contract account. */
+export function supplyDebtQuery(cuentaContrato: string): DebtQuery {
+  return {
+    nroSuministro: cuentaContrato,
+    tipoBusqueda: 'nro_suministro',
+    valorBusqueda: cuentaContrato,
+  };
+}
 
 /** Items of a type the table does not know are left out; the others keep the reply's order. */
 export function debtOptionsOf(items: readonly DebtItem[] | null | undefined): DebtOption[] {

@@ -25,10 +25,14 @@ export const LOADING_INVOICE: InvoiceView = {
 };
 
 /** Newest first by the start of the billed period, compared as text. */
-export function lastInvoiceOf(list: readonly InvoiceRecord[]): InvoiceRecord {
+export function newestInvoicesFirst(list: readonly InvoiceRecord[]): InvoiceRecord[] {
   return [...list].sort((a, b) =>
     String(b.fechaInicioPeriodo ?? '').localeCompare(String(a.fechaInicioPeriodo ?? '')),
-  )[0];
+  );
+}
+
+export function lastInvoiceOf(list: readonly InvoiceRecord[]): InvoiceRecord {
+  return newestInvoicesFirst(list)[0];
 }
 
 /** One reply of the invoice history, applied to what the screen shows. */
@@ -54,14 +58,19 @@ export function readInvoiceReply(
   };
 }
 
-/** A failed request: a 400 or 500 brings its own text, shown as plain text. */
-export function readInvoiceFailure(error: unknown, current: InvoiceView): InvoiceView {
+/** A 400 or 500 brings its own text, shown as plain text; anything else the fixed one. */
+export function invoiceFailureText(error: unknown): string {
   const status = statusOf(error);
   const text = status === 400 || status === 500 ? errorBodyText(bodyOf(error)) : null;
+  return text ?? INVOICE_FAILED_TEXT;
+}
+
+/** A failed request. */
+export function readInvoiceFailure(error: unknown, current: InvoiceView): InvoiceView {
   return {
     ...current,
     cargandoFactura: false,
     noFactura: true,
-    mensajeNoFactura: text ?? INVOICE_FAILED_TEXT,
+    mensajeNoFactura: invoiceFailureText(error),
   };
 }

@@ -9,6 +9,7 @@ import {
   LOADING_DEBT,
   readDebtReply,
   StoredPaymentAnswer,
+  supplyDebtQuery,
 } from './debt-state';
 import {
   InvoiceView,
@@ -60,14 +61,9 @@ export class SupplyDataService {
   }
 
   private debtAttempt(cuentaContrato: string, attempt: number): Observable<DebtView> {
-    const query = {
-      nroSuministro: cuentaContrato,
-      tipoBusqueda: 'nro_suministro' as const,
-      valorBusqueda: cuentaContrato,
-    };
     return concat(
       of(LOADING_DEBT),
-      this.pagos.GetDeuda(query).pipe(
+      this.pagos.GetDeuda(supplyDebtQuery(cuentaContrato)).pipe(
         switchMap((reply) => {
           const outcome = readDebtReply(reply, cuentaContrato, storedPaymentAnswer());
           this.shared.listaDeudas = outcome.published;

@@ -1,4 +1,3 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
@@ -15,21 +14,8 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { unscrambled } from '../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../layout/dashboard/testing/frame-stub';
 import { PayWithAppComponent } from './pay-with-app.component';
-
-/** The frame without its drawer, selector and overlay. */
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame
-  selector: 'dashboard',
-  template: `<h1>{{ titleHeader() }}</h1>
-    <ng-content />`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input<string | undefined>();
-}
 
 const TOKEN = 'eyJ.token+/=';
 

@@ -10,25 +10,11 @@ import { InvoiceRecord } from '../../../core/models/history.model';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { utcDate } from '../../../shared/dates/utc-date';
 import { CurrencyTextPipe, UtcDayPipe } from './formats';
 
-export const NO_DUE_DATE = '0001-01-01T00:00:00Z';
 export const INVOICE_IN_PROGRESS_TEXT =
   'Tu factura se encuentra en proceso de emisión, vas a poder descargarla dentro de las próximas 48 hs.';
-
-/**
- * A due date as the instant the pipes read in UTC. A text without a zone is taken as UTC
- * too, so that the calendar day never moves with the device's zone; "none" gives null.
- */
-export function dueDate(text: string | null | undefined): string | null {
-  if (!text || text === NO_DUE_DATE) {
-    return null;
-  }
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text)
-    ? text
-    : `${text}${text.length === 10 ? 'T00:00:00' : ''}Z`;
-  return Number.isNaN(new Date(zoned).getTime()) ? null : zoned;
-}
 
 /** The last invoice: its total, its due dates and the download of its document. */
 @Component({
@@ -50,7 +36,7 @@ export class ItemBillComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the home binds (onDownload)
   readonly onDownload = output<void>();
 
-  protected readonly dueDate = dueDate;
+  protected readonly dueDate = utcDate;
 
   protected download(): void {
     if (!this.accesoFactura()) {

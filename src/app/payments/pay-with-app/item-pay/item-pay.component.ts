@@ -1,12 +1,12 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
 import { DebtOption } from '../../../core/models/debt.model';
+import { CurrencyTextPipe } from '../../../account/account-summary/cards/formats';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 
 /** One card per payable balance; the first is chosen from the start. */
 @Component({
   selector: 'app-item-pay',
-  imports: [CurrencyPipe, ReplacePipe],
+  imports: [CurrencyTextPipe, ReplacePipe],
   template: `
     <div class="items" role="radiogroup" aria-label="Saldo a pagar">
       @for (debt of debtsWithSelected(); track $index) {
@@ -20,7 +20,7 @@ import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
           />
           <span class="item__text">
             {{ debt.mensaje }}<br />
-            Total {{ debt.deuda.monto_deuda | currency | replace: '.' : ',' }}
+            Total {{ debt.deuda.monto_deuda | currencyText | replace: '.' : ',' }}
           </span>
         </label>
       }
