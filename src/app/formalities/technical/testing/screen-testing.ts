@@ -1,24 +1,16 @@
-import { Component, input, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ModalPressEvent } from '../../../core/models/modal-text-entry.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { ModalCustomService } from '../../../shared/modal-custom/modal-custom.service';
 import {
   ProfileTesting,
   setUpProfile,
   tearDownProfile,
 } from '../../../profile/shared/testing/profile-testing';
-
-/** The frame without its account selector, menus and header. */
-// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame's tag
-@Component({ selector: 'dashboard', template: '<ng-content />' })
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input('');
-}
 
 interface OpenedModal {
   key: unknown;
