@@ -74,6 +74,10 @@ export class EnergyCutComponent implements OnInit {
   private readonly injector = inject(Injector);
 
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
+  protected readonly choices = [
+    { label: 'Si', value: true },
+    { label: 'No', value: false },
+  ] as const;
 
   permitRouting = false;
   readonly loading = signal(true);
