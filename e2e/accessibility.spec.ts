@@ -182,6 +182,113 @@ const SCREENS: [string, Reach][] = [
   ],
 ];
 
+/** The badge check's sheet, as a browser offers it, with a number typed. */
+async function scanBadge(page: Page, typed: string): Promise<void> {
+  await page.goto('/verificar-tecnico');
+  await page.getByRole('button', { name: 'Escanear' }).click();
+  await page.getByLabel('Número de legajo').fill(typed);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const openBranches: Reach = async (page) => {
+  await page.goto('/contact/sucursales');
+  await expect(page.getByRole('tab', { name: 'Lista', selected: true })).toBeVisible();
+};
+
+SCREENS.push(
+  [
+    'technician check',
+    async (page) => {
+      await page.goto('/verificar-tecnico');
+      await expect(page.getByRole('button', { name: 'Escanear' })).toBeVisible();
+    },
+  ],
+  [
+    'technician check, badge sheet',
+    async (page) => {
+      await page.goto('/verificar-tecnico');
+      await page.getByRole('button', { name: 'Escanear' }).click();
+      await expect(page.getByLabel('Número de legajo')).toBeFocused();
+    },
+  ],
+  [
+    'technician check, employee',
+    async (page) => {
+      await scanBadge(page, '1234');
+      await expect(page.getByText('Es empleado de Kiruma')).toBeVisible();
+    },
+  ],
+  [
+    'technician check, not on the staff',
+    async (page) => {
+      await scanBadge(page, '9999');
+      await expect(page.getByRole('button', { name: '0800-333-0911' })).toBeVisible();
+    },
+  ],
+  [
+    'technician check, empty scan',
+    async (page) => {
+      await scanBadge(page, '');
+      await expect(page.getByText('No se cargó correctamente el código QR')).toBeVisible();
+    },
+  ],
+  [
+    'contact',
+    async (page) => {
+      await page.goto('/contact');
+      await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+    },
+  ],
+  ['branch list', openBranches],
+  [
+    'branch map',
+    async (page, request) => {
+      await openBranches(page, request);
+      await page.getByRole('tab', { name: 'Mapa' }).click();
+      await expect(page.locator('iframe[title="Mapa de sucursales"]')).toBeVisible();
+    },
+  ],
+  [
+    'branch detail',
+    async (page, request) => {
+      await openBranches(page, request);
+      await page.getByRole('button', { name: 'San Ciriaco' }).click();
+      await expect(page.getByRole('button', { name: 'Ver en el mapa' })).toBeVisible();
+    },
+  ],
+  [
+    'assistance',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/asistencia');
+      await expect(page.getByRole('link', { name: /Identificar al personal/ })).toBeVisible();
+      await expect(page.locator('selector-account')).toBeVisible();
+    },
+  ],
+  [
+    'about',
+    async (page) => {
+      await page.goto('/about');
+      await expect(page.getByText('Versión v4.6.1.1')).toBeVisible();
+    },
+  ],
+  [
+    'about, with the close button',
+    async (page) => {
+      await page.goto('/about?showBack=true');
+      await expect(page.getByText('Versión v4.6.1.1')).toBeVisible();
+    },
+  ],
+  [
+    'home information',
+    async (page) => {
+      await page.goto('/info-hogares');
+      await expect(page.getByRole('heading', { name: 'Documentación a presentar' })).toBeVisible();
+    },
+  ],
+);
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__dev/reset');

@@ -86,8 +86,11 @@ test.describe('routes', () => {
   test('from the technician check to the sign-in screen, the sign-in screen enters from the left', async ({
     page,
   }) => {
-    await page.goto('/verificar-tecnico');
+    await page.goto('/login');
+    await expect(page.locator('main > login')).toBeVisible();
+    await navigateInApp(page, '/verificar-tecnico');
     await expect(page.locator('main > app-verificar-tecnico')).toBeVisible();
+    await page.waitForTimeout(800);
 
     // Record the slide's animations of the main area on every frame while it runs.
     await page.evaluate(() => {
@@ -119,7 +122,7 @@ test.describe('routes', () => {
       };
       requestAnimationFrame(sample);
     });
-    await page.getByRole('link', { name: 'Volver al inicio' }).click();
+    await page.getByRole('button', { name: 'Volver Atrás' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('main > login')).toBeVisible();
     await page.waitForTimeout(800);

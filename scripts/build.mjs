@@ -33,6 +33,8 @@ const REQUIRED = [
   'reservedSessionId',
   'commercialPhone',
   'arrearsEmail',
+  'branchMap',
+  'homeInfo',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -66,6 +68,9 @@ if (typeof settings.keyHash !== 'string' || settings.keyHash.length !== 10) {
 if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
   fail('"dtmScript" must be an https address, or empty for no tag manager');
 }
+
+checkBranchMap(settings.branchMap);
+checkHomeInfo(settings.homeInfo);
 
 try {
   writeIconCss();
@@ -170,6 +175,36 @@ function withoutUnreadSettings(all) {
     captchaKeyPublic: '',
     rrss: { ...all.rrss, facebook: { ...facebook, Facebook_mobile_appId: '' } },
   };
+}
+
+/** The map's frame shows that one address, so it must be fixed here: https, or a path. */
+function checkBranchMap(map) {
+  const { embedUrl, mapId, iosMapsBase, webMapsBase } = map ?? {};
+  if (typeof embedUrl !== 'string' || !/^(https:\/\/[^/?#\s]+)?\/[^?#\s]*$/.test(embedUrl)) {
+    fail(
+      '"branchMap.embedUrl" must be an https address without a query, or a path on the back end',
+    );
+  }
+  if (typeof mapId !== 'string' || !/^[\w-]+$/.test(mapId)) {
+    fail('"branchMap.mapId" must be a map identifier (letters, digits, "_" or "-")');
+  }
+  for (const [name, base] of Object.entries({ iosMapsBase, webMapsBase })) {
+    if (typeof base !== 'string' || !/^https:\/\/[^/?#\s]+$/.test(base)) {
+      fail(
+        `"branchMap.${name}" must be an https scheme and host, such as https://maps.example.com`,
+      );
+    }
+  }
+}
+
+function checkHomeInfo(info) {
+  const { regulatorUrl, smsNumber } = info ?? {};
+  if (typeof regulatorUrl !== 'string' || !/^https:\/\/[^/?#\s]+/.test(regulatorUrl)) {
+    fail('"homeInfo.regulatorUrl" must be an https address');
+  }
+  if (typeof smsNumber !== 'string' || !/^\d{3,8}$/.test(smsNumber)) {
+    fail('"homeInfo.smsNumber" must be a short number of 3 to 8 digits');
+  }
 }
 
 function splitConfiguration(argv) {

@@ -3,6 +3,7 @@ import { DevControl, type FailureRule } from './control';
 import { HttpError, normalizePath, send, type RequestContext, type Route } from './http';
 import { Router, routeTable } from './router';
 import { loggedPaymentQuery, PAYMENT_PAGE, paymentPage } from './front';
+import { standInRoutes } from './stand-ins';
 import { createStaticHandler } from './static';
 
 export interface DevBackendOptions {
@@ -132,6 +133,7 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
   const control = new DevControl();
   const api = new Router(options.routes ?? routeTable);
   const dev = new Router(control.routes);
+  const standIns = new Router(standInRoutes);
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
 
   async function route(router: Router, ctx: RequestContext, res: ServerResponse) {
@@ -209,6 +211,7 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
     if (isDev) return route(dev, ctx, res);
     if (isApi) return route(api, ctx, res);
     if (isPaymentPage) return send(res, paymentPage(url.searchParams));
+    if (standIns.match(method, path).kind === 'found') return route(standIns, ctx, res);
     if (serveStatic && (method === 'GET' || method === 'HEAD')) return serveStatic(req, res, path);
     send(res, { status: 404, body: { message: 'Recurso no encontrado' } });
   }

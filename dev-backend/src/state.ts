@@ -42,7 +42,7 @@ export interface DevState {
 
 const FIXTURES_DIR = resolve(__dirname, '../fixtures');
 
-function loadFixture<T>(file: string): T {
+export function loadFixture<T>(file: string): T {
   return JSON.parse(readFileSync(resolve(FIXTURES_DIR, file), 'utf8')) as T;
 }
 

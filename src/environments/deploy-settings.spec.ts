@@ -1,5 +1,5 @@
 import settings from '../../settings/development.json';
-import { buildEnvironment } from './deploy-settings';
+import { buildBranchMap, buildEnvironment } from './deploy-settings';
 
 describe('buildEnvironment', () => {
   it('keeps the fields in order with the shipped switches', () => {
@@ -52,5 +52,33 @@ describe('buildEnvironment', () => {
     expect(settings.endpointSdf.endsWith('/')).toBe(true);
     expect(settings.commercialPhone).toMatch(/^\d+(-\d+)+$/);
     expect(settings.arrearsEmail).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
+  });
+
+  it.each([
+    [
+      'a path, on the back end',
+      '/mapas/embed',
+      'https://api.kiruma.test/mapas/embed?mid=m-1&hl=es',
+    ],
+    [
+      'an address, as it is',
+      'https://maps.example.com/maps/d/embed',
+      'https://maps.example.com/maps/d/embed?mid=m-1&hl=es',
+    ],
+  ])('builds the branch map address from %s', (_, embedUrl, address) => {
+    const map = buildBranchMap(
+      {
+        embedUrl,
+        mapId: 'm-1',
+        iosMapsBase: 'https://a.example/',
+        webMapsBase: 'https://b.example',
+      },
+      'https://api.kiruma.test',
+    );
+    expect(map).toEqual({
+      embedAddress: address,
+      iosMapsBase: 'https://a.example',
+      webMapsBase: 'https://b.example',
+    });
   });
 });

@@ -25,6 +25,33 @@ export interface DeploySettings {
   commercialPhone: string;
   /** Where customers of tariffs 2 and 3 write about arrears. */
   arrearsEmail: string;
+  branchMap: BranchMapSettings;
+  homeInfo: HomeInfoSettings;
+}
+
+/** The hosted branch map and the two maps services that give directions. */
+export interface BranchMapSettings {
+  /** The maps service's embed page; a path ("/mapas/embed") is taken on the back end's origin. */
+  embedUrl: string;
+  mapId: string;
+  /** Scheme and host, e.g. "https://maps.example.com"; directions on iPhones. */
+  iosMapsBase: string;
+  /** The same for Android and the browser. */
+  webMapsBase: string;
+}
+
+/** Values named in the home information text. */
+export interface HomeInfoSettings {
+  regulatorUrl: string;
+  smsNumber: string;
+}
+
+/** The branch map settings as the screens use them. */
+export interface BranchMap {
+  /** The only address the branch map's frame may show. */
+  embedAddress: string;
+  iosMapsBase: string;
+  webMapsBase: string;
 }
 
 /** Client settings of the phone app's native social sign-in. */
@@ -114,6 +141,16 @@ export function buildEnvironment(
     groupDataProtectionUrl: settings.groupDataProtectionUrl,
     commercialPhone: settings.commercialPhone,
     arrearsEmail: settings.arrearsEmail,
+  });
+}
+
+export function buildBranchMap(settings: BranchMapSettings, endpoint: string): BranchMap {
+  const base = settings.embedUrl.startsWith('/') ? endpoint + settings.embedUrl : settings.embedUrl;
+  const query = new URLSearchParams({ mid: settings.mapId, hl: 'es' });
+  return Object.freeze({
+    embedAddress: `${base}?${query}`,
+    iosMapsBase: trimTrailingSlash(settings.iosMapsBase),
+    webMapsBase: trimTrailingSlash(settings.webMapsBase),
   });
 }
 

@@ -1,4 +1,12 @@
-import { buildEnvironment, DeploySettings, SocialClientIds, StoreIds } from './deploy-settings';
+import {
+  BranchMap,
+  buildBranchMap,
+  buildEnvironment,
+  DeploySettings,
+  HomeInfoSettings,
+  SocialClientIds,
+  StoreIds,
+} from './deploy-settings';
 
 // Replaced at build time with the deployment's settings (scripts/build.mjs).
 declare const KIRUMA_DEPLOY: DeploySettings;
@@ -16,3 +24,7 @@ export const storeIds: StoreIds = {
 export const socialClientIds: SocialClientIds = KIRUMA_DEPLOY.socialClient;
 
 export const reservedSessionId: string = KIRUMA_DEPLOY.reservedSessionId;
+
+export const branchMap: BranchMap = buildBranchMap(KIRUMA_DEPLOY.branchMap, environment.endpoint);
+
+export const homeInfo: HomeInfoSettings = KIRUMA_DEPLOY.homeInfo;

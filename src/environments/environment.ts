@@ -1,5 +1,13 @@
 import settings from '../../settings/development.json';
-import { buildEnvironment, DeploySettings, SocialClientIds, StoreIds } from './deploy-settings';
+import {
+  BranchMap,
+  buildBranchMap,
+  buildEnvironment,
+  DeploySettings,
+  HomeInfoSettings,
+  SocialClientIds,
+  StoreIds,
+} from './deploy-settings';
 
 const deploy: DeploySettings = settings;
 
@@ -13,3 +21,7 @@ export const storeIds: StoreIds = {
 export const socialClientIds: SocialClientIds = deploy.socialClient;
 
 export const reservedSessionId: string = deploy.reservedSessionId;
+
+export const branchMap: BranchMap = buildBranchMap(deploy.branchMap, environment.endpoint);
+
+export const homeInfo: HomeInfoSettings = deploy.homeInfo;

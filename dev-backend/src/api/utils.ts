@@ -1,7 +1,16 @@
 import { json, type RequestContext, type Route } from '../http';
-import { state } from '../state';
-import { notYours, ownsAccount, refuse } from './common';
+import { loadFixture, state } from '../state';
+import { asRecord, checkKeyHeaders, isFilled, notYours, ownsAccount, refuse } from './common';
 import { signedInUser } from './cliente';
+
+interface EmployeeReply {
+  nombre: string;
+  foto: string;
+  legajo: string | null;
+}
+
+/** Keyed by the badge's number; any other number is nobody on the staff. */
+const EMPLOYEES = loadFixture<Record<string, EmployeeReply>>('employees.json');
 
 // The one demo supply whose area has an outage now.
 const OUTAGE_ACCOUNT = '3000000102';
@@ -37,4 +46,16 @@ export const routes: Route[] = [
     handler: () => json({ apk: state.version.apk, ipa: state.version.ipa }),
   },
   { method: 'POST', path: 'api/utils/outage-by-client', handler: outageByClient },
+  {
+    // Open to anyone, as the real one: it answers names and photos for a bare staff number.
+    method: 'POST',
+    path: 'api/utils/validar-empleado',
+    handler: ({ headers, body }) => {
+      checkKeyHeaders(headers, 'cuentaContrato', ['route-hash-cliente']);
+      const { legajo } = asRecord(body);
+      if (!isFilled(legajo)) throw refuse('Falta el legajo del empleado.');
+      const employee = Object.hasOwn(EMPLOYEES, legajo) ? EMPLOYEES[legajo] : null;
+      return { status: 200, body: employee };
+    },
+  },
 ];

@@ -29,3 +29,10 @@ export const BOTTOM_TAB_ITEMS: readonly BottomTabItem[] = [
   { name: 'Novedades', route: '/news', icon: 'bi-globe', showLoggedIn: true },
   { name: 'Novedades', route: '/news', icon: 'bi-globe', showLoggedIn: false },
 ];
+
+/** The number of a "tel:" link as customers read it, e.g. "0800-333-0911". */
+export function phoneNumberOf(link: string): string {
+  const number = link.replace(/^tel:/, '');
+  const freephone = number.match(/^(0800)(\d{3})(\d{4})$/);
+  return freephone ? freephone.slice(1).join('-') : number;
+}

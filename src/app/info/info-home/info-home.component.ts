@@ -1,10 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../shared/not-built/not-built.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { homeInfo } from '../../../environments/environment';
+import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 
+/** What a household needs before asking for a new supply; text only, it applies no rule. */
 @Component({
   selector: 'app-info-home',
-  imports: [NotBuiltComponent],
+  imports: [WelcomeComponent],
+  templateUrl: './info-home.component.html',
+  styleUrl: './info-home.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Información para hogares" />`,
 })
-export class InfoHomeComponent {}
+export class InfoHomeComponent {
+  private readonly router = inject(Router);
+
+  readonly showBack = true;
+  protected readonly smsNumber = homeInfo.smsNumber;
+  protected readonly regulatorUrl = homeInfo.regulatorUrl;
+
+  onPressBackButton(): void {
+    void this.router.navigate(['/alta-suministro']);
+  }
+}

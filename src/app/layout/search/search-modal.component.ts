@@ -16,6 +16,7 @@ import { SupplyListEntry, SupplyListReply, SupplyRecord } from '../../core/model
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
+import { openWithPlatform } from '../../shared/platform-link';
 import { TramiteItemComponent } from '../../shared/tramite-item/tramite-item.component';
 import { SearchAccountService } from './search-account.service';
 import {
@@ -43,8 +44,7 @@ import { matchClients, matchTramites, MIN_QUERY_LENGTH } from './search-matching
 export const PASSWORD_SECTION_DELAY_MS = 100;
 export const PASSWORD_ROUTE = '/informacion-personal';
 export const HISTORY_PERSON_ICON = '/assets/images/person-svgrepo.svg';
-/** The window name that hands an address to the platform instead of the in-app browser. */
-export const PLATFORM_WINDOW = '_system';
+export { PLATFORM_WINDOW } from '../../shared/platform-link';
 
 let nextInstance = 0;
 
@@ -350,11 +350,7 @@ export class SearchModalComponent {
   }
 
   private openWithPlatform(url: string): void {
-    try {
-      this.document.defaultView?.open(url, PLATFORM_WINDOW);
-    } catch (error) {
-      console.error('Search: the platform did not open', url, error);
-    }
+    openWithPlatform(this.document.defaultView, url);
   }
 
   private async openPasswordChange(): Promise<void> {

@@ -7,6 +7,7 @@ import { FileDownloadAdapter } from '../file-download.adapter';
 import { InAppBrowserAdapter, InAppBrowserOptions } from '../in-app-browser.adapter';
 import { NetworkAdapter, NetworkState } from '../network.adapter';
 import { NativePlatformName, PlatformAdapter } from '../platform.adapter';
+import { QrScannerAdapter } from '../qr-scanner.adapter';
 import { StoreListingAdapter } from '../store-listing.adapter';
 import { TextZoomAdapter } from '../text-zoom.adapter';
 import { WebViewAdapter } from '../web-view.adapter';
@@ -205,6 +206,21 @@ export class FakeWebViewAdapter extends WebViewAdapter {
       throw new Error('No notification permission');
     }
     return this.permission;
+  }
+}
+
+/** Scans answer from `results` in order: a text, or an error to reject with. */
+export class FakeQrScannerAdapter extends QrScannerAdapter {
+  results: (string | Error)[] = [];
+  scans = 0;
+
+  scanQrCode(): Promise<string> {
+    this.scans++;
+    const next = this.results.shift();
+    if (next === undefined) {
+      return Promise.reject(new Error('No scan result queued'));
+    }
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 
