@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillPersonalData } from './support/registration';
 import { type E2ePushWindow, inboxMessage } from './support/push';
+import { pickSupply } from './support/formalities';
 import { signIn } from './support/session';
 
 const DEMO = 'demo@kiruma.test';
@@ -180,6 +181,48 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByText('Evento trace')).toBeVisible();
     },
   ],
+  [
+    'automatic debit, bank account refused',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/adherence-automatic-debit');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Por favor, ingresá un número de CBU válido.')).toBeVisible();
+    },
+  ],
+  [
+    'automatic debit, wrong card number',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/adherence-automatic-debit');
+      await page.getByLabel('Tarjeta de crédito').check();
+      await page.getByLabel('Tipo de tarjeta').selectOption({ label: 'Visa' });
+      await page.getByPlaceholder('Ingresá el número de la tarjeta').fill('4111111111111112');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Por favor, ingresá un número de tarjeta.')).toBeVisible();
+    },
+  ],
+  ...(
+    [
+      [
+        'meter-reading objection, form',
+        'meter-reading-objection',
+        '3000000101',
+        'Ingresá la lectura',
+      ],
+      ['meter-reading objection, notice', 'meter-reading-objection', '3000000102', 'Oficiales'],
+      ['unaccredited payment report', 'report-unacredited-payment', '3000000102', 'Lugar de pago:'],
+      ['report of illicit acts', 'report-of-illicit', '3000000101', 'Datos relevantes:'],
+    ] as const
+  ).map(([name, path, account, text]): [string, Reach] => [
+    name,
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto(`/tramites/${path}`);
+      await pickSupply(page, account);
+      await expect(page.getByText(text).first()).toBeVisible();
+    },
+  ]),
 ];
 
 /** The badge check's sheet, as a browser offers it, with a number typed. */

@@ -31,6 +31,7 @@ const REQUIRED = [
   'playStoreId',
   'socialClient',
   'reservedSessionId',
+  'commercialMailboxes',
   'commercialPhone',
   'arrearsEmail',
   'branchMap',
@@ -67,6 +68,12 @@ if (typeof settings.keyHash !== 'string' || settings.keyHash.length !== 10) {
 }
 if (settings.dtmScript && !settings.dtmScript.startsWith('https://')) {
   fail('"dtmScript" must be an https address, or empty for no tag manager');
+}
+const mailboxes = settings.commercialMailboxes ?? {};
+for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
+  if (typeof mailboxes[key] !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(mailboxes[key])) {
+    fail(`"commercialMailboxes.${key}" must be an e-mail address`);
+  }
 }
 
 checkBranchMap(settings.branchMap);

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { unscramble } from './crypto';
 import { HttpError, json, normalizePath, type Route } from './http';
 import { parseMetaData } from './api/case-forms';
+import { maskDebitNumbers, maskDebitText } from './api/debit-means';
 import { lastMailedCode, setConsents } from './api/usuario';
 import { pixelSize } from './image-size';
 import { safeDecode } from './router';
@@ -85,7 +86,7 @@ function readLoggedMetaData(body: unknown): LoggedMetaData | undefined {
   if (!parsed) return { key: null, datos: null, attachments: null };
   return {
     key: parsed.key ?? null,
-    datos: parsed.datos,
+    datos: parsed.datos && maskDebitNumbers(parsed.datos),
     attachments: Array.isArray(parsed.attachments)
       ? parsed.attachments.map(attachmentSummary)
       : null,
@@ -147,7 +148,7 @@ export class DevControl {
     const decoded: Record<string, string> = {};
     for (const candidate of candidates) {
       const text = plainText(candidate);
-      if (text !== null) decoded[candidate] = text;
+      if (text !== null) decoded[candidate] = maskDebitText(text);
     }
     const metaData = readLoggedMetaData(entry.body);
     this.log.push({ ...entry, headers, decoded, ...(metaData ? { metaData } : {}) });

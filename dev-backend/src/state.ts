@@ -16,6 +16,8 @@ export interface DemoUser {
   dni: string;
   id_contacto_sfdc: string;
   telefonos: { movil: string; fijo: string };
+  /** False: the sign-in reply carries no mobile phone, only the profile read has it. */
+  telefonoEnSesion?: boolean;
   /** Contract accounts of the user's linked supplies. */
   cuentasContrato: string[];
 }

@@ -489,7 +489,7 @@ describe('formality cases', () => {
       const res = await call(CREATE, caseBody(over, metaData));
       assert.deepEqual([res.status, res.text], [400, text], name);
     }
-    const debit = fields({ telefono: '1', operacion: 'A', cuentaBancaria: '0170' });
+    const debit = fields({ telefono: '1', operacion: 'Baja' });
     assert.equal((await call(CREATE, caseBody({ idTramite: '16' }, debit))).status, 200);
     const reiteration = await call(UPDATE, {
       ...updateBody('00000001', { idTramite: '16' }),
@@ -497,6 +497,124 @@ describe('formality cases', () => {
     });
     assert.equal(reiteration.status, 400);
     assert.equal(filedCases().length, 1);
+  });
+
+  it('checks the automatic-debit means and logs its numbers masked', async () => {
+    const fields = (f: object) => scramble(JSON.stringify(f));
+    const account = {
+      titularCuenta: 'Ana Pérez',
+      entidadBancaria: 'GALICIA',
+      cbu: '0070000000000000001234',
+    };
+    const card = {
+      titularTarjeta: 'Ana Pérez',
+      tipoTarjeta: 'American Express',
+      numeroTarjeta: '378282246310005',
+    };
+    const debit = (datos: object) => caseBody({ idTramite: '16' }, fields(datos));
+    const join = { telefono: '', operacion: 'Alta/Modificación' };
+    const refusals: [string, object, string][] = [
+      [
+        'a leave with a means',
+        { telefono: '', operacion: 'Baja', cuentaBancaria: account },
+        'La baja del débito automático no lleva medio de pago.',
+      ],
+      [
+        'a join without a means',
+        join,
+        'La adhesión lleva una cuenta bancaria o una tarjeta de crédito.',
+      ],
+      [
+        'both means',
+        { ...join, cuentaBancaria: account, tarjetaDeCredito: card },
+        'La adhesión lleva una cuenta bancaria o una tarjeta de crédito.',
+      ],
+      [
+        'an unknown bank',
+        { ...join, cuentaBancaria: { ...account, entidadBancaria: '0007' } },
+        'La entidad bancaria no es válida.',
+      ],
+      [
+        'a 21-digit CBU',
+        { ...join, cuentaBancaria: { ...account, cbu: account.cbu.slice(1) } },
+        'El CBU debe tener 22 dígitos.',
+      ],
+      [
+        'a wrong check digit',
+        { ...join, tarjetaDeCredito: { ...card, numeroTarjeta: '378282246310006' } },
+        'El número de tarjeta no es válido.',
+      ],
+      [
+        'a number of another brand',
+        { ...join, tarjetaDeCredito: { ...card, numeroTarjeta: '4111111111111111' } },
+        'El número de tarjeta no corresponde al tipo de tarjeta.',
+      ],
+      [
+        'an unknown brand',
+        { ...join, tarjetaDeCredito: { ...card, tipoTarjeta: 'Naranja' } },
+        'El tipo de tarjeta no es válido.',
+      ],
+    ];
+    for (const [name, datos, text] of refusals) {
+      const res = await call(CREATE, debit(datos));
+      assert.deepEqual([res.status, res.text], [400, text], name);
+    }
+    const holder = {
+      telefono: '',
+      nombreNuevoTitular: 'Ana Pérez',
+      tipoDocNuevoTitular: 'DNI',
+      documentoNuevoTitular: '07123456',
+      tipoTitularidad: 'INQUILINO',
+      condicionFiscal: 'Consumidor final',
+      tipoTarifa: 'T1 General',
+      rtaefactura: 'no',
+      rtadebitoautomatico: 'si',
+      cuilCuit: '20 12345678 6',
+      cuentaBancaria: null,
+    };
+    const ownership = (numeroTarjeta: string) =>
+      caseBody(
+        { idTramite: '22' },
+        withFiles(
+          { ...holder, tarjetaDeCredito: { ...card, numeroTarjeta } },
+          [photo],
+          'cambioTitularidadData',
+        ),
+      );
+    const refused = await call(CREATE, ownership('378282246310006'));
+    assert.deepEqual([refused.status, refused.text], [400, 'El número de tarjeta no es válido.']);
+    assert.equal((await call(CREATE, ownership(card.numeroTarjeta))).status, 200);
+
+    await call('/__dev/requests', undefined, { method: 'DELETE' });
+    assert.equal((await call(CREATE, debit({ ...join, cuentaBancaria: account }))).status, 200);
+    assert.equal(
+      (
+        await call(
+          CREATE,
+          caseBody(
+            { cuentaContrato: '3000000102', idTramite: '16' },
+            fields({ ...join, tarjetaDeCredito: card }),
+          ),
+        )
+      ).status,
+      200,
+    );
+    const log = (await call('/__dev/requests?path=create-case')).body as {
+      decoded: Record<string, string>;
+      metaData: { datos: Record<string, Record<string, string>> };
+    }[];
+    const text = JSON.stringify(log);
+    assert.ok(!text.includes(account.cbu) && !text.includes(card.numeroTarjeta), text);
+    assert.equal(log[0].metaData.datos['cuentaBancaria']['cbu'], '*'.repeat(18) + '1234');
+    assert.equal(
+      log[1].metaData.datos['tarjetaDeCredito']['numeroTarjeta'],
+      '*'.repeat(11) + '0005',
+    );
+    assert.ok(
+      Object.values(log[1].decoded).some((plain) =>
+        plain.includes('"numeroTarjeta":"***********0005"'),
+      ),
+    );
   });
 
   it('logs a case’s fields in clear and its files by name, type, size and pixels', async () => {

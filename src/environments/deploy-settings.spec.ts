@@ -52,6 +52,11 @@ describe('buildEnvironment', () => {
     expect(settings.endpointSdf.endsWith('/')).toBe(true);
     expect(settings.commercialPhone).toMatch(/^\d+(-\d+)+$/);
     expect(settings.arrearsEmail).toMatch(/^[^@\s]+@[^@\s]+\.[a-z]+$/);
+    expect(Object.values(settings.commercialMailboxes)).toEqual([
+      expect.stringMatching(/^[^@\s]+@[^@\s]+\.[a-z]+$/),
+      expect.stringMatching(/^[^@\s]+@[^@\s]+\.[a-z]+$/),
+      expect.stringMatching(/^[^@\s]+@[^@\s]+\.[a-z]+$/),
+    ]);
   });
 
   it.each([

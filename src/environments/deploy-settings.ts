@@ -21,6 +21,7 @@ export interface DeploySettings {
   socialClient: SocialClientIds;
   /** The session id of sign-ins that may not enter the signed-in areas. */
   reservedSessionId: string;
+  commercialMailboxes: CommercialMailboxes;
   /** The commercial telephone number as customers read it, with dashes. */
   commercialPhone: string;
   /** Where customers of tariffs 2 and 3 write about arrears. */
@@ -52,6 +53,13 @@ export interface BranchMap {
   embedAddress: string;
   iosMapsBase: string;
   webMapsBase: string;
+}
+
+/** The commercial mailboxes that customers outside the small-customer tariff write to. */
+export interface CommercialMailboxes {
+  t2Privados: string;
+  t3Corporativos: string;
+  oficiales: string;
 }
 
 /** Client settings of the phone app's native social sign-in. */

@@ -2,6 +2,7 @@ import {
   BranchMap,
   buildBranchMap,
   buildEnvironment,
+  CommercialMailboxes,
   DeploySettings,
   HomeInfoSettings,
   SocialClientIds,
@@ -28,3 +29,5 @@ export const reservedSessionId: string = KIRUMA_DEPLOY.reservedSessionId;
 export const branchMap: BranchMap = buildBranchMap(KIRUMA_DEPLOY.branchMap, environment.endpoint);
 
 export const homeInfo: HomeInfoSettings = KIRUMA_DEPLOY.homeInfo;
+
+export const commercialMailboxes: CommercialMailboxes = KIRUMA_DEPLOY.commercialMailboxes;

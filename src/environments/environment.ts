@@ -3,6 +3,7 @@ import {
   BranchMap,
   buildBranchMap,
   buildEnvironment,
+  CommercialMailboxes,
   DeploySettings,
   HomeInfoSettings,
   SocialClientIds,
@@ -25,3 +26,5 @@ export const reservedSessionId: string = deploy.reservedSessionId;
 export const branchMap: BranchMap = buildBranchMap(deploy.branchMap, environment.endpoint);
 
 export const homeInfo: HomeInfoSettings = deploy.homeInfo;
+
+export const commercialMailboxes: CommercialMailboxes = deploy.commercialMailboxes;

@@ -2,6 +2,7 @@
 // data key, beside the attachments) or form B (the scrambled fields alone), and the fields.
 import { unscramble } from '../crypto';
 import { asRecord, missingFields, refuse } from './common';
+import { checkAutomaticDebit, checkDebitMeans } from './debit-means';
 
 interface CaseForm {
   /** The data key of form A; absent for form B. */
@@ -148,6 +149,8 @@ export function readMetaData(idTramite: string, metaData: string): ReadMetaData 
   if (form.fields.some((field, i) => names[i] !== field) || extra.length) {
     throw refuse(`Los datos del trámite deben ser, en este orden: ${form.fields.join(', ')}.`);
   }
+  if (idTramite === '16') checkAutomaticDebit(parsed.datos);
+  if (idTramite === '22') checkDebitMeans(parsed.datos);
   const attachments = (form.key ? parsed.attachments : []) as unknown[];
   for (const item of attachments) {
     if (missingFields(asRecord(item), ['bytes', 'nombre', 'tipo']).length) {

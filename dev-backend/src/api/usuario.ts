@@ -118,7 +118,7 @@ function loginReply(user: DemoUser): Reply {
         notifications: true,
         name: user.nombre,
         motherLastname: '',
-        mobilePhone: user.telefonos.movil,
+        mobilePhone: user.telefonoEnSesion === false ? '' : user.telefonos.movil,
         identityType: user.tipoDocumento,
         identityNumber: user.dni,
         homePhone: user.telefonos.fijo,

@@ -1,11 +1,149 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  ChangeDetectionStrategy,
+  ApplicationRef,
+  Component,
+  DOCUMENT,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatTooltip } from '@angular/material/tooltip';
+import { AppService } from '../../../core/services/app.service';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import { CaseDraft, CaseSender } from '../../case-sender';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { FormalityTypeId } from '../../formality-type-id';
+import { AutomaticDebitBlockComponent } from '../automatic-debit-block/automatic-debit-block.component';
+import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit-block/debit-means';
+import { CommercialLeave } from '../shared/commercial-leave';
 
+/** What the back end reads, in this order; the means only for a join or change. */
+interface AutomaticDebitPayload {
+  telefono: string;
+  operacion: 'Alta/Modificación' | 'Baja';
+  cuentaBancaria?: CuentaBancaria;
+  tarjetaDeCredito?: TarjetaDeCredito;
+}
+
+/** "Débito automático": join automatic debit, change its means, or leave it. */
 @Component({
-  selector: 'app-adherence-automatic-debit',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
+  selector: 'adherence-automatic-debit',
+  imports: [
+    AutomaticDebitBlockComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    MatTooltip,
+    SkeletonComponent,
+    WarningMessageComponent,
+  ],
+  templateUrl: './adherence-automatic-debit.component.html',
+  styleUrl: './adherence-automatic-debit.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Débito automático" />`,
 })
-export class AdherenceAutomaticDebitComponent extends PendingFormality {}
+export class AdherenceAutomaticDebitComponent extends CommercialLeave {
+  private readonly shared = inject(SharedService);
+  private readonly app = inject(AppService);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly sender = new CaseSender(() => void this.app.rateApp());
+
+  readonly loading = signal(true);
+  esTarifaUno = false;
+  /** true: "Adhesión y modificación"; false: "Baja". */
+  readonly typeFormalities = signal(true);
+  readonly debit = new DebitMeans('debit');
+  readonly typeAccount = this.debit.typeAccount;
+  readonly titularTarjetaBancoControl = this.debit.titularCuenta;
+  readonly cbuControl = this.debit.cbu;
+  readonly titularTarjetaCreditoControl = this.debit.titularTarjeta;
+  readonly tipoTarjetaControl = this.debit.tipoTarjeta;
+  readonly nroTarjetaControl = this.debit.numeroTarjeta;
+  protected readonly block = viewChild(AutomaticDebitBlockComponent);
+
+  readonly supplySubscription = this.shared.suministroSeleccionado
+    .pipe(takeUntilDestroyed())
+    .subscribe(() => this.tipoCliente());
+
+  get entidadBancaria(): string | null {
+    return this.debit.entidadBancaria;
+  }
+
+  get numCaso(): string {
+    return this.sender.numCaso;
+  }
+
+  tipoCliente(): void {
+    this.esTarifaUno = this.shared.clienteSeleccionado?.detalle?.GrupoCliente === 'T1';
+    this.debit.setTariff(this.esTarifaUno);
+    this.loading.set(false);
+  }
+
+  validarCampos(): void {
+    if (!this.typeFormalities()) {
+      this.guardarTramite();
+      return;
+    }
+    if (this.debit.complete()) {
+      this.guardarTramite();
+      return;
+    }
+    this.block()?.markChosenSideTouched();
+    if (this.typeAccount()) {
+      this.scrollToInvalid();
+    }
+    // The marks must be drawn before the first marked field can be found.
+    this.appRef.tick();
+    this.scrollToInvalid();
+  }
+
+  guardarTramite(): void {
+    this.permitRouting = true;
+    this.sender.guardarTramite(() => this.caseRequest());
+  }
+
+  actualizarTramite(): void {
+    this.permitRouting = true;
+    this.sender.actualizarTramite(() => this.caseRequest());
+  }
+
+  scrollToInvalid(): void {
+    const invalid = this.document.querySelector<HTMLElement>('input.is-invalid, select.is-invalid');
+    if (invalid) {
+      invalid.focus();
+      invalid.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    }
+  }
+
+  protected chooseOperation(join: boolean): void {
+    this.typeFormalities.set(join);
+  }
+
+  protected nothingEntered(): boolean {
+    return this.debit.untouchedByUser;
+  }
+
+  private caseRequest(): CaseDraft | null {
+    const payload: AutomaticDebitPayload = {
+      telefono: this.shared.datosUsuario.telefono ?? '',
+      operacion: this.typeFormalities() ? 'Alta/Modificación' : 'Baja',
+    };
+    if (this.typeFormalities()) {
+      if (this.typeAccount()) {
+        payload.cuentaBancaria = this.debit.cuentaBancaria();
+      } else {
+        payload.tarjetaDeCredito = this.debit.tarjetaDeCredito();
+      }
+    }
+    return this.sender.draft(
+      FormalityTypeId.AdhesionDebitoAutomatico,
+      this.shared.encriptarDatos(JSON.stringify(payload)),
+    );
+  }
+}

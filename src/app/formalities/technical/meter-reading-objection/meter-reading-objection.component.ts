@@ -1,11 +1,167 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  InjectionToken,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { commercialMailboxes } from '../../../../environments/environment';
+import { CommercialMailboxes } from '../../../../environments/deploy-settings';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { AttachmentCaseScreen, CaseContent, modelDate } from '../case-flow';
 
+/** The mailboxes of the notice shown to customers of tariffs 2 and 3. */
+export const TARIFF_MAILBOXES = new InjectionToken<CommercialMailboxes>('TARIFF_MAILBOXES', {
+  providedIn: 'root',
+  factory: () => commercialMailboxes,
+});
+
+/** The question asked when the typed meter number is not the supply's. */
+export const METER_MISMATCH_HTML =
+  '<h4 class="text-center mb-3">Brindar Lectura Medidor</h4>' +
+  '<p class="mb-0">El medidor verificado no coincide con el informado en la factura. ' +
+  '¿Deseas ingresar igualmente el reclamo?</p>';
+
+const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+
+/**
+ * "Objeción de lectura": a T1 customer gives the meter's reading with a photo, or, when the
+ * meter cannot be read, only objects to the invoiced consumption.
+ */
 @Component({
-  selector: 'app-meter-reading-objection',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag, unprefixed
+  selector: 'meter-reading-objection',
+  imports: [
+    AlertAllInputsAreNecesaryComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    DatepickerI18nComponent,
+    FileAttachmentComponent,
+    FormalitiesUserResumeComponent,
+    OnlyNumberDirective,
+    ReactiveFormsModule,
+    SkeletonComponent,
+    SwitchButtonComponent,
+  ],
+  templateUrl: './meter-reading-objection.component.html',
+  styleUrls: ['../case-screen.scss', './meter-reading-objection.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Objeción de lectura" />`,
 })
-export class MeterReadingObjectionComponent extends PendingFormality {}
+export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
+  protected readonly mailboxes = inject(TARIFF_MAILBOXES);
+  protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
+  protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
+
+  readonly loading = signal(true);
+  readonly esTarifaUno = signal<boolean | undefined>(undefined);
+  /** On: the meter's figures can be read, and the reading is given. */
+  readonly observeMeter = signal(true);
+  readonly isInhabited = signal(true);
+  /** Lets the missing-file message show once "Confirmar trámite" was tapped. */
+  readonly confirmationClicked = signal(false);
+
+  readonly fechaLecturaControl = required();
+  readonly fechaFacturaReclamadaControl = required();
+  readonly numeroMedidorControl = required();
+  readonly lecturaTomadaSolicitanteControl = required();
+
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+
+  readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
+    .pipe(takeUntilDestroyed())
+    .subscribe((supply) => {
+      if (supply) {
+        this.tipoCliente();
+      }
+    });
+
+  private get readingControls(): FormControl<string>[] {
+    return [
+      this.fechaLecturaControl,
+      this.fechaFacturaReclamadaControl,
+      this.numeroMedidorControl,
+      this.lecturaTomadaSolicitanteControl,
+    ];
+  }
+
+  tipoCliente(): void {
+    this.esTarifaUno.set(this.shared.clienteSeleccionado?.detalle?.GrupoCliente === 'T1');
+    this.loading.set(false);
+  }
+
+  /** "Confirmar trámite": checks the reading fields and the photo, then sends. */
+  validarCampos(): void {
+    this.confirmationClicked.set(true);
+    if (
+      this.observeMeter() &&
+      (this.readingControls.some((control) => control.invalid) ||
+        this.listaAdjuntosData.length === 0)
+    ) {
+      this.readingControls.forEach((control) => control.markAsTouched());
+      return;
+    }
+    void this.guardarTramite();
+  }
+
+  generarPopUp(): Promise<{ respuesta: boolean }> {
+    return new Promise((resolve) =>
+      this.flow.question(METER_MISMATCH_HTML).subscribe((respuesta) => resolve({ respuesta })),
+    );
+  }
+
+  async guardarTramite(): Promise<void> {
+    this.permitRouting = true;
+    const meter = this.shared.clienteSeleccionado?.detalle?.NumeroMedidor;
+    if (this.observeMeter() && this.numeroMedidorControl.value !== String(meter ?? '')) {
+      const { respuesta } = await this.generarPopUp();
+      if (!respuesta) {
+        return;
+      }
+    }
+    this.flow.create(this.content(), (numeroCaso) => this.actualizarTramite(numeroCaso));
+  }
+
+  actualizarTramite(numeroCaso: string): void {
+    this.permitRouting = true;
+    this.numCaso = numeroCaso;
+    this.flow.update(this.content(), numeroCaso);
+  }
+
+  /** The switches do not count as input. */
+  protected isPristine(): boolean {
+    return this.readingControls.every((control) => control.pristine) && this.pesoAcumulado === 0;
+  }
+
+  private content(): CaseContent {
+    const telefono = this.shared.datosUsuario.telefono;
+    const estaHabitado = this.isInhabited() ? 'Si' : 'No';
+    const attachments = this.listaAdjuntosData;
+    if (!this.observeMeter()) {
+      return { type: 'ObjetarConsumoDigital', fields: { telefono, estaHabitado }, attachments };
+    }
+    return {
+      type: 'BrindarLecturaDigital',
+      fields: {
+        telefono,
+        estaHabitado,
+        fechaLectura: this.fechaLecturaControl.value,
+        fechaFacturaReclamada: this.fechaFacturaReclamadaControl.value,
+        numeroMedidor: this.numeroMedidorControl.value,
+        lecturaTomadaSolicitante: this.lecturaTomadaSolicitanteControl.value,
+      },
+      attachments,
+    };
+  }
+}

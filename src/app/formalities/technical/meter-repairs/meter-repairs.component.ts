@@ -8,18 +8,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { statusOf } from '../../../shared/errors/failure-text';
-import { channel_mobile, mensajesTramites } from '../../../core/constants/constants';
-import { AlertDialogAnswer, AlertDialogResult } from '../../../core/models/alert-dialog-data.model';
-import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../../shared/alert-dialog/alert-dialog.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { InputPreventService } from '../../../shared/forms/input-prevent.service';
@@ -28,13 +19,12 @@ import { escapeHtml } from '../../../shared/html/escape-html';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
-import { caseFailureText, caseSuccessHtml, reiterationQuestionHtml } from '../../case-dialogs';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { FormalitiesService } from '../../formalities.service';
 import { FormalityTypeId } from '../../formality-type-id';
 import { AttachmentRecord } from '../../models/attachment.model';
-import { CaseRequest, packCaseMetaData } from '../../models/case.model';
+import { packCaseMetaData } from '../../models/case.model';
+import { CaseDraft, CaseSender } from '../../case-sender';
 
 const COMMENT_LIMIT = 1000;
 
@@ -63,10 +53,8 @@ interface MeterRepairsPayload {
 })
 export class MeterRepairsComponent implements OnInit {
   private readonly shared = inject(SharedService);
-  private readonly formalities = inject(FormalitiesService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly sender = new CaseSender();
   private readonly inputPrevent = inject(InputPreventService);
-  private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
 
   protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
@@ -76,7 +64,6 @@ export class MeterRepairsComponent implements OnInit {
   descripcionTramiteControl!: FormControl<string>;
   listaAdjuntosData: AttachmentRecord[] = [];
   pesoAcumulado = 0;
-  numCaso = '';
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
   readonly showBackButton = true;
   readonly loading = signal(true);
@@ -127,64 +114,12 @@ export class MeterRepairsComponent implements OnInit {
 
   guardarTramite(): void {
     this.permitRouting = true;
-    const request = this.caseRequest();
-    if (!request) {
-      this.showError(mensajesTramites.error);
-      return;
-    }
-    this.shared.showOverlay.emit(true);
-    const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = request;
-    const creation: CaseRequest = {
-      cuentaContrato,
-      idContactoSFDC,
-      idTramite,
-      origin: channel_mobile,
-      email,
-      metaData,
-    };
-    this.formalities.createCase(creation).subscribe({
-      next: (answer) => {
-        this.shared.showOverlay.emit(false);
-        const numeroCaso = String(answer?.numeroCaso ?? '');
-        if (answer?.esReiteracion) {
-          this.numCaso = numeroCaso;
-          this.askReiteration();
-        } else {
-          this.feedback.add(
-            true,
-            '',
-            '',
-            true,
-            caseSuccessHtml(mensajesTramites.exito, numeroCaso),
-          );
-        }
-      },
-      error: (error: unknown) => this.fail(error),
-    });
+    this.sender.guardarTramite(() => this.caseRequest());
   }
 
   actualizarTramite(): void {
     this.permitRouting = true;
-    const request = this.caseRequest();
-    if (!request) {
-      this.showError(mensajesTramites.error);
-      return;
-    }
-    this.shared.showOverlay.emit(true);
-    this.formalities.updateCase({ ...request, numeroCasoExistente: this.numCaso }).subscribe({
-      next: () => {
-        this.shared.showOverlay.emit(false);
-        this.feedback.add(
-          true,
-          '',
-          '',
-          true,
-          caseSuccessHtml(mensajesTramites.reiteracion, this.numCaso),
-        );
-        void this.router.navigate(['/mi-cuenta']);
-      },
-      error: (error: unknown) => this.fail(error),
-    });
+    this.sender.actualizarTramite(() => this.caseRequest());
   }
 
   cancelarTramite(): void {
@@ -201,60 +136,18 @@ export class MeterRepairsComponent implements OnInit {
   }
 
   /** A fresh request for every call: the service scrambles the one it is given. */
-  private caseRequest(): Omit<CaseRequest, 'origin' | 'numeroCasoExistente'> | null {
-    const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
-    if (!cuentaContrato) {
-      return null;
-    }
-    const user = this.shared.datosUsuario;
+  private caseRequest(): CaseDraft | null {
     const payload: MeterRepairsPayload = {
-      telefono: user.telefono,
+      telefono: this.shared.datosUsuario.telefono,
       detalle: this.descripcionTramiteControl.value,
     };
-    return {
-      cuentaContrato,
-      idContactoSFDC: user.id_contacto_sfdc,
-      idTramite: FormalityTypeId.ReparacionesMedidor,
-      email: user.email,
-      metaData: packCaseMetaData(
+    return this.sender.draft(
+      FormalityTypeId.ReparacionesMedidor,
+      packCaseMetaData(
         'ReparacionesMedidor',
         this.shared.encriptarDatos(JSON.stringify(payload)),
         this.listaAdjuntosData.map((record) => record.apiData),
       ),
-    };
-  }
-
-  private askReiteration(): void {
-    this.dialog
-      .open<AlertDialogComponent, unknown, AlertDialogResult>(
-        AlertDialogComponent,
-        alertDialogConfig({
-          htmlContent: reiterationQuestionHtml(this.numCaso),
-          state: true,
-          showConfirmButtons: 1,
-        }),
-      )
-      .afterClosed()
-      .subscribe((result) => {
-        if ((result as AlertDialogAnswer | undefined)?.respuesta === true) {
-          this.actualizarTramite();
-        } else {
-          void this.router.navigate(['/mi-cuenta']);
-        }
-      });
-  }
-
-  private fail(error: unknown): void {
-    this.shared.showOverlay.emit(false);
-    // The interceptor has signed the customer out and says so; a case dialog would only
-    // stand over the sign-in screen.
-    if (statusOf(error) === 401) {
-      return;
-    }
-    this.showError(caseFailureText(error));
-  }
-
-  private showError(text: string): void {
-    this.feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
+    );
   }
 }

@@ -5,12 +5,12 @@ import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { CaseScreen, CaseSubmission } from '../../case-submission';
+import { CaseDraft, CaseSender } from '../../case-sender';
 import {
   CASE_COMMENT_LIMIT,
   CaseCommentComponent,
 } from '../../case-comment/case-comment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../formality-type-id';
 
@@ -25,6 +25,7 @@ interface EnquiryPayload {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
   selector: 'other-claim',
   imports: [
+    AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
     ButtonCustomComponent,
     DashboardComponent,
@@ -35,16 +36,12 @@ interface EnquiryPayload {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OtherClaimComponent implements OnInit, CaseScreen {
+export class OtherClaimComponent implements OnInit {
   private readonly shared = inject(SharedService);
-  private readonly submission = inject(CaseSubmission);
+  private readonly sender = new CaseSender();
   private readonly router = inject(Router);
 
-  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
-
-  readonly idTramite = FormalityTypeId.ConsultasComerciales;
   permitRouting = false;
-  numCaso = '';
   readonly showBackButton = true;
   descripcionTramiteControl!: FormControl<string>;
 
@@ -56,19 +53,25 @@ export class OtherClaimComponent implements OnInit, CaseScreen {
   }
 
   guardarTramite(): void {
-    this.submission.create(this);
+    this.permitRouting = true;
+    this.sender.guardarTramite(() => this.draft());
   }
 
   actualizarTramite(): void {
-    this.submission.update(this);
+    this.permitRouting = true;
+    this.sender.actualizarTramite(() => this.draft());
   }
 
-  caseMetaData(): string {
+  /** Built afresh for every call, from the form as it is then. */
+  private draft(): CaseDraft | null {
     const payload: EnquiryPayload = {
       telefono: this.shared.datosUsuario.telefono,
       detalle: this.descripcionTramiteControl.value,
     };
-    return this.shared.encriptarDatos(JSON.stringify(payload));
+    return this.sender.draft(
+      FormalityTypeId.ConsultasComerciales,
+      this.shared.encriptarDatos(JSON.stringify(payload)),
+    );
   }
 
   cancelarTramite(): void {

@@ -1,11 +1,100 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
 
+const TRANSFER = 'Transferencia';
+
+/** The places of payment; a transfer is offered only outside tariff 1. */
+export function lugaresDePago(esTarifaUno: boolean): string[] {
+  return esTarifaUno ? ['KIRUMA', 'Boca externa'] : ['KIRUMA', 'Boca externa', TRANSFER];
+}
+
+/** "Pago no acreditado": the customer reports a payment the account does not show. */
 @Component({
-  selector: 'app-report-unacredited-payment',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag, unprefixed
+  selector: 'report-unacredited-payment',
+  imports: [
+    AlertAllInputsAreNecesaryComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    DatepickerI18nComponent,
+    FileAttachmentComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+    SkeletonComponent,
+  ],
+  templateUrl: './report-unacredited-payment.component.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Pago no acreditado" />`,
 })
-export class ReportUnacreditedPaymentComponent extends PendingFormality {}
+export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
+  protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
+  protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
+
+  readonly loading = signal(true);
+  readonly esTarifaUno = signal<boolean | undefined>(undefined);
+  protected readonly lugares = computed(() => lugaresDePago(this.esTarifaUno() === true));
+
+  readonly fechaSiniestroControl = new FormControl('', {
+    nonNullable: true,
+    validators: Validators.required,
+  });
+  readonly lugarPagoControl = new FormControl<string | null>(null, Validators.required);
+
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+
+  readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
+    .pipe(takeUntilDestroyed())
+    .subscribe((supply) => {
+      if (supply) {
+        this.tipoCliente();
+      }
+    });
+
+  tipoCliente(): void {
+    const esTarifaUno = this.shared.clienteSeleccionado?.detalle?.GrupoCliente === 'T1';
+    this.esTarifaUno.set(esTarifaUno);
+    // A place no longer offered must not travel unseen: the list goes back to "Elegir".
+    if (esTarifaUno && this.lugarPagoControl.value === TRANSFER) {
+      this.lugarPagoControl.setValue(null);
+    }
+    this.loading.set(false);
+  }
+
+  canSend(): boolean {
+    return (
+      this.fechaSiniestroControl.valid &&
+      this.lugarPagoControl.valid &&
+      this.listaAdjuntosData.length > 0
+    );
+  }
+
+  protected isPristine(): boolean {
+    return (
+      this.fechaSiniestroControl.pristine &&
+      this.lugarPagoControl.pristine &&
+      this.pesoAcumulado === 0
+    );
+  }
+
+  protected content(): CaseContent {
+    return {
+      type: 'PagoNoAcreditado',
+      fields: {
+        telefono: this.shared.datosUsuario.telefono,
+        fechaFactura: this.fechaSiniestroControl.value,
+        lugarPago: this.lugarPagoControl.value,
+      },
+      attachments: this.listaAdjuntosData,
+    };
+  }
+}

@@ -1,11 +1,115 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
+import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
+import { InputPreventService } from '../../../shared/forms/input-prevent.service';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
 
+const COMMENT_LIMIT = 1000;
+
+const required = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators: [Validators.required, ...validators] });
+
+/** "Denuncia de ilícitos": money asked for restoring the service, or an illegal connection. */
 @Component({
-  selector: 'app-reporting-of-illicit',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag, unprefixed
+  selector: 'reporting-of-illicit',
+  imports: [
+    AlertAllInputsAreNecesaryComponent,
+    ButtonCustomComponent,
+    CaracterSfdcDirective,
+    DashboardComponent,
+    DatepickerI18nComponent,
+    FileAttachmentComponent,
+    FormalitiesUserResumeComponent,
+    OnlyNumberDirective,
+    ReactiveFormsModule,
+    SkeletonComponent,
+    StatusMessageComponent,
+  ],
+  templateUrl: './reporting-of-illicit.component.html',
+  styleUrls: ['../case-screen.scss', './reporting-of-illicit.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Denuncia de ilícitos" />`,
 })
-export class ReportingOfIllicitComponent extends PendingFormality {}
+export class ReportingOfIllicitComponent extends SingleCaseScreen {
+  private readonly inputPrevent = inject(InputPreventService);
+
+  protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
+  protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
+  protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
+
+  readonly loading = signal(true);
+
+  readonly fechaSiniestroControl = required();
+  readonly horaSiniestroControl = required();
+  readonly dirCalleControl = required(maxLengthValidator(60));
+  readonly dirAlturaControl = required(maxLengthValidator(6));
+  readonly dirLocalidadControl = required(maxLengthValidator(30));
+  readonly descripcionTramiteControl = required(maxLengthValidator(COMMENT_LIMIT));
+
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+
+  // The selection event does not replay: the form shows once the frame's selector has chosen.
+  readonly supplySubscription: Subscription = this.shared.suministroSeleccionado
+    .pipe(takeUntilDestroyed())
+    .subscribe(() => this.tipoCliente());
+
+  private get controls(): FormControl<string>[] {
+    return [
+      this.fechaSiniestroControl,
+      this.horaSiniestroControl,
+      this.dirCalleControl,
+      this.dirAlturaControl,
+      this.dirLocalidadControl,
+      this.descripcionTramiteControl,
+    ];
+  }
+
+  /** The form is the same for every tariff group. */
+  tipoCliente(): void {
+    this.loading.set(false);
+  }
+
+  onInputEventNumber(event: Event): void {
+    this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');
+  }
+
+  onInputEventText(event: Event): void {
+    this.inputPrevent.noProhibitedChars(event);
+  }
+
+  canSend(): boolean {
+    return this.controls.every((control) => control.valid);
+  }
+
+  protected isPristine(): boolean {
+    return this.controls.every((control) => control.pristine) && this.pesoAcumulado === 0;
+  }
+
+  protected content(): CaseContent {
+    return {
+      type: 'DenunciaIlicitos',
+      fields: {
+        telefono: this.shared.datosUsuario.telefono,
+        detalle: this.descripcionTramiteControl.value,
+        calle: this.dirCalleControl.value,
+        altura: this.dirAlturaControl.value,
+        localidad: this.dirLocalidadControl.value,
+        fecha: this.fechaSiniestroControl.value,
+        hora: this.horaSiniestroControl.value,
+      },
+      attachments: this.listaAdjuntosData,
+    };
+  }
+}

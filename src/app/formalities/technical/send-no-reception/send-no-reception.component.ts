@@ -12,12 +12,12 @@ import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { CaseScreen, CaseSubmission } from '../../case-submission';
+import { CaseDraft, CaseSender } from '../../case-sender';
 import {
   CASE_COMMENT_LIMIT,
   CaseCommentComponent,
 } from '../../case-comment/case-comment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { FormalityTypeId } from '../../formality-type-id';
@@ -40,6 +40,7 @@ export function monthText(date: Date): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
   selector: 'send-no-reception',
   imports: [
+    AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
     ButtonCustomComponent,
     DashboardComponent,
@@ -50,21 +51,17 @@ export function monthText(date: Date): string {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SendNoReceptionComponent implements OnInit, CaseScreen {
+export class SendNoReceptionComponent implements OnInit {
   private readonly shared = inject(SharedService);
-  private readonly submission = inject(CaseSubmission);
+  // Closing the reiteration question must not hide the overlay that the update puts up.
+  private readonly sender = new CaseSender(undefined, { keepOverlayOnReiteration: true });
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
-  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
   protected readonly minMonth = monthText(this.shared.fechaAnterior);
   protected readonly maxMonth = monthText(this.shared.fechaHoy);
 
-  readonly idTramite = FormalityTypeId.NoRecepcionFactura;
-  // Closing the question must not hide the overlay that the update puts up.
-  readonly reiterationKeepsOverlay = true;
   permitRouting = false;
-  numCaso = '';
   readonly showBackButton = true;
   readonly noRecepcionFacturaForm = signal(
     new FormGroup({
@@ -91,14 +88,17 @@ export class SendNoReceptionComponent implements OnInit, CaseScreen {
   }
 
   guardarTramite(): void {
-    this.submission.create(this);
+    this.permitRouting = true;
+    this.sender.guardarTramite(() => this.draft());
   }
 
   actualizarTramite(): void {
-    this.submission.update(this);
+    this.permitRouting = true;
+    this.sender.actualizarTramite(() => this.draft());
   }
 
-  caseMetaData(): string {
+  /** Built afresh for every call, from the form as it is then. */
+  private draft(): CaseDraft | null {
     const user = this.shared.datosUsuario;
     const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().getRawValue();
     const payload: NoReceptionPayload = {
@@ -107,7 +107,10 @@ export class SendNoReceptionComponent implements OnInit, CaseScreen {
       fechaFactura: fechaVencimiento,
       detalle: descripcionTramite,
     };
-    return this.shared.encriptarDatos(JSON.stringify(payload));
+    return this.sender.draft(
+      FormalityTypeId.NoRecepcionFactura,
+      this.shared.encriptarDatos(JSON.stringify(payload)),
+    );
   }
 
   cancelarTramite(): void {

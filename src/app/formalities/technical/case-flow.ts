@@ -1,0 +1,244 @@
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { map, Observable } from 'rxjs';
+import { channel_mobile, mensajesTramites } from '../../core/constants/constants';
+import { AlertDialogAnswer, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { SharedService } from '../../core/services/shared.service';
+import {
+  AlertDialogComponent,
+  alertDialogConfig,
+} from '../../shared/alert-dialog/alert-dialog.component';
+import { statusOf } from '../../shared/errors/failure-text';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { caseFailureText, caseSuccessHtml, reiterationQuestionHtml } from '../case-dialogs';
+import { padZero } from '../datepicker-i18n/datepicker-i18n';
+import { FormalitiesService } from '../formalities.service';
+import { FormalityTypeId, FormalityTypeName } from '../formality-type-id';
+import { AttachmentRecord } from '../models/attachment.model';
+import { CaseRequest, packCaseMetaData } from '../models/case.model';
+
+/** What a case screen files: its case type, its own fields in order, and the held files. */
+export interface CaseContent {
+  type: FormalityTypeName;
+  /** Begins with `telefono`; written as JSON in the order of its members. */
+  fields: object;
+  attachments: readonly AttachmentRecord[];
+}
+
+type CaseBase = Omit<CaseRequest, 'origin' | 'numeroCasoExistente'>;
+
+/**
+ * The send-and-answer flow of the case screens that carry files: the busy overlay, the case
+ * request, and the success, reiteration and error dialogs. It holds no state: a screen keeps
+ * its own, such as the earlier case's number.
+ */
+@Injectable({ providedIn: 'root' })
+export class CaseFlow {
+  private readonly shared = inject(SharedService);
+  private readonly formalities = inject(FormalitiesService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+
+  /**
+   * Files a new case. When one of the same reason exists the customer is asked whether to
+   * reiterate it: "Si" runs `reiterate` with the earlier case's number, "No" goes home.
+   */
+  create(content: CaseContent, reiterate: (numeroCaso: string) => void): void {
+    const base = this.request(content);
+    if (!base) {
+      this.showError(mensajesTramites.error);
+      return;
+    }
+    this.shared.showOverlay.emit(true);
+    const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = base;
+    const creation: CaseRequest = {
+      cuentaContrato,
+      idContactoSFDC,
+      idTramite,
+      origin: channel_mobile,
+      email,
+      metaData,
+    };
+    this.formalities.createCase(creation).subscribe({
+      next: (answer) => {
+        this.shared.showOverlay.emit(false);
+        const numeroCaso = String(answer?.numeroCaso ?? '');
+        if (answer?.esReiteracion) {
+          this.askReiteration(numeroCaso, reiterate);
+        } else {
+          this.feedback.add(
+            true,
+            '',
+            '',
+            true,
+            caseSuccessHtml(mensajesTramites.exito, numeroCaso),
+          );
+        }
+      },
+      error: (error: unknown) => this.fail(error),
+    });
+  }
+
+  /** Reiterates the earlier case `numeroCaso` with the screen's current content. */
+  update(content: CaseContent, numeroCaso: string): void {
+    const base = this.request(content);
+    if (!base) {
+      this.showError(mensajesTramites.error);
+      return;
+    }
+    this.shared.showOverlay.emit(true);
+    this.formalities.updateCase({ ...base, numeroCasoExistente: numeroCaso }).subscribe({
+      next: () => {
+        this.shared.showOverlay.emit(false);
+        this.feedback.add(
+          true,
+          '',
+          '',
+          true,
+          caseSuccessHtml(mensajesTramites.reiteracion, numeroCaso),
+        );
+        void this.router.navigate(['/mi-cuenta']);
+      },
+      error: (error: unknown) => this.fail(error),
+    });
+  }
+
+  /** A fresh request for every call: the service scrambles the one it is given. */
+  private request(content: CaseContent): CaseBase | null {
+    const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
+    if (!cuentaContrato) {
+      return null;
+    }
+    const user = this.shared.datosUsuario;
+    return {
+      cuentaContrato,
+      idContactoSFDC: user.id_contacto_sfdc,
+      idTramite: FormalityTypeId[content.type],
+      email: user.email,
+      metaData: packCaseMetaData(
+        content.type,
+        this.shared.encriptarDatos(JSON.stringify(content.fields)),
+        content.attachments.map((record) => record.apiData),
+      ),
+    };
+  }
+
+  private askReiteration(numeroCaso: string, reiterate: (numeroCaso: string) => void): void {
+    this.question(reiterationQuestionHtml(numeroCaso)).subscribe((yes) => {
+      if (yes) {
+        reiterate(numeroCaso);
+      } else {
+        void this.router.navigate(['/mi-cuenta']);
+      }
+    });
+  }
+
+  /** A "No" / "Si" question that only its buttons close; true for "Si". */
+  question(htmlContent: string): Observable<boolean> {
+    return this.dialog
+      .open<AlertDialogComponent, unknown, AlertDialogResult>(
+        AlertDialogComponent,
+        alertDialogConfig({ htmlContent, state: true, showConfirmButtons: 1 }),
+      )
+      .afterClosed()
+      .pipe(map((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true));
+  }
+
+  private fail(error: unknown): void {
+    this.shared.showOverlay.emit(false);
+    // The interceptor has signed the customer out and says so; a case dialog would only
+    // stand over the sign-in screen.
+    if (statusOf(error) === 401) {
+      return;
+    }
+    this.showError(caseFailureText(error));
+  }
+
+  private showError(text: string): void {
+    this.feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
+  }
+}
+
+/**
+ * What the case screens with one attachment widget share: the held files and their byte
+ * total (pushed back into the widget so its size rule counts the screen's total), and the
+ * leave contract, for which a screen says when nothing has been entered yet.
+ */
+export abstract class AttachmentCaseScreen {
+  protected readonly shared = inject(SharedService);
+  protected readonly flow = inject(CaseFlow);
+  private readonly router = inject(Router);
+
+  readonly showBackButton = true;
+  permitRouting = false;
+  numCaso = '';
+  listaAdjuntosData: AttachmentRecord[] = [];
+  pesoAcumulado = 0;
+  abstract readonly otherFormAdj: () => { setPesoAcumulado(total: number): void } | undefined;
+
+  /** No control changed by the customer, no file held. */
+  protected abstract isPristine(): boolean;
+
+  agregarAdjunto(record: AttachmentRecord): void {
+    this.listaAdjuntosData.push(record);
+    this.calcularPesoAcomulado();
+  }
+
+  eliminarAdjunto(record: AttachmentRecord): void {
+    // The very record the widget handed over: two files may share a name.
+    const index = this.listaAdjuntosData.indexOf(record);
+    if (index >= 0) {
+      this.listaAdjuntosData.splice(index, 1);
+    }
+    this.calcularPesoAcomulado();
+  }
+
+  calcularPesoAcomulado(): void {
+    this.pesoAcumulado = this.listaAdjuntosData.reduce((total, record) => total + record.size, 0);
+    this.otherFormAdj()?.setPesoAcumulado(this.pesoAcumulado);
+  }
+
+  mostrarMensajeError(text: string): void {
+    // The toast renders markup, and the text names the customer's file.
+    this.shared.mostrarMensajeSnack(escapeHtml(text));
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.isPristine();
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.isPristine();
+  }
+}
+
+/** A case screen that files one case type, sent while "Confirmar trámite" is enabled. */
+export abstract class SingleCaseScreen extends AttachmentCaseScreen {
+  abstract canSend(): boolean;
+  protected abstract content(): CaseContent;
+
+  guardarTramite(): void {
+    if (!this.canSend()) {
+      return;
+    }
+    this.permitRouting = true;
+    this.flow.create(this.content(), (numeroCaso) => {
+      this.numCaso = numeroCaso;
+      this.actualizarTramite();
+    });
+  }
+
+  actualizarTramite(): void {
+    this.permitRouting = true;
+    this.flow.update(this.content(), this.numCaso);
+  }
+}
+
+/** A date bound of the date picker: "yyyy-MM-dd" of the local calendar day. */
+export function modelDate(date: Date): string {
+  return `${date.getFullYear()}-${padZero(date.getMonth() + 1)}-${padZero(date.getDate())}`;
+}
