@@ -75,6 +75,15 @@ const notificationsInbox: Reach = async (page, request) => {
   await expect(page.locator('.inbox-row')).toHaveCount(2);
 };
 
+const ownershipMarked: Reach = async (page, request) => {
+  await signIn(page, request, 'tramites@kiruma.test');
+  await page.goto('/tramites/ownership-change');
+  await expect(page.getByText('Todos los campos son obligatorios')).toBeVisible();
+  await page.getByRole('switch', { name: 'Adherite a débito automático' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await expect(page.getByText('Por favor, seleccioná una entidad bancaria.')).toBeVisible();
+};
+
 const SCREENS: [string, Reach][] = [
   [
     'sign-in',
@@ -223,6 +232,24 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByText(text).first()).toBeVisible();
     },
   ]),
+  [
+    'change of ownership, tariff notice',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/ownership-change');
+      await pickSupply(page, '3000000403');
+      await expect(page.locator('app-tariff-notice')).toBeVisible();
+    },
+  ],
+  ['change of ownership, marked step 1 with the debit block', ownershipMarked],
+  [
+    'change of ownership, holding kinds',
+    async (page, request) => {
+      await ownershipMarked(page, request);
+      await page.getByRole('button', { name: 'Ver los tipos de titularidad' }).click();
+      await expect(page.getByText('Tipo de titularidades')).toBeVisible();
+    },
+  ],
 ];
 
 /** The badge check's sheet, as a browser offers it, with a number typed. */

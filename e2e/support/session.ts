@@ -18,6 +18,8 @@ interface FixtureUser {
   dni: string;
   id_contacto_sfdc: string;
   telefonos: { movil: string; fijo: string };
+  /** False: the sign-in reply carries no mobile phone. */
+  telefonoEnSesion?: boolean;
   cuentasContrato: string[];
 }
 
@@ -51,7 +53,7 @@ export function signInReplyOf(session: DevSession, email: string): Record<string
         notifications: true,
         name: user.nombre,
         motherLastname: '',
-        mobilePhone: user.telefonos.movil,
+        mobilePhone: user.telefonoEnSesion === false ? '' : user.telefonos.movil,
         identityType: user.tipoDocumento,
         identityNumber: user.dni,
         homePhone: user.telefonos.fijo,

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { SharedService } from '../../core/services/shared.service';
 import { EditPhoneComponent } from './edit-phone.component';
@@ -18,11 +26,17 @@ export class FormalitiesUserResumeComponent {
   private successTimer?: ReturnType<typeof setTimeout>;
 
   /** Read on every drawing, so a changed telephone shows at once. */
-  protected readonly user = inject(SharedService).datosUsuario;
+  private readonly shared = inject(SharedService);
+  protected get user() {
+    return this.shared.datosUsuario;
+  }
   readonly isUpdatePhone = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.successTimer));
+    // A telephone read from the profile while the box shows.
+    const changes = inject(ChangeDetectorRef);
+    this.shared.updateUserInfo.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
   }
 
   onEdit(): void {

@@ -25,7 +25,7 @@ import { commercialMailboxes } from '../../../../environments/environment';
   styles: `
     .tariff-notice {
       padding: 16px;
-      background: var(--kiruma-white, #fff);
+      background: var(--kir-surface);
       border-radius: 8px;
     }
     .tariff-notice__list {

@@ -1,0 +1,62 @@
+/** Document types of the new holder; the label is the value stored and sent. */
+export const TIPOS_DOCUMENTO = [
+  'DNI',
+  'CUIT/CUIL',
+  'LE (LIBRETA ENROLAMIENTO)',
+  'LC (LIBRETA CIVICA)',
+  'CEDULA IDENTIDAD (POL. FED.)',
+  'PASAPORTE',
+  'CEDULA IDENTIDAD (PROVINCIA)',
+  'CEDULA IDENTIDAD EXTRAJERA',
+  'DOCUMENTO PAIS NO LIMITROFE',
+] as const;
+
+export const CUIT_CUIL = 'CUIT/CUIL';
+
+export interface HoldingKind {
+  label: string;
+  value: string;
+  /** Names the document the holding kind's attachment asks for. */
+  documento: string;
+}
+
+export const tipoTitularidadOpciones: readonly HoldingKind[] = [
+  { label: 'PROPIETARIO', value: 'Propietario', documento: 'certificado de propietario' },
+  { label: 'INQUILINO', value: 'Inquilino', documento: 'certificado de inquilino' },
+  { label: 'COMODATARIO', value: 'Comodatario', documento: 'certificado de comodatario' },
+  {
+    label: 'CERTIFICADO O DEC. JURADA DE DOMICILIO',
+    value: 'CertDecJurada',
+    documento: 'certificado o dec. jurada de domicilio',
+  },
+  {
+    label: 'DOMICILIO EN DNI ACTUALIZADO',
+    value: 'DomEnDNI',
+    documento: 'certificado de domicilio en dni actualizado',
+  },
+];
+
+/** "-1" is the choosable prompt, which counts as missing. */
+export const CONDICIONES_FISCALES = [
+  'IVA Responsable Inscripto',
+  'IVA No Responsable',
+  'IVA Exento',
+  'IVA Consumidor Final',
+  'IVA Responsable Monotributo',
+  'IVA Sujeto No Categorizado',
+] as const;
+
+export type OwnershipSlot = 'tipoTitularidad' | 'frenteDni' | 'dorsoDni' | 'tituloProp';
+
+export const STEP_TWO_SLOTS: readonly { slot: OwnershipSlot; title: string }[] = [
+  { slot: 'frenteDni', title: 'Frente de tu DNI' },
+  { slot: 'dorsoDni', title: 'Dorso de tu DNI' },
+  { slot: 'tituloProp', title: 'Contrato de locación / Título de propiedad' },
+];
+
+/** One step of the accordion: "H" open or current, "D" not yet reachable, "F" finished. */
+export interface OwnershipStep {
+  id: 1 | 2;
+  status: 'H' | 'D' | 'F';
+  habilitado: boolean;
+}
