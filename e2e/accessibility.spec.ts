@@ -170,6 +170,22 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByPlaceholder(placeholder)).toBeVisible();
     },
   ]),
+  ...(
+    [
+      ['power cut report', '/tramites/energy-cut', 'Detalles del corte:'],
+      ['tension report', '/tramites/low-high-tension', 'Observaciones:'],
+      ['invoice not received', '/tramites/send-no-reception', 'Observaciones:'],
+      ['commercial enquiry', '/tramites/other-claim', 'Detalles de la consulta:'],
+    ] as const
+  ).map(([name, path, label]): [string, Reach] => [
+    name,
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto(path);
+      await expect(page.getByText(label)).toBeVisible();
+      await expect(page.locator('selector-account .account-card')).toContainText('3000000101');
+    },
+  ]),
   [
     'push diagnostics, log open',
     async (page, request) => {

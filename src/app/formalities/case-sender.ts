@@ -33,8 +33,15 @@ export class CaseSender {
   /** The earlier case offered for reiteration. */
   numCaso = '';
 
-  /** `afterNewCase` runs once a new case's success dialog is queued (not after a reiteration). */
-  constructor(private readonly afterNewCase?: () => void) {}
+  /**
+   * `afterNewCase` runs once a new case's success dialog is queued (not after a reiteration).
+   * With `keepOverlayOnReiteration` closing the reiteration question leaves the busy overlay
+   * alone, so after "Si" the update's overlay stays until its answer.
+   */
+  constructor(
+    private readonly afterNewCase?: () => void,
+    private readonly options: { keepOverlayOnReiteration?: boolean } = {},
+  ) {}
 
   /** The CaseRequest members that come from the shared state, or null without a supply. */
   draft(idTramite: string, metaData: string): CaseDraft | null {
@@ -122,6 +129,7 @@ export class CaseSender {
           htmlContent: reiterationQuestionHtml(this.numCaso),
           state: true,
           showConfirmButtons: 1,
+          ...(this.options.keepOverlayOnReiteration ? { showOverlay: true } : {}),
         }),
       )
       .afterClosed()

@@ -1,11 +1,171 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { environment } from '../../../../environments/environment';
+import { SupplyRecord } from '../../../core/models/supply.model';
+import { AppService } from '../../../core/services/app.service';
+import { FeedbackService } from '../../../core/services/feedback.service';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { focusFirstInvalid } from '../../focus-invalid';
+import { EmergencyReportService } from '../emergency-report';
 
+type QuestionName = 'question_1' | 'question_2';
+
+/** The advice shown when an answer puts the fault inside the home. */
+const ADVICE: Readonly<Record<1 | 2, { heading: string; text: string }>> = {
+  1: {
+    heading:
+      'Te aconsejamos desconectar todos los artefactos eléctricos del domicilio, encender la llave térmica y disyuntor diferencial.',
+    text: 'Si algún artefacto se encuentra en cortocircuito, puede estar generando el corte del suministro en tu domicilio.',
+  },
+  2: {
+    heading: 'Si el medidor se encuentra encendido, el suministro eléctrico llega a tu domicilio.',
+    text: [
+      'Te aconsejamos verificar la llave térmica/disyuntor diferencial del domicilio que puede haberse visto',
+      'interrumpido por un desperfecto eléctrico. Un electricista matriculado debe verificar el correcto funcionamiento',
+      'de tu instalación eléctrica.',
+    ].join(' '),
+  },
+};
+
+/** Reports a supply without power, once two questions rule out a fault inside the home. */
 @Component({
   selector: 'app-energy-cut',
-  imports: [NotBuiltComponent],
+  imports: [
+    CaseCommentComponent,
+    BodyAlertComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+    SkeletonComponent,
+    WarningMessageComponent,
+  ],
+  templateUrl: './energy-cut.component.html',
+  styleUrls: ['../case-screen.scss', '../emergency-report.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Corte de luz" />`,
 })
-export class EnergyCutComponent extends PendingFormality {}
+export class EnergyCutComponent implements OnInit {
+  private readonly shared = inject(SharedService);
+  private readonly reports = inject(EmergencyReportService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly app = inject(AppService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+
+  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
+  protected readonly choices = [
+    { label: 'Si', value: true },
+    { label: 'No', value: false },
+  ] as const;
+
+  permitRouting = false;
+  readonly loading = signal(true);
+  readonly alertBad = signal(false);
+  readonly errorMessage = signal('');
+  readonly safetyOpen = signal(false);
+  suministro?: SupplyRecord;
+  descripcionTramiteControl!: FormControl<string>;
+  readonly questionsForm = new FormGroup({
+    question_1: new FormControl<boolean | null>(null, Validators.required),
+    question_2: new FormControl<boolean | null>(null, Validators.required),
+  });
+
+  constructor() {
+    this.shared.suministroSeleccionado.pipe(takeUntilDestroyed()).subscribe((supply) => {
+      this.suministro = supply;
+      this.loading.set(false);
+      this.alertBad.set(false);
+      this.descripcionTramiteControl?.setValue('');
+    });
+  }
+
+  ngOnInit(): void {
+    this.descripcionTramiteControl = new FormControl('', {
+      nonNullable: true,
+      validators: [maxLengthValidator(CASE_COMMENT_LIMIT)],
+    });
+  }
+
+  /** Stores an answer; the two that point inside the home end the report with advice. */
+  answer(question: QuestionName, value: boolean): void {
+    this.onSelect(question, value);
+    if (question === 'question_1' && !value) {
+      this.messageModal(1);
+    } else if (question === 'question_2' && value) {
+      this.messageModal(2);
+    }
+  }
+
+  onSelect(question: QuestionName, value: boolean): void {
+    this.questionsForm.controls[question].setValue(value);
+  }
+
+  messageModal(advice: 1 | 2): void {
+    this.permitRouting = true;
+    const { heading, text } = ADVICE[advice];
+    this.feedback.add(false, heading, text);
+  }
+
+  openMap(): void {
+    // A failure to open is logged by the service and changes nothing here.
+    void this.app.openBrowser(environment.scheduleCutMap);
+  }
+
+  validarCampos(): void {
+    if (this.descripcionTramiteControl.invalid || this.questionsForm.invalid) {
+      this.questionsForm.markAllAsTouched();
+      this.descripcionTramiteControl.markAsTouched();
+      focusFirstInvalid(this.injector);
+      return;
+    }
+    this.guardarTramite();
+  }
+
+  guardarTramite(): void {
+    const supply = this.suministro;
+    if (!supply) {
+      return;
+    }
+    this.permitRouting = true;
+    const request = this.reports.request(
+      supply,
+      'Falta suministro',
+      3,
+      this.descripcionTramiteControl.value,
+    );
+    this.reports.send(request, 'ENERGY_CUT_MODAL', (text) => {
+      this.errorMessage.set(text);
+      this.alertBad.set(true);
+    });
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.descripcionTramiteControl.pristine;
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.descripcionTramiteControl.pristine;
+  }
+}

@@ -1,11 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { EmergencyType } from '../../../core/models/emergency-case.model';
+import { SupplyRecord } from '../../../core/models/supply.model';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { focusFirstInvalid } from '../../focus-invalid';
+import { EmergencyReportService } from '../emergency-report';
 
+export type TensionOption = 'Baja Tension' | 'Alta Tension';
+
+export const TENSION_OPTIONS: readonly {
+  value: TensionOption;
+  label: string;
+  type: EmergencyType;
+}[] = [
+  { value: 'Baja Tension', label: 'Baja tensión', type: 1 },
+  { value: 'Alta Tension', label: 'Alta tensión', type: 2 },
+];
+
+/** Reports a low or a high voltage on the selected supply. */
 @Component({
   selector: 'app-low-high-tension',
-  imports: [NotBuiltComponent],
+  imports: [
+    CaseCommentComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+    WarningMessageComponent,
+  ],
+  templateUrl: './low-high-tension.component.html',
+  styleUrls: ['../case-screen.scss', '../emergency-report.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Baja o alta tensión" />`,
 })
-export class LowHighTensionComponent extends PendingFormality {}
+export class LowHighTensionComponent {
+  private readonly shared = inject(SharedService);
+  private readonly reports = inject(EmergencyReportService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+
+  protected readonly options = TENSION_OPTIONS;
+
+  permitRouting = false;
+  readonly selectedOption = signal<TensionOption>('Baja Tension');
+  readonly alertBad = signal(false);
+  readonly errorMessage = signal('');
+  suministro: SupplyRecord | null = null;
+  readonly descripcionTramiteControl = new FormControl('', {
+    nonNullable: true,
+    validators: [maxLengthValidator(CASE_COMMENT_LIMIT)],
+  });
+
+  constructor() {
+    this.shared.clienteSeleccionado$.pipe(takeUntilDestroyed()).subscribe((supply) => {
+      this.suministro = supply;
+      this.descripcionTramiteControl.setValue('');
+    });
+  }
+
+  validarCampos(): void {
+    if (this.descripcionTramiteControl.invalid) {
+      this.descripcionTramiteControl.markAsTouched();
+      focusFirstInvalid(this.injector);
+      return;
+    }
+    this.guardarTramite();
+  }
+
+  guardarTramite(): void {
+    // The report names the supply's account; until one is selected there is nothing to send.
+    const supply = this.suministro;
+    if (!supply?.detalle?.CuentaContrato) {
+      return;
+    }
+    this.permitRouting = true;
+    const option =
+      TENSION_OPTIONS.find((entry) => entry.value === this.selectedOption()) ?? TENSION_OPTIONS[0];
+    const request = this.reports.request(
+      supply,
+      option.value,
+      option.type,
+      this.descripcionTramiteControl.value,
+    );
+    this.reports.send(request, 'LOW_HIGH_TENSION_MODAL', (text) => {
+      this.errorMessage.set(text);
+      this.alertBad.set(true);
+    });
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.descripcionTramiteControl.pristine;
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.descripcionTramiteControl.pristine;
+  }
+}

@@ -1,11 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { CaseDraft, CaseSender } from '../../case-sender';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { FormalityTypeId } from '../../formality-type-id';
 
+/** The screen's own fields, in the order the back end reads them. */
+interface EnquiryPayload {
+  telefono: string;
+  detalle: string;
+}
+
+/** "Consultas comerciales": a commercial question or suggestion, answered by e-mail. */
 @Component({
-  selector: 'app-other-claim',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
+  selector: 'other-claim',
+  imports: [
+    AlertAllInputsAreNecesaryComponent,
+    CaseCommentComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+  ],
+  templateUrl: './other-claim.component.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Consultas comerciales" />`,
 })
-export class OtherClaimComponent extends PendingFormality {}
+export class OtherClaimComponent implements OnInit {
+  private readonly shared = inject(SharedService);
+  private readonly sender = new CaseSender();
+  private readonly router = inject(Router);
+
+  permitRouting = false;
+  readonly showBackButton = true;
+  descripcionTramiteControl!: FormControl<string>;
+
+  ngOnInit(): void {
+    this.descripcionTramiteControl = new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, maxLengthValidator(CASE_COMMENT_LIMIT)],
+    });
+  }
+
+  guardarTramite(): void {
+    this.permitRouting = true;
+    this.sender.guardarTramite(() => this.draft());
+  }
+
+  actualizarTramite(): void {
+    this.permitRouting = true;
+    this.sender.actualizarTramite(() => this.draft());
+  }
+
+  /** Built afresh for every call, from the form as it is then. */
+  private draft(): CaseDraft | null {
+    const payload: EnquiryPayload = {
+      telefono: this.shared.datosUsuario.telefono,
+      detalle: this.descripcionTramiteControl.value,
+    };
+    return this.sender.draft(
+      FormalityTypeId.ConsultasComerciales,
+      this.shared.encriptarDatos(JSON.stringify(payload)),
+    );
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.descripcionTramiteControl.pristine;
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.descripcionTramiteControl.pristine;
+  }
+}

@@ -1,11 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { CaseDraft, CaseSender } from '../../case-sender';
+import {
+  CASE_COMMENT_LIMIT,
+  CaseCommentComponent,
+} from '../../case-comment/case-comment.component';
+import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { focusFirstInvalid } from '../../focus-invalid';
+import { FormalityTypeId } from '../../formality-type-id';
 
+/** The screen's own fields, in the order the back end reads them. */
+interface NoReceptionPayload {
+  telefono: string;
+  nombreCliente: string;
+  fechaFactura: string;
+  detalle: string;
+}
+
+/** Year and month as a month field writes them: "2026-03". */
+export function monthText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** Claims an invoice that did not arrive, by its due month. */
 @Component({
-  selector: 'app-send-no-reception',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
+  selector: 'send-no-reception',
+  imports: [
+    AlertAllInputsAreNecesaryComponent,
+    CaseCommentComponent,
+    ButtonCustomComponent,
+    DashboardComponent,
+    FormalitiesUserResumeComponent,
+    ReactiveFormsModule,
+  ],
+  templateUrl: './send-no-reception.component.html',
+  styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Factura no recibida" />`,
 })
-export class SendNoReceptionComponent extends PendingFormality {}
+export class SendNoReceptionComponent implements OnInit {
+  private readonly shared = inject(SharedService);
+  // Closing the reiteration question must not hide the overlay that the update puts up.
+  private readonly sender = new CaseSender(undefined, { keepOverlayOnReiteration: true });
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+
+  protected readonly minMonth = monthText(this.shared.fechaAnterior);
+  protected readonly maxMonth = monthText(this.shared.fechaHoy);
+
+  permitRouting = false;
+  readonly showBackButton = true;
+  readonly noRecepcionFacturaForm = signal(
+    new FormGroup({
+      fechaVencimiento: new FormControl('', { nonNullable: true }),
+      descripcionTramite: new FormControl('', { nonNullable: true }),
+    }),
+  );
+
+  ngOnInit(): void {
+    const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().controls;
+    fechaVencimiento.setValidators(Validators.required);
+    descripcionTramite.setValidators([Validators.required, maxLengthValidator(CASE_COMMENT_LIMIT)]);
+    this.noRecepcionFacturaForm().updateValueAndValidity();
+  }
+
+  validarCampos(): void {
+    const form = this.noRecepcionFacturaForm();
+    if (form.invalid) {
+      form.markAllAsTouched();
+      focusFirstInvalid(this.injector);
+      return;
+    }
+    this.guardarTramite();
+  }
+
+  guardarTramite(): void {
+    this.permitRouting = true;
+    this.sender.guardarTramite(() => this.draft());
+  }
+
+  actualizarTramite(): void {
+    this.permitRouting = true;
+    this.sender.actualizarTramite(() => this.draft());
+  }
+
+  /** Built afresh for every call, from the form as it is then. */
+  private draft(): CaseDraft | null {
+    const user = this.shared.datosUsuario;
+    const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().getRawValue();
+    const payload: NoReceptionPayload = {
+      telefono: user.telefono,
+      nombreCliente: user.nombrecliente,
+      fechaFactura: fechaVencimiento,
+      detalle: descripcionTramite,
+    };
+    return this.sender.draft(
+      FormalityTypeId.NoRecepcionFactura,
+      this.shared.encriptarDatos(JSON.stringify(payload)),
+    );
+  }
+
+  cancelarTramite(): void {
+    this.permitRouting = this.noRecepcionFacturaForm().pristine;
+    void this.router.navigate(['/tramites']);
+  }
+
+  canDeactivate(): boolean {
+    return this.permitRouting || this.noRecepcionFacturaForm().pristine;
+  }
+}
