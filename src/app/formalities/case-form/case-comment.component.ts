@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { startWith, switchMap } from 'rxjs';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../shared/forms/max-length.validator';
@@ -22,29 +24,33 @@ export function commentFields(telefono: string, detalle: string): object {
 
 /**
  * The comment box of a case screen: the characters the back end takes, no "#", and the
- * length message while the text is too long (it is never cut).
+ * length message while the text is too long (it is never cut). Content given to it follows
+ * the label, such as an "(opcional)".
  */
 @Component({
   selector: 'app-case-comment',
   imports: [CaracterSfdcDirective, ReactiveFormsModule, StatusMessageComponent],
   template: `
-    <label class="case-comment__label" [for]="inputId()">{{ label() }}</label>
+    <label class="case-comment__label" [for]="inputId()">{{ label() }} <ng-content /></label>
     <textarea
       class="case-comment__box"
       rows="4"
       CaracterSfdc="true"
       [id]="inputId()"
       [placeholder]="hint()"
-      [class.is-invalid]="control().invalid && control().touched"
+      [class.is-invalid]="framed()"
       [formControl]="control()"
       (input)="onInputEventNumber($event)"
     ></textarea>
-    @if (control().value.length > limit) {
+    @if (state().length > limit) {
       <app-status-message
         status="ERROR"
         [message]="
-          'Solo se permiten 1000 caracteres. Actualmente ténes ' +
-          control().value.length +
+          limitLead() +
+          ' ' +
+          limit +
+          ' caracteres. Actualmente ténes ' +
+          state().length +
           ' caracteres.'
         "
       />
@@ -83,8 +89,26 @@ export class CaseCommentComponent {
   // Not `placeholder`: a static attribute of that name would stay on the host element too.
   readonly hint = input.required<string>();
   readonly inputId = input('descripcionTramite');
+  /** The words before the limit in the length message. */
+  readonly limitLead = input('Solo se permiten');
+  /** "touched": framed while invalid and touched; "length": framed at once while too long. */
+  readonly frame = input<'touched' | 'length'>('touched');
 
   protected readonly limit = COMMENT_LIMIT;
+
+  // The screen changes the control too (clears it, marks it touched): follow every change.
+  private readonly changes = toSignal(
+    toObservable(this.control).pipe(switchMap((control) => control.events.pipe(startWith(null)))),
+  );
+  protected readonly state = computed(() => {
+    this.changes();
+    const control = this.control();
+    return { length: control.value.length, invalid: control.invalid, touched: control.touched };
+  });
+  protected readonly framed = computed(() => {
+    const { length, invalid, touched } = this.state();
+    return this.frame() === 'length' ? length > this.limit : invalid && touched;
+  });
 
   onInputEventNumber(event: Event): void {
     this.inputPrevent.noProhibitedChars(event, 'allowNumbersAndSpChar');

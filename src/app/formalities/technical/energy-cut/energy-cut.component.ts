@@ -21,10 +21,7 @@ import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import {
-  CASE_COMMENT_LIMIT,
-  CaseCommentComponent,
-} from '../../case-comment/case-comment.component';
+import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
@@ -103,7 +100,7 @@ export class EnergyCutComponent implements OnInit {
   ngOnInit(): void {
     this.descripcionTramiteControl = new FormControl('', {
       nonNullable: true,
-      validators: [maxLengthValidator(CASE_COMMENT_LIMIT)],
+      validators: [maxLengthValidator(COMMENT_LIMIT)],
     });
   }
 

@@ -9,10 +9,7 @@ import { DashboardComponent } from '../../../layout/dashboard/dashboard.componen
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import {
-  CASE_COMMENT_LIMIT,
-  CaseCommentComponent,
-} from '../../case-comment/case-comment.component';
+import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
@@ -58,7 +55,7 @@ export class LowHighTensionComponent {
   suministro: SupplyRecord | null = null;
   readonly descripcionTramiteControl = new FormControl('', {
     nonNullable: true,
-    validators: [maxLengthValidator(CASE_COMMENT_LIMIT)],
+    validators: [maxLengthValidator(COMMENT_LIMIT)],
   });
 
   constructor() {

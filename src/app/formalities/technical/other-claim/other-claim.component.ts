@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { CaseDraft, CaseSender } from '../../case-sender';
-import {
-  CASE_COMMENT_LIMIT,
-  CaseCommentComponent,
-} from '../../case-comment/case-comment.component';
+import { CaseCommentComponent, commentControl } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../formality-type-id';
@@ -46,10 +42,7 @@ export class OtherClaimComponent implements OnInit {
   descripcionTramiteControl!: FormControl<string>;
 
   ngOnInit(): void {
-    this.descripcionTramiteControl = new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, maxLengthValidator(CASE_COMMENT_LIMIT)],
-    });
+    this.descripcionTramiteControl = commentControl();
   }
 
   guardarTramite(): void {

@@ -13,10 +13,7 @@ import { DashboardComponent } from '../../../layout/dashboard/dashboard.componen
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { CaseDraft, CaseSender } from '../../case-sender';
-import {
-  CASE_COMMENT_LIMIT,
-  CaseCommentComponent,
-} from '../../case-comment/case-comment.component';
+import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
@@ -73,7 +70,7 @@ export class SendNoReceptionComponent implements OnInit {
   ngOnInit(): void {
     const { fechaVencimiento, descripcionTramite } = this.noRecepcionFacturaForm().controls;
     fechaVencimiento.setValidators(Validators.required);
-    descripcionTramite.setValidators([Validators.required, maxLengthValidator(CASE_COMMENT_LIMIT)]);
+    descripcionTramite.setValidators([Validators.required, maxLengthValidator(COMMENT_LIMIT)]);
     this.noRecepcionFacturaForm().updateValueAndValidity();
   }
 

@@ -5,9 +5,12 @@ import { CaseCommentComponent } from './case-comment.component';
 
 @Component({
   imports: [CaseCommentComponent],
-  template: `<app-case-comment [control]="control" [frame]="frame()"
-    >Observaciones:</app-case-comment
-  >`,
+  template: `<app-case-comment
+    label="Observaciones:"
+    hint=""
+    [control]="control"
+    [frame]="frame()"
+  />`,
 })
 class HostComponent {
   readonly control = new FormControl('', {
