@@ -122,7 +122,15 @@ describe('debt check and debt-free certificate', () => {
     assert.equal((await hasDebt('3000000302', {})).status, 400);
   });
 
-  const certificate = (over: Record<string, string> = {}) => {
+  const REQUESTER = {
+    nombre: 'Sofía',
+    apellido: 'Paz',
+    direccion: 'Mitre 100, Lanús',
+    telefono: '',
+    attachments: [],
+  };
+
+  const certificate = (over: Record<string, string> = {}, requester: object = REQUESTER) => {
     const plain: Record<string, string> = {
       cuentaContrato: '3000000302',
       idContactoSFDC: '003DEV000000003AAA',
@@ -134,7 +142,7 @@ describe('debt check and debt-free certificate', () => {
     const scrambled = Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, scramble(v)]));
     return call('/api/Tramite/Tramite/libre-deuda-async2', {
       ...scrambled,
-      metaData: scramble(JSON.stringify({ nombre: 'Sofía', adjuntos: [] })),
+      metaData: scramble(JSON.stringify(requester)),
     });
   };
 
@@ -157,6 +165,20 @@ describe('debt check and debt-free certificate', () => {
     assert.equal((await certificate({ idTramite: '17' })).status, 400);
     assert.equal((await certificate({ cuentaContrato: '3000000101' })).status, 403);
     assert.equal((await certificate({ idContactoSFDC: '003DEV000000001AAA' })).status, 403);
+  });
+
+  it('refuses a requester record that is not the five fields in order without files', async () => {
+    const { telefono, ...rest } = REQUESTER;
+    for (const requester of [
+      { nombre: 'Sofía', adjuntos: [] },
+      { ...rest, telefono },
+      { ...REQUESTER, attachments: [{ nombre: 'x.pdf' }] },
+      { ...REQUESTER, telefono: 1155550404 },
+    ]) {
+      const res = await certificate({}, requester);
+      assert.equal(res.status, 400, JSON.stringify(requester));
+      assert.match(res.text, /datos del solicitante/);
+    }
   });
 });
 

@@ -191,6 +191,23 @@ function debtCheck({ req, params }: RequestContext): Reply {
 }
 
 const CERTIFICATE_FIELDS = ['cuentaContrato', 'idContactoSFDC', 'idTramite', 'origin', 'email'];
+// The requester record, in this order; a certificate carries no files.
+const REQUESTER_FIELDS = ['nombre', 'apellido', 'direccion', 'telefono', 'attachments'];
+
+function checkRequester(text: string): void {
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    record = null;
+  }
+  const r = asRecord(record);
+  const inOrder = Object.keys(r).join() === REQUESTER_FIELDS.join();
+  const texts = REQUESTER_FIELDS.slice(0, 4).every((f) => typeof r[f] === 'string');
+  if (!inOrder || !texts || !Array.isArray(r['attachments']) || r['attachments'].length > 0) {
+    throw refuse(`Los datos del solicitante deben ser ${REQUESTER_FIELDS.join(', ')}.`);
+  }
+}
 
 function certificate({ req, body }: RequestContext): Reply {
   const user = userOf(req);
@@ -202,6 +219,7 @@ function certificate({ req, body }: RequestContext): Reply {
   if (plain['idTramite'] !== LIBRE_DEUDA) {
     throw refuse('El tipo de trámite no corresponde al certificado de libre deuda.');
   }
+  checkRequester(metaData);
   if (!ownsAccount(user, plain['cuentaContrato'])) throw notYours();
   if (plain['idContactoSFDC'] !== user.id_contacto_sfdc) throw notYours();
   if (accountHasDebt(plain['cuentaContrato'])) {

@@ -2,15 +2,28 @@ import { mensajesTramites } from '../core/constants/constants';
 import { failureText } from '../shared/errors/failure-text';
 import { escapeHtml } from '../shared/html/escape-html';
 
-/** Body of the success dialogs: the lead text, the case number and the closing lines. */
-export function caseSuccessHtml(lead: string, caseNumber: string): string {
+/** Body of a success dialog: the success heading, then the given HTML paragraphs. */
+export function successDialogHtml(paragraphs: readonly string[]): string {
+  const last = paragraphs.length - 1;
   return (
     `<h4 class="text-center mb-3">${mensajesTramites.tituloExito}</h4>` +
-    `<p>${lead}</p>` +
-    `<p>Nro. Caso: <b>${escapeHtml(caseNumber)}</b></p>` +
-    `<p>${mensajesTramites.exito2}</p>` +
-    `<p class="mb-0">${mensajesTramites.exito3}</p>`
+    paragraphs
+      .map((html, i) => (i === last ? `<p class="mb-0">${html}</p>` : `<p>${html}</p>`))
+      .join('')
   );
+}
+
+/**
+ * Body of the success dialogs: the lead text, the case number and the closing lines. A null
+ * case number leaves its line out.
+ */
+export function caseSuccessHtml(lead: string, caseNumber: string | null): string {
+  return successDialogHtml([
+    lead,
+    ...(caseNumber === null ? [] : [`Nro. Caso: <b>${escapeHtml(caseNumber)}</b>`]),
+    mensajesTramites.exito2,
+    mensajesTramites.exito3,
+  ]);
 }
 
 /** Body of the question whether to reiterate an earlier case of the same reason. */

@@ -1,10 +1,158 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { ClienteService } from '../../../core/clients/cliente.service';
+import { PersonalInformationService } from '../../../core/clients/personal-information.service';
+import { channel_mobile, mensajesTramites } from '../../../core/constants/constants';
+import { BillingProfileRequest } from '../../../core/models/billing-profile.model';
+import { AppService } from '../../../core/services/app.service';
+import { FeedbackService } from '../../../core/services/feedback.service';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { statusOf } from '../../../shared/errors/failure-text';
+import { sameEmailAddress } from '../../../shared/forms/email-address';
+import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
+import { escapeHtml } from '../../../shared/html/escape-html';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import { caseFailureText, caseSuccessHtml } from '../../case-dialogs';
+import { FormalityTypeId } from '../../formality-type-id';
 
+export const ADHESION_BLOCKED_TEXT =
+  'En este momento no es posible adherir tu correo a Factura Digital, por favor, volvé a intentarlo más tarde.';
+
+/** "Adhesión a factura digital": the selected supply's invoice by e-mail instead of on paper. */
 @Component({
-  selector: 'app-adhere-electronic-invoice',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
+  selector: 'adhere-electronic-invoice',
+  imports: [ButtonCustomComponent, DashboardComponent, SkeletonComponent, WarningMessageComponent],
+  templateUrl: './adhere-electronic-invoice.component.html',
+  styleUrl: './adhere-electronic-invoice.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Factura digital" />`,
 })
-export class AdhereElectronicInvoiceComponent {}
+export class AdhereElectronicInvoiceComponent implements AfterViewInit {
+  private readonly shared = inject(SharedService);
+  private readonly profiles = inject(PersonalInformationService);
+  private readonly clients = inject(ClienteService);
+  private readonly app = inject(AppService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly loading = signal(true);
+  readonly suscritoEFactura = signal(false);
+  /** Once set, it stays for the life of the screen. */
+  readonly errorSesion = signal(false);
+  readonly ocultarMensaje = signal(false);
+  readonly mensajeDeError = signal('');
+  protected readonly user = this.shared.datosUsuario;
+
+  private profileAnswered = false;
+
+  constructor() {
+    this.shared.suministroSeleccionado
+      .pipe(
+        tap((supply) => {
+          this.loading.set(true);
+          this.suscritoEFactura.set(supply?.detalle?.FacturaEmail === true);
+        }),
+        switchMap(() => this.obtenerDatosDePerfil()),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  ngAfterViewInit(): void {
+    // The frame hears the overlay only once it is built.
+    if (!this.profileAnswered) {
+      this.shared.showOverlay.emit(true);
+    }
+  }
+
+  obtenerDatosDePerfil() {
+    const user = this.shared.datosUsuario;
+    return this.profiles
+      .obtenerPerfilUsuario({
+        username: this.shared.encriptarDatos(user.username),
+        origen: user.origen,
+        tipoCliente: user.tipoCliente,
+      })
+      .pipe(
+        map((answer) => {
+          const email = answer ? lowerFirstLetterKeys(answer).body?.email : undefined;
+          return sameEmailAddress(email, user.email);
+        }),
+        catchError(() => of(false)),
+        tap((confirmed) => {
+          if (!confirmed) {
+            this.errorSesion.set(true);
+            this.ocultarMensaje.set(true);
+            this.mensajeDeError.set(ADHESION_BLOCKED_TEXT);
+          }
+          this.profileAnswered = true;
+          this.loading.set(false);
+          this.shared.showOverlay.emit(false);
+        }),
+      );
+  }
+
+  guardarTramite(): void {
+    const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
+    if (!cuentaContrato) {
+      this.showError(mensajesTramites.error);
+      return;
+    }
+    const user = this.shared.datosUsuario;
+    const request: BillingProfileRequest = {
+      cuentaContrato,
+      idContactoSFDC: user.id_contacto_sfdc,
+      idTramite: FormalityTypeId.AdhesionFacturaDigital,
+      origin: channel_mobile,
+      email: user.email,
+      eFactura: true,
+      emailForeBilling: true,
+      noDeliveryPostal: true,
+    };
+    this.shared.showOverlay.emit(true);
+    this.clients
+      .newUpdatePerfilFacturacionAsync(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.shared.showOverlay.emit(false);
+          const caseNumber = String(answer?.numeroCaso ?? '').trim();
+          this.feedback.add(
+            true,
+            '',
+            '',
+            true,
+            caseSuccessHtml(mensajesTramites.exito, caseNumber === '' ? null : caseNumber),
+          );
+        },
+        error: (error: unknown) => {
+          this.shared.showOverlay.emit(false);
+          // A 401 has already signed the customer out, with its own notice.
+          if (statusOf(error) !== 401) {
+            this.showError(caseFailureText(error));
+          }
+        },
+      });
+  }
+
+  cancelarTramite(): void {
+    this.app.openModal('CANCEL_PROCEDURE_MODAL', () => void this.router.navigate(['/tramites']));
+  }
+
+  private showError(text: string): void {
+    this.feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
+  }
+}
