@@ -270,6 +270,33 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByText('Tipo de titularidades')).toBeVisible();
     },
   ],
+  ...(
+    [
+      ['debt-free certificate, form', 'debt-free', '3000000401', 'Datos del solicitante:'],
+      ['debt-free certificate, debt notice', 'debt-free', '3000000402', 'Te informamos que'],
+      ['electronic invoice, offer', 'factura-digital', '3000000401', 'Vas a recibir tu factura'],
+      ['electronic invoice, adhered', 'factura-digital', '3000000404', 'Te recordamos que'],
+    ] as const
+  ).map(([name, path, account, text]): [string, Reach] => [
+    name,
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto(`/tramites/${path}`);
+      await pickSupply(page, account);
+      await expect(page.getByText(text)).toBeVisible();
+    },
+  ]),
+  [
+    'debt-free certificate, download card',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/debt-free');
+      await pickSupply(page, '3000000401');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await page.getByRole('button', { name: '¡De acuerdo!' }).click();
+      await expect(page.locator('app-download-card')).toBeVisible();
+    },
+  ],
 ];
 
 /** The badge check's sheet, as a browser offers it, with a number typed. */
