@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { scramble } from '../dev-backend/src/crypto';
+import { dialog, expectFailureDialog, FAILURES, sendFailures } from './support/case-screens';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
 
@@ -10,8 +11,6 @@ const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(acc
 const FREE = '3000000401';
 const INDEBTED = '3000000402';
 const OTHER_FREE = '3000000404';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 const ERROR_BOX =
   'No pudimos obtener la información de tu factura. Por favor consultá nuevamente más tarde';
 const DEBT_NOTICE =
@@ -19,7 +18,6 @@ const DEBT_NOTICE =
 const NO_DEBT = 'Al dia de la fecha, tu cuenta no posee deuda.';
 const FORM_HEADING = 'Solicita acá tu certificado de Libre Deuda.';
 
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const card = (page: Page) => page.locator('app-download-card');
 
@@ -138,37 +136,34 @@ test.describe('debt-free certificate', () => {
   });
 
   test.describe('certificate failures', () => {
-    for (const [name, rule, text] of [
-      ['a 400 shows its text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-      ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-      [
-        'a dropped connection shows the fixed text',
-        { dropConnection: true, times: 50 },
-        FIXED_ERROR,
-      ],
-      [
-        'an answer without a file shows the fixed text',
-        { status: 200, body: { numeroCaso: '45000999', files: [] } },
-        FIXED_ERROR,
-      ],
-    ] as const) {
-      test(name, async ({ page, request }) => {
-        await openForm(page);
-        await forceFailure(request, { path: CERTIFICATE, ...rule });
-        await confirm(page).click();
-        await expect(dialog(page)).toContainText('Error de operación');
-        await expect(dialog(page).locator('p')).toHaveText(text);
-        await expect(dialog(page).locator('b')).toHaveCount(0);
-        await request.delete('/__dev/fail');
+    sendFailures(
+      CERTIFICATE,
+      (page) => openForm(page),
+      (page) => confirm(page).click(),
+      async (page) => {
         await expect(page.getByText(ERROR_BOX)).toBeVisible();
         await expect(page.getByText(NO_DEBT)).toHaveCount(0);
         await expect(card(page)).toHaveCount(0);
-        await expect(page.locator('app-busy-overlay')).toHaveCount(0);
-        await page.screenshot({ path: `test-results/debt-free-failure-${rule.status ?? 0}.png` });
-        await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-        await expect(page).toHaveURL(/\/mi-cuenta$/);
+      },
+    );
+
+    test('an answer without a file is a failure with the fixed text and the error box', async ({
+      page,
+      request,
+    }) => {
+      await openForm(page);
+      await forceFailure(request, {
+        path: CERTIFICATE,
+        status: 200,
+        body: { numeroCaso: '45000999', files: [] },
       });
-    }
+      await confirm(page).click();
+      await expectFailureDialog(page, { status: 500 });
+      await expect(page.getByText(ERROR_BOX)).toBeVisible();
+      await expect(page.getByText(NO_DEBT)).toHaveCount(0);
+      await expect(card(page)).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/debt-free-no-file.png' });
+    });
 
     test('a slow answer keeps the overlay and sends once', async ({ page, request }) => {
       await openForm(page);
@@ -180,32 +175,20 @@ test.describe('debt-free certificate', () => {
       await expect(page.locator('app-busy-overlay')).toHaveCount(0);
       expect(await requestsTo(request, 'libre-deuda-async2')).toHaveLength(1);
     });
-
-    test('a 401 ends on "/login" with the toast and no case dialog', async ({ page, request }) => {
-      await openForm(page);
-      await forceFailure(request, { path: CERTIFICATE, status: 401 });
-      await confirm(page).click();
-      await expect(page).toHaveURL(/\/login/);
-      await expect(
-        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
-      ).toBeVisible();
-      await expect(dialog(page)).toHaveCount(0);
-    });
   });
 
   test.describe('debt check failures', () => {
-    for (const [name, rule] of [
-      ['a 400', { status: 400, body: '<b>x</b>' }],
-      ['a 500', { status: 500 }],
-      ['a dropped connection', { dropConnection: true, times: 50 }],
-    ] as const) {
-      test(`${name} shows the error box, no form and no dialog`, async ({ page, request }) => {
+    for (const [name, rule] of FAILURES) {
+      test(`${name.replace(/ shows .*/, '')}: the error box, no form and no dialog`, async ({
+        page,
+        request,
+      }) => {
         await forceFailure(request, { path: debtCheck(FREE), method: 'GET', ...rule });
         await page.goto(SCREEN);
         await pickSupply(page, FREE);
-        await expect(page.getByText(ERROR_BOX)).toBeVisible();
+        await expect(page.getByText(ERROR_BOX)).toBeVisible({ timeout: 12_000 });
         await expect(page.getByText(FORM_HEADING)).toHaveCount(0);
-        await expect(page.getByText('<b>x</b>')).toHaveCount(0);
+        await expect(page.getByText('rechazado')).toHaveCount(0);
         await expect(dialog(page)).toHaveCount(0);
         await request.delete('/__dev/fail');
         await pickSupply(page, OTHER_FREE);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { dialog, FAILURES, sendFailures } from './support/case-screens';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
 
@@ -9,13 +10,10 @@ const PROFILE = '/api/Usuario/GetProfileAsync';
 const PAPER = '3000000401';
 const OTHER_PAPER = '3000000402';
 const ADHERED = '3000000404';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 const BLOCKED =
   'En este momento no es posible adherir tu correo a Factura Digital, por favor, volvé a intentarlo más tarde.';
 const EXPLANATION = `Vas a recibir tu factura en el e-mail: ${USER} y vas a dejar de recibir el formato papel en tu domicilio. Es rápido, útil y sustentable.`;
 
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const cancel = (page: Page) => page.getByRole('button', { name: 'Cancelar trámite' });
 
@@ -133,9 +131,7 @@ test.describe('electronic invoice adhesion', () => {
   test.describe('profile check refused', () => {
     for (const [name, rule] of [
       ['another address', { status: 200, body: { body: { email: 'otra@correo.com.ar' } } }],
-      ['a 400', { status: 400, body: '<b>x</b>' }],
-      ['a 500', { status: 500 }],
-      ['a dropped connection', { dropConnection: true, times: 50 }],
+      ...FAILURES.map(([failure, rule]) => [failure.split(' shows ')[0], rule] as const),
     ] as const) {
       test(`${name}: the warning, no explanation and no buttons, also for the next supply`, async ({
         page,
@@ -144,11 +140,11 @@ test.describe('electronic invoice adhesion', () => {
         await profileAnswers(page, rule);
         await page.goto(SCREEN);
         await pickSupply(page, PAPER);
-        await expect(page.getByText(BLOCKED)).toBeVisible();
+        await expect(page.getByText(BLOCKED)).toBeVisible({ timeout: 12_000 });
         await expect(page.getByText(EXPLANATION)).toHaveCount(0);
         await expect(confirm(page)).toHaveCount(0);
         await expect(cancel(page)).toHaveCount(0);
-        await expect(page.getByText('<b>x</b>')).toHaveCount(0);
+        await expect(page.getByText('rechazado')).toHaveCount(0);
         await expect(page.locator('app-busy-overlay')).toHaveCount(0);
         await page.screenshot({ path: 'test-results/e-invoice-blocked.png', fullPage: true });
 
@@ -183,39 +179,11 @@ test.describe('electronic invoice adhesion', () => {
   });
 
   test.describe('adhesion failures', () => {
-    for (const [name, rule, text] of [
-      ['a 400 shows its text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-      ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-      [
-        'a dropped connection shows the fixed text',
-        { dropConnection: true, times: 50 },
-        FIXED_ERROR,
-      ],
-    ] as const) {
-      test(name, async ({ page, request }) => {
-        await openOffer(page);
-        await forceFailure(request, { path: ADHESION, ...rule });
-        await confirm(page).click();
-        await expect(dialog(page)).toContainText('Error de operación');
-        await expect(dialog(page).locator('p')).toHaveText(text);
-        await expect(dialog(page).locator('b')).toHaveCount(0);
-        await expect(page.locator('app-busy-overlay')).toHaveCount(0);
-        await request.delete('/__dev/fail');
-        await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-        await expect(page).toHaveURL(/\/mi-cuenta$/);
-      });
-    }
-
-    test('a 401 ends on "/login" with the toast and no dialog', async ({ page, request }) => {
-      await openOffer(page);
-      await forceFailure(request, { path: ADHESION, status: 401 });
-      await confirm(page).click();
-      await expect(page).toHaveURL(/\/login/);
-      await expect(
-        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
-      ).toBeVisible();
-      await expect(dialog(page)).toHaveCount(0);
-    });
+    sendFailures(
+      ADHESION,
+      (page) => openOffer(page),
+      (page) => confirm(page).click(),
+    );
   });
 
   test('"Cancelar trámite" then "Continuar" leaves the screen as it was', async ({ page }) => {

@@ -66,12 +66,63 @@ export function daysAgo(days: number): { typed: string; shown: string; sent: str
   return { typed: dd + mm + yyyy, shown: `${dd}/${mm}/${yyyy}`, sent: `${yyyy}-${mm}-${dd}` };
 }
 
-const FAILURES = [
+export const FAILURES = [
   ['a 400 with a text shows that text, as text', { status: 400, body: '<b>Dato</b> rechazado' }],
   ['a 500 shows the fixed text', { status: 500 }],
   ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }],
   ['an answer that never comes in time shows the fixed text', { delayMs: 8000 }],
 ] as const;
+
+type FailureRule = (typeof FAILURES)[number][1];
+
+/** The error dialog of a failed send: the 400 text as text or the fixed text, nothing stuck. */
+export async function expectFailureDialog(page: Page, rule: FailureRule): Promise<void> {
+  await expect(dialog(page)).toContainText('Error de operación', { timeout: 12_000 });
+  const text = 'body' in rule ? rule.body : FIXED_ERROR;
+  await expect(dialog(page).locator('p')).toHaveText(text);
+  await expect(dialog(page).locator('b')).toHaveCount(0);
+  await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+}
+
+/**
+ * The failures of a screen's own send call (no reiteration): the error dialog, whose button
+ * leads to the account summary, nothing stuck; a 401 signs out without a dialog.
+ */
+export function sendFailures(
+  path: string,
+  /** Opens the screen ready to send. */
+  open: (page: Page) => Promise<void>,
+  send: (page: Page) => Promise<void>,
+  /** What the screen shows behind the dialog. */
+  behind: (page: Page) => Promise<void> = async () => undefined,
+): void {
+  test.describe('a failed send', () => {
+    for (const [name, rule] of FAILURES) {
+      test(name, async ({ page, request }) => {
+        await open(page);
+        await forceFailure(request, { path, ...rule });
+        await send(page);
+        await expectFailureDialog(page, rule);
+        await request.delete('/__dev/fail');
+        await behind(page);
+        await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
+        await expect(page).toHaveURL(/\/mi-cuenta$/);
+        await expect(dialog(page)).toHaveCount(0);
+      });
+    }
+
+    test('a 401 signs out with the toast and no dialog', async ({ page, request }) => {
+      await open(page);
+      await forceFailure(request, { path, status: 401 });
+      await send(page);
+      await expect(page).toHaveURL(/\/login/);
+      await expect(
+        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
+      ).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  });
+}
 
 /**
  * The failures of a case screen's creation and of its reiteration: the error dialog, the
@@ -105,11 +156,7 @@ export function caseFailures(
           if (path === UPDATE) {
             await dialog(page).getByRole('button', { name: 'Si', exact: true }).click();
           }
-          await expect(dialog(page)).toContainText('Error de operación', { timeout: 12_000 });
-          const text = 'body' in rule ? rule.body : FIXED_ERROR;
-          await expect(dialog(page).locator('p')).toHaveText(text);
-          await expect(dialog(page).locator('b')).toHaveCount(0);
-          await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+          await expectFailureDialog(page, rule);
           if (path === CREATE) {
             for (const [key, field] of Object.entries(fields)) {
               await expect(field, key).toHaveValue(values[key]);

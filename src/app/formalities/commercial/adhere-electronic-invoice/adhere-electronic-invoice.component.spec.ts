@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -16,22 +16,11 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import {
   ADHESION_BLOCKED_TEXT,
   AdhereElectronicInvoiceComponent,
 } from './adhere-electronic-invoice.component';
-
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame
-  selector: 'dashboard',
-  template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input<string | undefined>();
-}
 
 @Component({
   selector: 'app-empty-page',
@@ -194,6 +183,17 @@ describe('AdhereElectronicInvoiceComponent', () => {
     const [state, , , isHtml, html] = add.mock.calls[0];
     expect([state, isHtml]).toEqual([true, true]);
     expect(html).toContain('<p>Nro. Caso: <b>45000001</b></p>');
+  });
+
+  it('a second press while the adhesion runs sends nothing more', () => {
+    const answer = new Subject<BillingProfileChangeReply>();
+    const { select, press, sent, add } = setUp({ adhesion: () => answer });
+    select(supply('1'));
+    press('Confirmar trámite');
+    press('Confirmar trámite');
+    answer.next({ numeroCaso: '45000001' });
+    expect(sent).toHaveLength(1);
+    expect(add).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

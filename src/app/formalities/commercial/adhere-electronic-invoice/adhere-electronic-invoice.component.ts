@@ -57,6 +57,8 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
   protected readonly user = this.shared.datosUsuario;
 
   private profileAnswered = false;
+  /** A second press before the overlay is drawn must not send again. */
+  private sending = false;
 
   constructor() {
     this.shared.suministroSeleccionado
@@ -106,6 +108,9 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
   }
 
   guardarTramite(): void {
+    if (this.sending) {
+      return;
+    }
     const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
     if (!cuentaContrato) {
       this.showError(mensajesTramites.error);
@@ -122,12 +127,14 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
       emailForeBilling: true,
       noDeliveryPostal: true,
     };
+    this.sending = true;
     this.shared.showOverlay.emit(true);
     this.clients
       .newUpdatePerfilFacturacionAsync(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
+          this.sending = false;
           this.shared.showOverlay.emit(false);
           const caseNumber = String(answer?.numeroCaso ?? '').trim();
           this.feedback.add(
@@ -139,6 +146,7 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
           );
         },
         error: (error: unknown) => {
+          this.sending = false;
           this.shared.showOverlay.emit(false);
           // A 401 has already signed the customer out, with its own notice.
           if (statusOf(error) !== 401) {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
@@ -17,21 +17,10 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { AlertDialogData } from '../../../core/models/alert-dialog-data.model';
 import { LoadState } from '../../../shared/models/load-state';
 import { certificateOf, certificateTitle, DebtFreeComponent } from './debt-free.component';
-
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the frame
-  selector: 'dashboard',
-  template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class FrameStub {
-  readonly titleHeader = input('');
-  readonly showBackButton = input(false);
-  readonly navigateTo = input<string | undefined>();
-}
 
 @Component({
   selector: 'app-empty-page',
