@@ -229,7 +229,7 @@ test.describe('dashboard frame', () => {
     await expect(results.getByRole('button', { name: /^Seleccionar cuenta/ })).toHaveCount(0);
     await formality.click();
     await expect(page).toHaveURL(/\/tramites\/factura-digital$/);
-    await expect(page.locator('main > app-adhere-electronic-invoice')).toBeVisible();
+    await expect(page.locator('main > adhere-electronic-invoice')).toBeVisible();
 
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('historicalSearches') ?? 'null'),
