@@ -197,6 +197,25 @@ test.describe('debt-free certificate', () => {
       });
     }
 
+    test('a 401 signs out with the toast', async ({ page, request }) => {
+      // Whichever supply the frame selects first.
+      for (const account of [
+        '3000000401',
+        '3000000402',
+        '3000000403',
+        '3000000404',
+        '3000000405',
+      ]) {
+        await forceFailure(request, { path: debtCheck(account), method: 'GET', status: 401 });
+      }
+      await page.goto(SCREEN);
+      await expect(page).toHaveURL(/\/login/);
+      await expect(
+        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
+      ).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+
     test('a slow check for an earlier supply does not decide the screen', async ({
       page,
       request,

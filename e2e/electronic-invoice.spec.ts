@@ -155,6 +155,16 @@ test.describe('electronic invoice adhesion', () => {
       });
     }
 
+    test('a 401 signs out with the toast, the overlay gone', async ({ page }) => {
+      await profileAnswers(page, { status: 401, times: 1 });
+      await page.goto(SCREEN);
+      await expect(page).toHaveURL(/\/login/);
+      await expect(
+        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
+      ).toBeVisible();
+      await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+    });
+
     test('an adhered supply keeps its notice when the check fails', async ({ page }) => {
       await profileAnswers(page, { status: 500 });
       await page.goto(SCREEN);
