@@ -99,6 +99,34 @@ test.describe('electro-dependent registration', () => {
     expect(sent.metaData?.attachments?.map((file) => file.nombre)).toEqual(['disposicion']);
   });
 
+  test('a second request offers the reiteration; "Si" updates the case with the file', async ({
+    page,
+    request,
+  }) => {
+    await openScreen(page);
+    await confirm(page).click();
+    const caseNumber = (await dialog(page).locator('b').innerText()).trim();
+    await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
+
+    await openScreen(page);
+    await attach(page, pdf('disposicion.pdf'));
+    await confirm(page).click();
+    await expect(dialog(page)).toContainText('Reiteración de caso');
+    await expect(dialog(page)).toContainText(`N° contacto: ${caseNumber}.`);
+    await dialog(page).getByRole('button', { name: 'Si', exact: true }).click();
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+    await expect(dialog(page)).toContainText(`Nro. Caso: ${caseNumber}`);
+    const [updated] = await requestsTo(request, 'update-case');
+    expect(plainBody(updated)).toMatchObject({
+      idTramite: '14',
+      cuentaContrato: UNREGISTERED,
+      numeroCasoExistente: caseNumber,
+    });
+    expect(updated.body).not.toHaveProperty('origin');
+    expect(updated.metaData?.key).toBe('solicitudElectroDependienteData');
+    expect(updated.metaData?.attachments?.map((file) => file.nombre)).toEqual(['disposicion']);
+  });
+
   test('leaving asks only while a file is attached', async ({ page }) => {
     const question = page.getByText('¿Estás seguro de cancelar el trámite?');
     await openScreen(page);
