@@ -57,7 +57,7 @@ export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[
     TariffNoticeComponent,
   ],
   templateUrl: './deregister-supply.component.html',
-  styleUrl: './deregister-supply.component.scss',
+  styleUrls: ['../../technical/case-screen.scss', './deregister-supply.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeregisterSupplyComponent extends CommercialCase implements OnInit {

@@ -24,7 +24,7 @@ import { ElectrodependencyStatus } from '../shared/electrodependency';
     WarningMessageComponent,
   ],
   templateUrl: './electrodependent.component.html',
-  styleUrl: './electrodependent.component.scss',
+  styleUrl: '../../technical/case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ElectrodependentComponent extends CommercialCase {
