@@ -36,6 +36,7 @@ const REQUIRED = [
   'arrearsEmail',
   'branchMap',
   'homeInfo',
+  'electrodependentRegistryUrl',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -78,6 +79,7 @@ for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
 
 checkBranchMap(settings.branchMap);
 checkHomeInfo(settings.homeInfo);
+checkHttps('electrodependentRegistryUrl', settings.electrodependentRegistryUrl);
 
 try {
   writeIconCss();
@@ -211,6 +213,13 @@ function checkHomeInfo(info) {
   }
   if (typeof smsNumber !== 'string' || !/^\d{3,8}$/.test(smsNumber)) {
     fail('"homeInfo.smsNumber" must be a short number of 3 to 8 digits');
+  }
+}
+
+/** An outside page opened in the in-app browser. */
+function checkHttps(name, address) {
+  if (typeof address !== 'string' || !/^https:\/\/[^/?#\s]+/.test(address)) {
+    fail(`"${name}" must be an https address`);
   }
 }
 

@@ -28,6 +28,8 @@ export interface DeploySettings {
   arrearsEmail: string;
   branchMap: BranchMapSettings;
   homeInfo: HomeInfoSettings;
+  /** The national registry's page on enrolling as an electro-dependent person. */
+  electrodependentRegistryUrl: string;
 }
 
 /** The hosted branch map and the two maps services that give directions. */

@@ -28,3 +28,5 @@ export const branchMap: BranchMap = buildBranchMap(deploy.branchMap, environment
 export const homeInfo: HomeInfoSettings = deploy.homeInfo;
 
 export const commercialMailboxes: CommercialMailboxes = deploy.commercialMailboxes;
+
+export const electrodependentRegistryUrl: string = deploy.electrodependentRegistryUrl;
