@@ -1,6 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { scramble } from '../dev-backend/src/crypto';
-import { dialog, expectFailureDialog, FAILURES, sendFailures } from './support/case-screens';
+import {
+  dialog,
+  expectFailureDialog,
+  expectSignedOut,
+  FAILURES,
+  sendFailures,
+} from './support/case-screens';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
 
@@ -209,11 +215,7 @@ test.describe('debt-free certificate', () => {
         await forceFailure(request, { path: debtCheck(account), method: 'GET', status: 401 });
       }
       await page.goto(SCREEN);
-      await expect(page).toHaveURL(/\/login/);
-      await expect(
-        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
-      ).toBeVisible();
-      await expect(dialog(page)).toHaveCount(0);
+      await expectSignedOut(page);
     });
 
     test('a slow check for an earlier supply does not decide the screen', async ({

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dialog, FAILURES, sendFailures } from './support/case-screens';
+import { dialog, expectSignedOut, FAILURES, sendFailures } from './support/case-screens';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
 
@@ -158,10 +158,7 @@ test.describe('electronic invoice adhesion', () => {
     test('a 401 signs out with the toast, the overlay gone', async ({ page }) => {
       await profileAnswers(page, { status: 401, times: 1 });
       await page.goto(SCREEN);
-      await expect(page).toHaveURL(/\/login/);
-      await expect(
-        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
-      ).toBeVisible();
+      await expectSignedOut(page);
       await expect(page.locator('app-busy-overlay')).toHaveCount(0);
     });
 

@@ -75,6 +75,15 @@ export const FAILURES = [
 
 type FailureRule = (typeof FAILURES)[number][1];
 
+/** A 401 has signed the customer out: the sign-in screen with its toast, no case dialog. */
+export async function expectSignedOut(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login/);
+  await expect(
+    page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
+  ).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 /** The error dialog of a failed send: the 400 text as text or the fixed text, nothing stuck. */
 export async function expectFailureDialog(page: Page, rule: FailureRule): Promise<void> {
   await expect(dialog(page)).toContainText('Error de operación', { timeout: 12_000 });
@@ -115,11 +124,7 @@ export function sendFailures(
       await open(page);
       await forceFailure(request, { path, status: 401 });
       await send(page);
-      await expect(page).toHaveURL(/\/login/);
-      await expect(
-        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
-      ).toBeVisible();
-      await expect(dialog(page)).toHaveCount(0);
+      await expectSignedOut(page);
     });
   });
 }
@@ -174,11 +179,7 @@ export function caseFailures(
       await fill(page);
       await forceFailure(request, { path: CREATE, status: 401 });
       await send(page);
-      await expect(page).toHaveURL(/\/login/);
-      await expect(
-        page.getByText('Tu sesión ha caducado. Por favor, volvé a loguearte.'),
-      ).toBeVisible();
-      await expect(dialog(page)).toHaveCount(0);
+      await expectSignedOut(page);
       expect(await requestsTo(request, 'update-case')).toHaveLength(0);
     });
   });
