@@ -229,6 +229,21 @@ test.describe('alternative energy source', () => {
     await expect(block(page, 'medical')).toContainText('medical.pdf');
   });
 
+  test('an unregistered supply picked in between takes the files away with the form', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await attach(page, 'medical');
+    await expect(block(page, 'medical')).toContainText('medical.pdf');
+    await pickSupply(page, UNREGISTERED);
+    await expect(block(page, 'medical')).toHaveCount(0);
+    await pickSupply(page, REGISTERED);
+    await expect(block(page, 'medical')).not.toContainText('medical.pdf');
+    // Nothing is held any more: leaving asks nothing.
+    await page.getByRole('button', { name: 'Cancelar trámite' }).click();
+    await expect(page).toHaveURL(/\/tramites$/);
+  });
+
   test('a second request is offered as a reiteration; "Si" updates the earlier case', async ({
     page,
   }) => {
