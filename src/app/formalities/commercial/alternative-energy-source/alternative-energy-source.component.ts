@@ -8,10 +8,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  electrodependentRegistryUrl,
-  installationApprovalUrl,
-} from '../../../../environments/environment';
+import { installationApprovalUrl } from '../../../../environments/environment';
 import { PlatformAdapter } from '../../../core/native/platform.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
@@ -78,7 +75,7 @@ export class AlternativeEnergySourceComponent extends CommercialLeave {
   readonly isAdjunto = signal(true);
 
   protected readonly model = MEDICAL_EQUIPMENT_MODEL;
-  protected readonly registryUrl = electrodependentRegistryUrl;
+  protected readonly registryUrl = this.status.registryUrl;
   protected readonly approvalUrl = installationApprovalUrl;
 
   // --- attachments ---

@@ -11,6 +11,9 @@ import { SharedService } from '../../../core/services/shared.service';
 export class ElectrodependencyStatus {
   private readonly app = inject(AppService);
 
+  /** The national registry's page on how to enrol. */
+  readonly registryUrl = electrodependentRegistryUrl;
+
   /** The selected supply; null until the frame selects one. */
   readonly supply = toSignal(inject(SharedService).clienteSeleccionado$, { initialValue: null });
   /** The holder's name of the selected supply. */
@@ -20,6 +23,6 @@ export class ElectrodependencyStatus {
 
   /** The national registry's page on how to enrol, in the in-app browser. */
   openRegistry(): Promise<void> {
-    return this.app.openBrowser(electrodependentRegistryUrl, '');
+    return this.app.openBrowser(this.registryUrl, '');
   }
 }
