@@ -119,7 +119,7 @@ describe('DeregisterSupplyComponent', () => {
     });
 
     it('with the front side only sends nothing and marks the back side only', () => {
-      screen.agregarAdjunto(file('frente'), 'adjFrenteDNI');
+      screen.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI');
       screen.validarCampos();
       expect(send).not.toHaveBeenCalled();
       expect(screen.isAdjunto()).toBe(false);
@@ -132,8 +132,8 @@ describe('DeregisterSupplyComponent', () => {
       [1000, true],
       [1001, false],
     ])('with both sides and a comment of %i characters sends: %s', (length, sent) => {
-      screen.agregarAdjunto(file('frente'), 'adjFrenteDNI');
-      screen.agregarAdjunto(file('dorso'), 'adjDorsoDNI');
+      screen.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI');
+      screen.slots.agregarAdjunto(file('dorso'), 'adjDorsoDNI');
       screen.descripcionTramiteControl.setValue('a'.repeat(length));
       screen.validarCampos();
       expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
@@ -154,13 +154,13 @@ describe('DeregisterSupplyComponent', () => {
   it.each<[string, () => void, boolean]>([
     ['nothing entered', () => undefined, true],
     ['a comment typed and erased', () => screen.descripcionTramiteControl.markAsDirty(), false],
-    ['a file attached', () => screen.agregarAdjunto(file('frente'), 'adjFrenteDNI'), false],
+    ['a file attached', () => screen.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI'), false],
     [
       'a file attached and removed',
       () => {
         const record = file('frente');
-        screen.agregarAdjunto(record, 'adjFrenteDNI');
-        screen.eliminarAdjunto(record);
+        screen.slots.agregarAdjunto(record, 'adjFrenteDNI');
+        screen.slots.eliminarAdjunto(record);
       },
       true,
     ],

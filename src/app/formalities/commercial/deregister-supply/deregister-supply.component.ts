@@ -17,7 +17,6 @@ import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { escapeHtml } from '../../../shared/html/escape-html';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
@@ -31,10 +30,9 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { FormalityTypeId } from '../../formality-type-id';
-import { AttachmentRecord } from '../../models/attachment.model';
 import { packCaseMetaData } from '../../models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
-import { CommercialLeave } from '../shared/commercial-leave';
+import { CommercialCase } from '../shared/commercial-case';
 import { TariffNoticeComponent } from '../shared/tariff-notice.component';
 
 export type DeregisterSlot = 'adjFrenteDNI' | 'adjDorsoDNI';
@@ -59,16 +57,16 @@ export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[
     TariffNoticeComponent,
   ],
   templateUrl: './deregister-supply.component.html',
-  styleUrl: './deregister-supply.component.scss',
+  styleUrls: ['../../technical/case-screen.scss', './deregister-supply.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeregisterSupplyComponent extends CommercialLeave implements OnInit {
+export class DeregisterSupplyComponent extends CommercialCase implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly debts = inject(DebtFreeService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly sender = new CaseSender();
+  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   readonly slots = new AttachmentSlots<DeregisterSlot>(() => this.widgets());
 
@@ -124,17 +122,9 @@ export class DeregisterSupplyComponent extends CommercialLeave implements OnInit
 
   // --- attachments ---
 
-  agregarAdjunto(record: AttachmentRecord, slot: DeregisterSlot): void {
-    this.slots.agregarAdjunto(record, slot);
-  }
-
-  eliminarAdjunto(record: AttachmentRecord): void {
-    this.slots.eliminarAdjunto(record);
-  }
-
   mostrarMensajeError(message: string): void {
-    // The toast renders markup, and the text names the customer's file.
-    this.shared.mostrarMensajeSnack(escapeHtml(message));
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
   }
 
   protected missing(slot: DeregisterSlot): boolean {
@@ -159,16 +149,6 @@ export class DeregisterSupplyComponent extends CommercialLeave implements OnInit
     focusFirstInvalid(this.injector);
   }
 
-  guardarTramite(): void {
-    this.permitRouting = true;
-    this.sender.guardarTramite(() => this.caseRequest());
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.sender.actualizarTramite(() => this.caseRequest());
-  }
-
   protected nothingEntered(): boolean {
     return this.descripcionTramiteControl.pristine && this.slots.pesoAcumulado() === 0;
   }
@@ -181,7 +161,7 @@ export class DeregisterSupplyComponent extends CommercialLeave implements OnInit
     );
   }
 
-  private caseRequest(): CaseDraft | null {
+  protected caseRequest(): CaseDraft | null {
     return this.sender.draft(
       FormalityTypeId.BajaSuministro,
       packCaseMetaData(

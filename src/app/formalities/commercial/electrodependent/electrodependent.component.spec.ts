@@ -46,9 +46,9 @@ describe('ElectrodependentComponent', () => {
   it('keeps the files without a slot key and removes only the one handed back', () => {
     const first = file('inicio', 100);
     const second = file('disposicion', 30);
-    screen.agregarAdjunto(first);
-    screen.agregarAdjunto(second);
-    screen.eliminarAdjunto(second);
+    screen.slots.agregarAdjunto(first);
+    screen.slots.agregarAdjunto(second);
+    screen.slots.eliminarAdjunto(second);
     expect(screen.slots.listaAdjuntosData()).toEqual([first]);
     expect(first.origen).toBeUndefined();
     expect(screen.slots.pesoAcumulado()).toBe(100);
@@ -57,7 +57,7 @@ describe('ElectrodependentComponent', () => {
   it('asks before leaving only while a file is attached', () => {
     expect(screen.canDeactivate()).toBe(true);
     const record = file('inicio', 100);
-    screen.agregarAdjunto(record);
+    screen.slots.agregarAdjunto(record);
     expect(screen.canDeactivate()).toBe(false);
     screen.permitRouting = true;
     expect(screen.canDeactivate()).toBe(true);

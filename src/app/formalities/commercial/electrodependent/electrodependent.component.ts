@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, viewChildren } fr
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { escapeHtml } from '../../../shared/html/escape-html';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../formality-type-id';
-import { AttachmentRecord } from '../../models/attachment.model';
 import { packCaseMetaData } from '../../models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
-import { CommercialLeave } from '../shared/commercial-leave';
+import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
 
 /** "Solicitud de electrodependientes": register the selected supply, papers optional. */
@@ -26,14 +24,14 @@ import { ElectrodependencyStatus } from '../shared/electrodependency';
     WarningMessageComponent,
   ],
   templateUrl: './electrodependent.component.html',
-  styleUrl: './electrodependent.component.scss',
+  styleUrl: '../../technical/case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ElectrodependentComponent extends CommercialLeave {
+export class ElectrodependentComponent extends CommercialCase {
   private readonly shared = inject(SharedService);
 
   readonly status = new ElectrodependencyStatus();
-  private readonly sender = new CaseSender();
+  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   /** One widget without a slot: its files carry no slot key. */
   readonly slots = new AttachmentSlots(() => this.widgets());
@@ -44,33 +42,15 @@ export class ElectrodependentComponent extends CommercialLeave {
       'figurás como electrodependiente en nuestros registros.',
   );
 
-  agregarAdjunto(record: AttachmentRecord): void {
-    this.slots.agregarAdjunto(record);
-  }
-
-  eliminarAdjunto(record: AttachmentRecord): void {
-    this.slots.eliminarAdjunto(record);
-  }
-
   mostrarMensajeError(message: string): void {
-    // The toast renders markup, and the text names the customer's file.
-    this.shared.mostrarMensajeSnack(escapeHtml(message));
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
   }
 
   /** The national registry page; the link's own address is only for the browser's status bar. */
   redirect(event?: Event): void {
     event?.preventDefault();
     void this.status.openRegistry();
-  }
-
-  guardarTramite(): void {
-    this.permitRouting = true;
-    this.sender.guardarTramite(() => this.caseRequest());
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.sender.actualizarTramite(() => this.caseRequest());
   }
 
   protected nothingEntered(): boolean {
@@ -82,7 +62,7 @@ export class ElectrodependentComponent extends CommercialLeave {
     return { telefono: this.shared.datosUsuario.telefono ?? '' };
   }
 
-  private caseRequest(): CaseDraft | null {
+  protected caseRequest(): CaseDraft | null {
     return this.sender.draft(
       FormalityTypeId.SolicitudElectroDependiente,
       packCaseMetaData(
