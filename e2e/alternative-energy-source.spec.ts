@@ -73,10 +73,12 @@ test.describe('alternative energy source', () => {
   }) => {
     await forceFailure(request, { path: '/api/Cliente/SupplyRetrieveAsync', delayMs: 1500 });
     await page.goto(SCREEN);
-    await expect(page.locator('.fae skeleton')).toHaveCount(5);
+    await expect(page.locator('app-alternative-energy-source .case-screen skeleton')).toHaveCount(
+      5,
+    );
     await pickSupply(page, UNREGISTERED);
 
-    const card = page.locator('.fae__card');
+    const card = page.locator('app-alternative-energy-source .case-screen__card');
     await expect(card.locator('app-warning-message')).toHaveText(
       'Actualmente no figurás para electrodependientes',
     );
@@ -197,6 +199,20 @@ test.describe('alternative energy source', () => {
       'Se alcanzo el limite de peso de los archivos enviados.',
     );
     await expect(block(page, 'rase')).not.toContainText('rase.pdf');
+  });
+
+  test('a refused file name shows as it is, never as markup', async ({ page }) => {
+    await openForm(page);
+    await attach(page, 'medical', {
+      name: '<i>nota</i>.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('x'),
+    });
+    const toast = page.locator('app-custom-toast');
+    await expect(toast).toContainText(
+      'El archivo (<i>nota</i>.txt) no tiene un formato válido (JPG, JPEG, PNG o PDF).',
+    );
+    await expect(toast.locator('i')).toHaveCount(0);
   });
 
   test('the model opens from its "acá"; the DCI link opens the approval page', async ({ page }) => {

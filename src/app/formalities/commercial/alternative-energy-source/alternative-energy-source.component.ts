@@ -14,7 +14,6 @@ import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { escapeHtml } from '../../../shared/html/escape-html';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
@@ -23,10 +22,9 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { FormalityTypeId } from '../../formality-type-id';
-import { AttachmentRecord } from '../../models/attachment.model';
 import { packCaseMetaData } from '../../models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
-import { CommercialLeave } from '../shared/commercial-leave';
+import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
 
 export type FaeSlot = 'equipoMedicoAdj' | 'raseAdj' | 'autorizacionAdj' | 'dciAdj';
@@ -53,10 +51,10 @@ export const MEDICAL_EQUIPMENT_MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_
     WarningMessageComponent,
   ],
   templateUrl: './alternative-energy-source.component.html',
-  styleUrl: './alternative-energy-source.component.scss',
+  styleUrls: ['../../technical/case-screen.scss', './alternative-energy-source.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlternativeEnergySourceComponent extends CommercialLeave {
+export class AlternativeEnergySourceComponent extends CommercialCase {
   private readonly shared = inject(SharedService);
   private readonly app = inject(AppService);
   private readonly platform = inject(PlatformAdapter);
@@ -65,7 +63,7 @@ export class AlternativeEnergySourceComponent extends CommercialLeave {
   readonly status = new ElectrodependencyStatus();
   /** The selected supply; empty until the frame selects one. */
   readonly clienteSeleccionado = this.status.supply;
-  private readonly sender = new CaseSender();
+  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   readonly slots = new AttachmentSlots<FaeSlot>(() => this.widgets());
 
@@ -80,17 +78,9 @@ export class AlternativeEnergySourceComponent extends CommercialLeave {
 
   // --- attachments ---
 
-  agregarAdjunto(record: AttachmentRecord, slot: FaeSlot): void {
-    this.slots.agregarAdjunto(record, slot);
-  }
-
-  eliminarAdjunto(record: AttachmentRecord): void {
-    this.slots.eliminarAdjunto(record);
-  }
-
   mostrarMensajeError(message: string): void {
-    // The toast renders markup, and the text names the customer's file.
-    this.shared.mostrarMensajeSnack(escapeHtml(message));
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
   }
 
   /** A required slot shown that still misses its file, after a failed check. */
@@ -153,22 +143,12 @@ export class AlternativeEnergySourceComponent extends CommercialLeave {
 
   // --- send ---
 
-  guardarTramite(): void {
-    this.permitRouting = true;
-    this.sender.guardarTramite(() => this.caseRequest());
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.sender.actualizarTramite(() => this.caseRequest());
-  }
-
   protected nothingEntered(): boolean {
     return this.slots.pesoAcumulado() === 0;
   }
 
   /** The switch is read at send time: it chooses the case type and its data key. */
-  private caseRequest(): CaseDraft | null {
+  protected caseRequest(): CaseDraft | null {
     const adequacy = this.requeridAdequacy();
     const fields = this.shared.encriptarDatos(
       JSON.stringify({ telefono: this.shared.datosUsuario.telefono ?? '' }),
