@@ -251,8 +251,8 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   }
 
   mostrarMensajeError(message: string): void {
-    // The toast renders markup, and the text names the customer's file.
-    this.shared.mostrarMensajeSnack(escapeHtml(message));
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
   }
 
   protected tituloTitularidad(): string {
