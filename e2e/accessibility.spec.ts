@@ -276,6 +276,18 @@ const SCREENS: [string, Reach][] = [
       ['debt-free certificate, debt notice', 'debt-free', '3000000402', 'Te informamos que'],
       ['electronic invoice, offer', 'factura-digital', '3000000401', 'Vas a recibir tu factura'],
       ['electronic invoice, adhered', 'factura-digital', '3000000404', 'Te recordamos que'],
+      [
+        'alternative energy source, not registered',
+        'alternative-energy-source',
+        '3000000401',
+        'Actualmente no figurás',
+      ],
+      [
+        'alternative energy source, form',
+        'alternative-energy-source',
+        '3000000404',
+        'figurás como electrodependiente',
+      ],
     ] as const
   ).map(([name, path, account, text]): [string, Reach] => [
     name,
@@ -295,6 +307,26 @@ const SCREENS: [string, Reach][] = [
       await page.getByRole('button', { name: 'Confirmar trámite' }).click();
       await page.getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(page.locator('app-download-card')).toBeVisible();
+    },
+  ],
+  [
+    'alternative energy source, slots marked with the switch on',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/alternative-energy-source');
+      await pickSupply(page, '3000000404');
+      await page.getByRole('switch').press('Space');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Campo requerido.')).toHaveCount(2);
+    },
+  ],
+  [
+    'social tariff',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/social-rate');
+      await pickSupply(page, '3000000405');
+      await expect(page.getByText('actualmente ya sos beneficiario')).toBeVisible();
     },
   ],
   [

@@ -37,6 +37,7 @@ const REQUIRED = [
   'branchMap',
   'homeInfo',
   'electrodependentRegistryUrl',
+  'installationApprovalUrl',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -80,6 +81,7 @@ for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
 checkBranchMap(settings.branchMap);
 checkHomeInfo(settings.homeInfo);
 checkHttps('electrodependentRegistryUrl', settings.electrodependentRegistryUrl);
+checkHttps('installationApprovalUrl', settings.installationApprovalUrl);
 
 try {
   writeIconCss();
