@@ -12,7 +12,11 @@ export function focusFirstInvalid(injector: Injector): void {
       read: () => {
         const field = document.querySelector<HTMLElement>('.is-invalid');
         field?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-        field?.focus();
+        // A marked box around a widget hands the focus to the widget's first control.
+        const target = field?.matches('input, select, textarea, button')
+          ? field
+          : field?.querySelector<HTMLElement>('input, select, textarea, button');
+        (target ?? field)?.focus({ preventScroll: true });
       },
     },
     { injector },

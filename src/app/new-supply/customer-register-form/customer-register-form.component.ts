@@ -1,0 +1,719 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
+import { RouterLink } from '@angular/router';
+import { merge } from 'rxjs';
+import { MaxLimitSFDC } from '../../core/constants/constants';
+import { TramitesService } from '../../core/clients/tramites.service';
+import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { SharedService } from '../../core/services/shared.service';
+import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
+import { focusFirstInvalid } from '../../formalities/focus-invalid';
+import { AttachmentRecord } from '../../formalities/models/attachment.model';
+import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
+import { AccordionStepComponent } from '../../formalities/commercial/ownership-change/accordion-step.component';
+import {
+  isCuitCuilValid,
+  watchCuitParts,
+} from '../../formalities/commercial/ownership-change/cuit';
+import {
+  AlertDialogComponent,
+  alertDialogConfig,
+} from '../../shared/alert-dialog/alert-dialog.component';
+import {
+  ChoiceButtonComponent,
+  ChoiceItem,
+} from '../../shared/choice-button/choice-button.component';
+import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
+import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
+import { failureText } from '../../shared/errors/failure-text';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { PopoverComponent } from '../../shared/popover/popover.component';
+import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
+import {
+  buildNewSupplyForms,
+  CONDICIONES_FISCALES,
+  CUIT_CUIL,
+  emailPattern,
+  HOLDER_DOCUMENT_TYPES,
+  MeterType,
+  meterTypes,
+  PersonKind,
+  personTypes,
+  PHONE_TYPES,
+  PROXY_DATA_CONTROLS,
+  PROXY_DOCUMENT_TYPES,
+  RESET_VALUES,
+  tariffOf,
+  TariffState,
+  tipoTitularidadOpciones,
+  tituloDocumento,
+  tituloTitularidad,
+  WizardStep,
+} from './new-supply-form';
+import {
+  customerRegisterRecord,
+  NEW_SUPPLY_FAILURE,
+  receivedHtml,
+  summaryHtml,
+} from './new-supply-request';
+
+/** The marker controls, one per attachment widget; each widget's slot key is its marker's name. */
+export type NewSupplySlot =
+  | 'loadDetail'
+  | 'frenteDni'
+  | 'dorsoDni'
+  | 'contratoSocial'
+  | 'formAfip'
+  | 'constanciaCuit'
+  | 'tipoTitularidadAdj'
+  | 'frenteDniApoderado'
+  | 'dorsoDniApoderado'
+  | 'poderRepresentacion'
+  | 'actaDesignacion'
+  | 'habElectrica'
+  | 'habComercial';
+
+/** The address inputs, two to a row. */
+const ADDRESS_FIELDS = [
+  {
+    name: 'calle',
+    label: 'Calle',
+    max: 50,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí el nombre de la calle de tu domicilo',
+  },
+  {
+    name: 'numero',
+    label: 'Número',
+    max: null,
+    numeric: true,
+    digits: true,
+    message: true,
+    placeholder: 'Número de tu domicilio',
+  },
+  {
+    name: 'piso',
+    label: 'Piso (opcional)',
+    max: 6,
+    numeric: false,
+    digits: false,
+    message: false,
+    placeholder: 'Número de piso',
+  },
+  {
+    name: 'departamento',
+    label: 'Departamento (opcional)',
+    max: 4,
+    numeric: false,
+    digits: false,
+    message: false,
+    placeholder: 'Número de depto',
+  },
+  {
+    name: 'ref1Calle',
+    label: 'Entre calle...',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí una de las entre calles',
+  },
+  {
+    name: 'ref2Calle',
+    label: 'y calle',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí la otra entre calle',
+  },
+  {
+    name: 'partido',
+    label: 'Partido',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí el nombre del Partido donde vivís',
+  },
+  {
+    name: 'localidad',
+    label: 'Localidad',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí el nombre de la localidad',
+  },
+  {
+    name: 'codPostal',
+    label: 'Código Postal',
+    max: null,
+    numeric: true,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí tu número postal',
+  },
+] as const;
+
+const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
+const CANCEL_QUESTION =
+  '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
+  '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
+
+/** The public request for a new supply connection: power, holder and proxy, then the address. */
+@Component({
+  selector: 'app-shared-costumer-register',
+  imports: [
+    AccordionStepComponent,
+    CaracterSfdcDirective,
+    ChoiceButtonComponent,
+    FileAttachmentComponent,
+    NgTemplateOutlet,
+    OnlyNumberDirective,
+    ReactiveFormsModule,
+    RouterLink,
+    SwitchButtonComponent,
+  ],
+  templateUrl: './customer-register-form.component.html',
+  styleUrl: './customer-register-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerRegisterFormComponent implements OnInit {
+  private readonly shared = inject(SharedService);
+  private readonly tramites = inject(TramitesService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+
+  readonly forms = buildNewSupplyForms();
+  readonly powForm = this.forms.powForm;
+  readonly titularForm = this.forms.titularForm;
+  readonly naturalPersonForm = this.forms.naturalPersonForm;
+  readonly juridicPersonForm = this.forms.juridicPersonForm;
+  readonly apoderadoForm = this.forms.apoderadoForm;
+  readonly domicilioForm = this.forms.domicilioForm;
+
+  protected readonly meterTypes = meterTypes;
+  protected readonly personTypes = personTypes;
+  protected readonly holderDocumentTypes = HOLDER_DOCUMENT_TYPES;
+  protected readonly proxyDocumentTypes = PROXY_DOCUMENT_TYPES;
+  protected readonly phoneTypes = PHONE_TYPES;
+  protected readonly ownershipTypes = tipoTitularidadOpciones;
+  protected readonly taxConditions = CONDICIONES_FISCALES;
+  protected readonly CUIT_CUIL = CUIT_CUIL;
+  protected readonly addressFields = ADDRESS_FIELDS;
+  /** The distributor's page on new connections, a setting. */
+  protected readonly newSupplyPage: string | null = null;
+
+  readonly tipoTarifaTitular = signal<TariffState>('-1');
+  readonly typeMeter = signal<MeterType | undefined>(undefined);
+  readonly personSelected = signal<PersonKind | undefined>(undefined);
+  readonly statusForm = signal<readonly [WizardStep, WizardStep]>([
+    { id: 1, status: 'H', habilitado: true },
+    { id: 2, status: 'D', habilitado: false },
+  ]);
+  /** Which step bodies are expanded. */
+  readonly expanded = signal<Readonly<Record<1 | 2, boolean>>>({ 1: true, 2: false });
+  /** The consent to the connection charge with the first invoice. */
+  readonly checkedTyC = signal(true);
+  /** The live check found the holder's CUIT/CUIL wrong. */
+  readonly isValid = signal(false);
+  /** The same for the proxy's. */
+  readonly isValidApoderado = signal(false);
+  /** The holder's check-digit outcome at the last step-1 check. */
+  isCuit = true;
+  readonly selectedDocumentType = signal('');
+
+  private readonly widgets = viewChildren(FileAttachmentComponent);
+  readonly slots = new AttachmentSlots<NewSupplySlot>(() => this.widgets());
+  readonly pesoMaximoAltaDeSuministro = MaxLimitSFDC;
+  protected readonly specificFormatLimits = PDF_LIMIT;
+
+  /** Redraws the marks and texts that follow the controls. */
+  protected readonly formEvents = toSignal(
+    merge(
+      ...Object.values(this.forms).flatMap((group: FormGroup) =>
+        Object.values(group.controls).map((control) => control.events),
+      ),
+    ),
+  );
+
+  /** The power's value the tariff rule last ran on. */
+  private lastPower: number | null = null;
+  /** A summary or a post is under way: "Confirmar" waits. */
+  private confirming = false;
+
+  ngOnInit(): void {
+    const holder = this.titularForm.controls;
+    const proxy = this.apoderadoForm.controls;
+    const live = [
+      watchCuitParts([holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit], (bad) =>
+        this.isValid.set(bad),
+      ),
+      watchCuitParts(
+        [proxy.apoderadoPreCuit, proxy.apoderadoCuit, proxy.apoderadoPostCuit],
+        (bad) => this.isValidApoderado.set(bad),
+      ),
+    ];
+    this.destroyRef.onDestroy(() => live.forEach((sub) => sub.unsubscribe()));
+  }
+
+  // --- the template's reading of the controls ---
+
+  protected invalid(control: AbstractControl): boolean {
+    this.formEvents();
+    return control.invalid && control.touched;
+  }
+
+  protected value<T>(control: AbstractControl<T>): T {
+    this.formEvents();
+    return control.value;
+  }
+
+  protected addressControl(name: string): AbstractControl {
+    return this.domicilioForm.get(name)!;
+  }
+
+  protected isTariff(...tariffs: TariffState[]): boolean {
+    return tariffs.includes(this.tipoTarifaTitular());
+  }
+
+  /** The proxy block: outside T1, and for a T1 legal person. */
+  protected showsProxy(): boolean {
+    return (
+      this.isTariff('T2', 'T3') || (this.isTariff('T1') && this.personSelected() === 'juridica')
+    );
+  }
+
+  // --- tariff, meter and person rules ---
+
+  /** The power's value changed: a key that leaves it as it was changes nothing. */
+  potenciaObtenida(event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    const power = text.trim() === '' ? null : Number(text);
+    if (Object.is(power, this.lastPower)) {
+      return;
+    }
+    this.lastPower = power;
+    const previous = this.tipoTarifaTitular();
+    const tariff = tariffOf(power ?? Number.NaN);
+    const holder = this.titularForm.controls;
+    this.resetearFormulario();
+    if (tariff === 'T1') {
+      this.slots.limpiarArchivosAdj();
+      // Still T1: the meter chooser stays on screen with its choice, which is the one posted.
+      const meter = previous === 'T1' ? (this.typeMeter() ?? 'monofasico') : 'monofasico';
+      this.powForm.controls.meterType.setValue(meter);
+      this.personSelected.set('fisica');
+      this.setearValidacion('titularForm', 'condFiscal', true);
+      this.setearValidacion('titularForm', 'tipoTitularidad', true);
+      this.setearValidacion('titularForm', 'tipoTitularidadAdj', true);
+    } else if (tariff !== '') {
+      this.slots.limpiarArchivosAdj();
+      this.typeMeter.set('trifasico');
+      this.powForm.controls.meterType.setValue('trifasico');
+      this.setearValidacion('titularForm', 'tipoTitularidad', false);
+      this.setearValidacion('titularForm', 'tipoTitularidadAdj', false);
+      this.setearValidacion('titularForm', 'condFiscal', false);
+    }
+    this.tipoTarifaTitular.set(tariff);
+    // The person kind of the form, the chooser and the validators agree after every entry.
+    holder.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
+    this.removeValidators();
+    this.isValid.set(false);
+    this.isValidApoderado.set(false);
+    this.habilitarPaso2();
+  }
+
+  resetearFormulario(): void {
+    this.titularForm.reset(RESET_VALUES.titularForm);
+    this.naturalPersonForm.reset(RESET_VALUES.naturalPersonForm);
+    this.juridicPersonForm.reset(RESET_VALUES.juridicPersonForm);
+    this.apoderadoForm.reset(RESET_VALUES.apoderadoForm);
+    this.domicilioForm.reset(RESET_VALUES.domicilioForm);
+    this.resetDebit();
+  }
+
+  changeMeterType(item: ChoiceItem): void {
+    setTimeout(() => {
+      this.powForm.controls.meterType.setValue(item.id);
+      this.typeMeter.set(item.id as MeterType);
+      this.habilitarPaso2();
+    });
+  }
+
+  changePersonType(item: ChoiceItem): void {
+    setTimeout(() => {
+      this.titularForm.controls.tipoTitularT2.setValue(item.id);
+      this.personSelected.set(item.id as PersonKind);
+      this.removeValidators();
+      this.habilitarPaso2();
+    });
+  }
+
+  /** The validators that follow the person kind. */
+  removeValidators(): void {
+    const natural = this.titularForm.controls.tipoTitularT2.value === 'fisica';
+    const t1 = this.isTariff('T1');
+    if (natural && t1) {
+      this.setearValidacion('titularForm', 'tipoTitularidad', true);
+      this.setearValidacion('titularForm', 'tipoTitularidadAdj', true);
+    } else if (!natural) {
+      this.setearValidacion('titularForm', 'tipoTitularidad', false);
+      this.setearValidacion('titularForm', 'tipoTitularidadAdj', false);
+    }
+    this.setearValidacion('titularForm', 'frenteDni', natural);
+    this.setearValidacion('titularForm', 'dorsoDni', natural);
+    for (const name of PROXY_DATA_CONTROLS) {
+      this.setearValidacion('apoderadoForm', name, !natural);
+    }
+    if (!natural) {
+      const email = this.apoderadoForm.controls.apoderadoEmail;
+      email.setValidators([Validators.required, Validators.pattern(emailPattern)]);
+      email.updateValueAndValidity();
+      // A document type already chosen keeps only its own side required.
+      if (this.apoderadoForm.controls.apoderadoTipoDni.value) {
+        this.proxyDocumentValidators();
+      }
+    }
+  }
+
+  /** The proxy names a CUIT/CUIL or a document number: the other side is emptied. */
+  validarTipoDoc(): void {
+    const proxy = this.apoderadoForm.controls;
+    const cuit = proxy.apoderadoTipoDni.value === CUIT_CUIL;
+    const hidden = cuit
+      ? [proxy.apoderadoNumeroDocumento]
+      : [proxy.apoderadoPreCuit, proxy.apoderadoCuit, proxy.apoderadoPostCuit];
+    for (const control of hidden) {
+      control.setValue(null);
+    }
+    this.proxyDocumentValidators();
+  }
+
+  private proxyDocumentValidators(): void {
+    const proxy = this.apoderadoForm.controls;
+    const cuit = proxy.apoderadoTipoDni.value === CUIT_CUIL;
+    const parts: [FormControl<string | null>, number][] = [
+      [proxy.apoderadoPreCuit, 2],
+      [proxy.apoderadoCuit, 8],
+      [proxy.apoderadoPostCuit, 1],
+    ];
+    for (const [control, length] of parts) {
+      control.setValidators(cuit ? [Validators.required, Validators.maxLength(length)] : []);
+      control.updateValueAndValidity();
+    }
+    const number = proxy.apoderadoNumeroDocumento;
+    number.setValidators(
+      cuit ? [] : [Validators.required, Validators.minLength(6), Validators.maxLength(8)],
+    );
+    number.updateValueAndValidity();
+  }
+
+  changeDocumentType(event: Event): void {
+    this.selectedDocumentType.set((event.target as HTMLSelectElement).value);
+  }
+
+  setearValidacion(group: keyof typeof this.forms, name: string, required: boolean): void {
+    const control = (this.forms[group] as FormGroup).get(name);
+    if (!control) return;
+    control.setValidators(required ? Validators.required : null);
+    control.updateValueAndValidity();
+  }
+
+  // --- steps ---
+
+  /** Step 1 may open once the power and the meter allow it and, three-phase, a file is attached. */
+  habilitarPaso2(): void {
+    const tariff = this.tipoTarifaTitular();
+    const meter = this.typeMeter();
+    const files = this.slots.listaAdjuntosData().length > 0;
+    const may =
+      (tariff === 'T1' && (meter === 'monofasico' || (meter === 'trifasico' && files))) ||
+      ((tariff === 'T2' || tariff === 'T3') && files);
+    if (may) {
+      this.mostrarPaso2();
+    } else {
+      this.ocultarPaso2();
+    }
+  }
+
+  mostrarPaso2(): void {
+    this.statusForm.update(([, two]) => [{ id: 1, status: 'H', habilitado: true }, two]);
+    this.expanded.update((open) => ({ ...open, 1: true }));
+  }
+
+  ocultarPaso2(): void {
+    this.statusForm.update(([, two]) => [{ id: 1, status: 'D', habilitado: false }, two]);
+    this.expanded.update((open) => ({ ...open, 1: false }));
+  }
+
+  FindForm(id: 1 | 2): WizardStep {
+    return this.statusForm()[id - 1];
+  }
+
+  /** A disabled step's header does nothing; an open body closes; opening one closes the other. */
+  clickForm(step: WizardStep): void {
+    if (!this.FindForm(step.id).habilitado) {
+      return;
+    }
+    const open = this.expanded()[step.id];
+    this.expanded.set(step.id === 1 ? { 1: !open, 2: false } : { 1: false, 2: !open });
+  }
+
+  siguienteForm(step: WizardStep): void {
+    this.statusForm.update((steps) =>
+      step.id === 1
+        ? [
+            { ...steps[0], status: 'F' },
+            { id: 2, status: 'H', habilitado: true },
+          ]
+        : [steps[0], { ...steps[1], status: 'F' }],
+    );
+  }
+
+  closeExpandedAccordion(): void {
+    const open = this.expanded();
+    if (open[1]) {
+      this.expanded.set({ ...open, 1: false });
+    } else if (open[2]) {
+      this.expanded.set({ ...open, 2: false });
+    }
+  }
+
+  // --- attachments ---
+
+  private marker(slot: NewSupplySlot): AbstractControl {
+    for (const group of Object.values(this.forms) as FormGroup[]) {
+      const control = group.get(slot);
+      if (control) return control;
+    }
+    throw new Error(`No marker ${slot}`);
+  }
+
+  agregarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void {
+    this.marker(slot).setValue('1');
+    this.slots.agregarAdjunto(record, slot);
+    if (this.slots.listaAdjuntosData().length === 1) {
+      this.habilitarPaso2();
+    }
+  }
+
+  eliminarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void {
+    this.marker(slot).setValue('');
+    this.slots.eliminarAdjunto(record);
+    this.habilitarPaso2();
+  }
+
+  mostrarMensajeError(text: string): void {
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(text);
+  }
+
+  /** A required document still missing after its marker was touched. */
+  protected missing(slot: NewSupplySlot): boolean {
+    return this.invalid(this.marker(slot)) && this.slots.validarAdjunto(slot);
+  }
+
+  protected tituloDocumento(): string {
+    return tituloDocumento(this.selectedDocumentType());
+  }
+
+  protected tituloTitularidad(): string {
+    return tituloTitularidad(this.value(this.titularForm.controls.tipoTitularidad));
+  }
+
+  // --- automatic debit: the block's group lives with the block ---
+
+  private resetDebit(): void {
+    // Filled in once the block's new-supply group is wired.
+  }
+
+  private debitComplete(): boolean {
+    return true;
+  }
+
+  private touchDebit(): void {
+    // Filled in once the block's new-supply group is wired.
+  }
+
+  private debitValues(): object | null {
+    return null;
+  }
+
+  // --- step checks and submission ---
+
+  paso1FormsValidate(): boolean {
+    const holder = this.titularForm.controls;
+    const cuit = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit]
+      .map((part) => part.value ?? '')
+      .join('');
+    this.isCuit = isCuitCuilValid(cuit);
+    if (this.titularForm.invalid) {
+      return false;
+    }
+    const person = holder.tipoTitularT2.value !== 'fisica' || this.naturalPersonForm.valid;
+    const passes = this.isCuit && person && this.debitComplete();
+    if (this.personSelected() === 'fisica') {
+      return passes;
+    }
+    // A legal person names its legal name and its proxy under every tariff.
+    return passes && this.apoderadoForm.valid && this.juridicPersonForm.valid;
+  }
+
+  /** "Siguiente". */
+  validatePaso1(): void {
+    if (this.paso1FormsValidate()) {
+      this.closeExpandedAccordion();
+      this.siguienteForm(this.FindForm(1));
+      this.expanded.set({ 1: false, 2: true });
+      afterNextRender(
+        {
+          read: () =>
+            this.document
+              .getElementById('headingThree')
+              ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
+        },
+        { injector: this.injector },
+      );
+      return;
+    }
+    this.markStepOneTouched();
+    this.onFocus();
+  }
+
+  private markStepOneTouched(): void {
+    this.titularForm.markAllAsTouched();
+    this.naturalPersonForm.markAllAsTouched();
+    this.juridicPersonForm.markAllAsTouched();
+    this.apoderadoForm.markAllAsTouched();
+    this.touchDebit();
+    if (!this.isCuit) {
+      this.isValid.set(true);
+    }
+  }
+
+  /** "Confirmar": step 1 is checked again, since the power or the step may have changed. */
+  validatePaso2(): void {
+    if (this.confirming) {
+      return;
+    }
+    if (this.isTariff('', '-1') || !this.paso1FormsValidate()) {
+      this.powForm.controls.pow.markAsTouched();
+      this.markStepOneTouched();
+      if (this.FindForm(1).habilitado) {
+        this.expanded.set({ 1: true, 2: false });
+      }
+      this.onFocus();
+      return;
+    }
+    const consent = this.isTariff('T1') || this.checkedTyC();
+    if (this.domicilioForm.invalid || !consent) {
+      this.domicilioForm.markAllAsTouched();
+      this.onFocus();
+      return;
+    }
+    this.realizarAltaCliente();
+  }
+
+  onFocus(): void {
+    focusFirstInvalid(this.injector);
+  }
+
+  /** The summary first; only its "Confirmar" sends, under the busy overlay. */
+  realizarAltaCliente(): void {
+    this.confirming = true;
+    this.dialog
+      .open(
+        AlertDialogComponent,
+        alertDialogConfig({
+          htmlContent: summaryHtml(this.forms),
+          state: false,
+          isWarning: true,
+          showConfirmButtons: 7,
+        }),
+      )
+      .afterClosed()
+      .subscribe((answer: AlertDialogResult | undefined) => {
+        if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
+          this.confirming = false;
+          return;
+        }
+        this.closeExpandedAccordion();
+        this.post();
+      });
+  }
+
+  private post(): void {
+    const record = customerRegisterRecord(this.forms, this.tipoTarifaTitular(), this.debitValues());
+    const body = {
+      customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
+      attachments: this.slots.apiData(),
+    };
+    this.shared.showOverlay.emit(true);
+    this.tramites.CustomerRegister(body).subscribe({
+      next: (number) => {
+        this.shared.showOverlay.emit(false);
+        this.feedback.add(true, 'Recibimos tu solicitud.', receivedHtml(number));
+      },
+      error: (error: unknown) => {
+        this.shared.showOverlay.emit(false);
+        this.confirming = false;
+        const text = failureText(error, {
+          fallback: NEW_SUPPLY_FAILURE,
+          serviceFailure: NEW_SUPPLY_FAILURE,
+        });
+        // The form stays as it was, to be confirmed again.
+        this.feedback.add(false, 'Error', escapeHtml(text), false, '', 6);
+      },
+    });
+  }
+
+  cancelarTramite(): void {
+    this.dialog.open(
+      AlertDialogComponent,
+      alertDialogConfig({ htmlContent: CANCEL_QUESTION, state: false, showConfirmButtons: 3 }),
+    );
+  }
+
+  abrirPopover(): void {
+    this.dialog.open(PopoverComponent, { maxWidth: '600px', width: 'calc(100vw - 32px)' });
+  }
+
+  protected openPanel(id: string): void {
+    const panel = this.document.getElementById(id);
+    if (panel instanceof HTMLDialogElement && !panel.open) {
+      panel.showModal();
+    }
+  }
+
+  protected closePanel(panel: HTMLDialogElement): void {
+    panel.close();
+  }
+}
