@@ -36,6 +36,7 @@ const REQUIRED = [
   'arrearsEmail',
   'branchMap',
   'homeInfo',
+  'newSupplyInfoUrl',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -78,6 +79,12 @@ for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
 
 checkBranchMap(settings.branchMap);
 checkHomeInfo(settings.homeInfo);
+if (
+  typeof settings.newSupplyInfoUrl !== 'string' ||
+  !/^https:\/\/[^/?#\s]+/.test(settings.newSupplyInfoUrl)
+) {
+  fail('"newSupplyInfoUrl" must be an https address');
+}
 
 try {
   writeIconCss();

@@ -28,6 +28,8 @@ export interface DeploySettings {
   arrearsEmail: string;
   branchMap: BranchMapSettings;
   homeInfo: HomeInfoSettings;
+  /** The distributor's page on asking for a new supply, linked from the new-supply request. */
+  newSupplyInfoUrl: string;
 }
 
 /** The hosted branch map and the two maps services that give directions. */
