@@ -22,6 +22,13 @@ import {
 import { MatDialog } from '@angular/material/dialog';
 import { RouterLink } from '@angular/router';
 import { merge } from 'rxjs';
+import { newSupplyInfoUrl } from '../../../environments/environment';
+import {
+  accountTypes,
+  NewSupplyDebit,
+} from '../../formalities/commercial/automatic-debit-block/debit-means';
+import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
+import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { TramitesService } from '../../core/clients/tramites.service';
 import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
@@ -192,6 +199,7 @@ const CANCEL_QUESTION =
     CaracterSfdcDirective,
     ChoiceButtonComponent,
     FileAttachmentComponent,
+    NewSupplyDebitBlockComponent,
     NgTemplateOutlet,
     OnlyNumberDirective,
     ReactiveFormsModule,
@@ -210,6 +218,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
+  private readonly loadModels = inject(LoadDetailModelsService);
 
   readonly forms = buildNewSupplyForms();
   readonly powForm = this.forms.powForm;
@@ -218,6 +227,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly juridicPersonForm = this.forms.juridicPersonForm;
   readonly apoderadoForm = this.forms.apoderadoForm;
   readonly domicilioForm = this.forms.domicilioForm;
+  /** The automatic-debit block's group and rules. */
+  readonly debit = new NewSupplyDebit();
+  readonly debAutForm = this.debit.debAutForm;
 
   protected readonly meterTypes = meterTypes;
   protected readonly personTypes = personTypes;
@@ -229,7 +241,8 @@ export class CustomerRegisterFormComponent implements OnInit {
   protected readonly CUIT_CUIL = CUIT_CUIL;
   protected readonly addressFields = ADDRESS_FIELDS;
   /** The distributor's page on new connections, a setting. */
-  protected readonly newSupplyPage: string | null = null;
+  protected readonly newSupplyPage = newSupplyInfoUrl;
+  protected readonly accountTypes = accountTypes;
 
   readonly tipoTarifaTitular = signal<TariffState>('-1');
   readonly typeMeter = signal<MeterType | undefined>(undefined);
@@ -258,7 +271,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** Redraws the marks and texts that follow the controls. */
   protected readonly formEvents = toSignal(
     merge(
-      ...Object.values(this.forms).flatMap((group: FormGroup) =>
+      ...[...Object.values(this.forms), this.debit.debAutForm].flatMap((group: FormGroup) =>
         Object.values(group.controls).map((control) => control.events),
       ),
     ),
@@ -549,22 +562,35 @@ export class CustomerRegisterFormComponent implements OnInit {
     return tituloTitularidad(this.value(this.titularForm.controls.tipoTitularidad));
   }
 
-  // --- automatic debit: the block's group lives with the block ---
+  // --- automatic debit ---
+
+  /** The switch: on applies the kept means' checks, off empties the block. */
+  debitSwitch(on: boolean): void {
+    this.debAutForm.controls.isDebAut.setValue(on);
+    this.debit.debitControl();
+  }
+
+  changeAccountType(item: ChoiceItem): void {
+    setTimeout(() => this.debit.changeAccountType(item));
+  }
 
   private resetDebit(): void {
-    // Filled in once the block's new-supply group is wired.
+    this.debit.reset();
   }
 
   private debitComplete(): boolean {
-    return true;
+    return !this.debit.isDebAut || this.debit.debAutFormValidate();
   }
 
   private touchDebit(): void {
-    // Filled in once the block's new-supply group is wired.
+    if (this.debit.isDebAut) {
+      this.debit.touchAll();
+    }
   }
 
-  private debitValues(): object | null {
-    return null;
+  /** The load-detail model of the tariff, saved or offered for download. */
+  descargarModelo(): void {
+    void this.loadModels.downloadForTariff(this.tipoTarifaTitular());
   }
 
   // --- step checks and submission ---
@@ -671,7 +697,11 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   private post(): void {
-    const record = customerRegisterRecord(this.forms, this.tipoTarifaTitular(), this.debitValues());
+    const record = customerRegisterRecord(
+      this.forms,
+      this.tipoTarifaTitular(),
+      this.debit.formValues(),
+    );
     const body = {
       customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
       attachments: this.slots.apiData(),
