@@ -375,6 +375,11 @@ export class CustomerRegisterFormComponent implements OnInit {
 
   changeMeterType(item: ChoiceItem): void {
     setTimeout(() => {
+      // A report that lands after the power has left T1 (a fast "2", "0") must not undo the
+      // three-phase meter that tariff brings.
+      if (this.tipoTarifaTitular() !== 'T1') {
+        return;
+      }
       this.powForm.controls.meterType.setValue(item.id);
       this.typeMeter.set(item.id as MeterType);
       this.habilitarPaso2();
