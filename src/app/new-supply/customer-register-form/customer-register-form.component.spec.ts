@@ -186,6 +186,20 @@ describe('CustomerRegisterFormComponent', () => {
     expect(form.FindForm(1).habilitado).toBe(true);
   });
 
+  it('drops the meter report of a T1 power typed over at once', async () => {
+    const input = element.querySelector<HTMLInputElement>('#pow')!;
+    // "2" then "0" before the chooser's report of "2" lands
+    input.value = '2';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    input.value = '20';
+    input.dispatchEvent(new Event('input'));
+    await settle();
+    expect(form.typeMeter()).toBe('trifasico');
+    expect(form.powForm.value.meterType).toBe('trifasico');
+    expect(element.querySelector('[data-slot="loadDetail"]')).not.toBeNull();
+  });
+
   it('resets the groups only when the power really changes', async () => {
     await typePower('5');
     fillNaturalT1();
@@ -326,6 +340,7 @@ describe('CustomerRegisterFormComponent', () => {
     );
     expect(overlay).toEqual([true, false]);
     expect(form.juridicPersonForm.value.razonSocialT2).toBe('Panificadora SRL');
+    expect(form.expanded()).toEqual({ 1: false, 2: true });
 
     // and it confirms again
     form.validatePaso2();

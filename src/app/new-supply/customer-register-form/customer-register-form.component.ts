@@ -375,11 +375,8 @@ export class CustomerRegisterFormComponent implements OnInit {
 
   changeMeterType(item: ChoiceItem): void {
     setTimeout(() => {
-      // A report that lands after the power has left T1 (a fast "2", "0") must not undo the
-      // three-phase meter that tariff brings.
-      if (this.tipoTarifaTitular() !== 'T1') {
-        return;
-      }
+      // A report queued just before a power outside T1 took the chooser away is stale.
+      if (!this.isTariff('T1')) return;
       this.powForm.controls.meterType.setValue(item.id);
       this.typeMeter.set(item.id as MeterType);
       this.habilitarPaso2();
@@ -576,7 +573,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changeAccountType(item: ChoiceItem): void {
-    setTimeout(() => this.debit.changeAccountType(item));
+    setTimeout(() => {
+      if (this.debit.isDebAut) this.debit.changeAccountType(item);
+    });
   }
 
   private resetDebit(): void {
@@ -724,7 +723,8 @@ export class CustomerRegisterFormComponent implements OnInit {
           fallback: NEW_SUPPLY_FAILURE,
           serviceFailure: NEW_SUPPLY_FAILURE,
         });
-        // The form stays as it was, to be confirmed again.
+        // The form stays as it was, step 2 open again, to be confirmed again.
+        this.expanded.set({ 1: false, 2: true });
         this.feedback.add(false, 'Error', escapeHtml(text), false, '', 6);
       },
     });
