@@ -129,13 +129,11 @@ const dialogButton = (page: Page, text: string) =>
     .locator('button')
     .filter({ has: page.getByText(text, { exact: true }) });
 
-/** A confirmed summary closes the open step: a second try opens it again first. */
+/** A failed post leaves step 2 open, to confirm again at once. */
 async function confirmAgain(page: Page): Promise<void> {
-  const header = page.getByRole('button', {
-    name: '2 Domicilio del suministro y datos del Inmueble',
-  });
-  await expect(header).toHaveAttribute('aria-expanded', 'false');
-  await header.click();
+  await expect(
+    page.getByRole('button', { name: '2 Domicilio del suministro y datos del Inmueble' }),
+  ).toHaveAttribute('aria-expanded', 'true');
   await confirmar(page).click();
   await dialogButton(page, 'Confirmar').click();
 }
@@ -209,6 +207,8 @@ test.describe('new-supply request', () => {
       'Dirección: Mitre 123',
       'Email: ana.perez@correo.com.ar',
     ]);
+    await expect(dialogButton(page, 'Volver')).toBeVisible();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/new-supply-summary.png' });
     await dialogButton(page, 'Confirmar').click();
 
