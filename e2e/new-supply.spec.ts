@@ -1,4 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { GROUP_KEYS, RECORD_KEYS } from '../dev-backend/src/api/new-supply';
+import { unscramble } from '../dev-backend/src/crypto';
 import { forceFailure, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
 
@@ -14,33 +16,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const RECORD_KEYS = [
-  'origin',
-  'rateType',
-  'powFormValues',
-  'titularFormValues',
-  'naturalPersonFormValues',
-  'juridicPersonFormValues',
-  'apoderadoFormValues',
-  'debAutFormValues',
-  'domicilioFormValues',
-];
-const ADDRESS_KEYS = [
-  'calle',
-  'numero',
-  'piso',
-  'departamento',
-  'ref1Calle',
-  'ref2Calle',
-  'partido',
-  'localidad',
-  'codPostal',
-  'botonInmuebleNuevo',
-  'botonZonaRural',
-  'nroCliente',
-  'nroMedidor',
-];
 
 interface Sent {
   record: Record<string, Record<string, unknown> | string | null>;
@@ -227,7 +202,7 @@ test.describe('new-supply request', () => {
     expect(record['rateType']).toBe('T1');
     expect(record['powFormValues']).toEqual({ pow: 5, meterType: 'monofasico' });
     const address = record['domicilioFormValues'] as Record<string, unknown>;
-    expect(Object.keys(address)).toEqual(ADDRESS_KEYS);
+    expect(Object.keys(address)).toEqual(GROUP_KEYS['domicilioFormValues']);
     expect(address['botonZonaRural']).toBe(false);
     expect(record['titularFormValues']).toMatchObject({
       tipoTitularT2: 'fisica',
@@ -319,8 +294,15 @@ test.describe('new-supply request', () => {
     expect(await sent(request)).toEqual([]);
 
     await confirmar(page).click();
+    const posted = page.waitForRequest((req) => req.url().endsWith(POST));
     await dialogButton(page, 'Confirmar').click();
     await expect(dialog(page)).toContainText('Recibimos tu solicitud.');
+    // What left the page, read back here: the CBU goes whole, leading zero included.
+    const body = (await posted).postDataJSON() as { customerRegisterData: string };
+    const wire = JSON.parse(unscramble(body.customerRegisterData) ?? 'null') as {
+      debAutFormValues: Record<string, unknown>;
+    };
+    expect(wire.debAutFormValues['ctaNumber']).toBe(CBU);
 
     const [{ record, attachments }] = await sent(request);
     expect(record['rateType']).toBe('T2');
@@ -332,7 +314,7 @@ test.describe('new-supply request', () => {
       apoderadoCuit: '05123456',
       apoderadoPostCuit: '2',
     });
-    // The log keeps the CBU's last four only: all 22 characters arrived as text.
+    // The log keeps the CBU's last four only.
     expect(record['debAutFormValues']).toEqual({
       accountType: 'cuenta',
       ctaTitular: 'Ríos Talleres S.A.',
