@@ -186,6 +186,13 @@ const ADDRESS_FIELDS = [
   },
 ] as const;
 
+/** The CUIT/CUIL parts of either person: two digits, eight digits, the check digit. */
+const CUIT_PARTS = [
+  { label: 'Prefijo', placeholder: '22', max: 2 },
+  { label: 'Número', placeholder: 'Ej: 42222222', max: 8 },
+  { label: 'Dígito verificador', placeholder: 'Ej: 3', max: 1 },
+] as const;
+
 const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
 const CANCEL_QUESTION =
   '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
@@ -240,6 +247,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   protected readonly taxConditions = CONDICIONES_FISCALES;
   protected readonly CUIT_CUIL = CUIT_CUIL;
   protected readonly addressFields = ADDRESS_FIELDS;
+  protected readonly cuitParts = CUIT_PARTS;
+  protected readonly holderCuitNames = ['titularPreCuit', 'titularCuit', 'titularPostCuit'];
+  protected readonly proxyCuitNames = ['apoderadoPreCuit', 'apoderadoCuit', 'apoderadoPostCuit'];
   /** The distributor's page on new connections, a setting. */
   protected readonly newSupplyPage = newSupplyInfoUrl;
   protected readonly accountTypes = accountTypes;
