@@ -422,10 +422,10 @@ export class CustomerRegisterFormComponent implements OnInit {
       const email = this.apoderadoForm.controls.apoderadoEmail;
       email.setValidators([Validators.required, Validators.pattern(emailPattern)]);
       email.updateValueAndValidity();
-      // A document type already chosen keeps only its own side required.
-      if (this.apoderadoForm.controls.apoderadoTipoDni.value) {
-        this.proxyDocumentValidators();
-      }
+    }
+    // A document type already chosen keeps its own side required, and only that side.
+    if (this.apoderadoForm.controls.apoderadoTipoDni.value) {
+      this.proxyDocumentValidators();
     }
   }
 
@@ -654,7 +654,12 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.juridicPersonForm.markAllAsTouched();
     this.apoderadoForm.markAllAsTouched();
     this.touchDebit();
-    if (!this.isCuit) {
+    // Three parts typed that fail the check digit are marked as such; empty ones as missing.
+    const holder = this.titularForm.controls;
+    const typed = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit].every(
+      (part) => !!part.value,
+    );
+    if (!this.isCuit && typed) {
       this.isValid.set(true);
     }
   }
