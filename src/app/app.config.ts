@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -27,6 +28,7 @@ import { markThirdPartyCookies } from './core/third-party-cookies';
 import { pushSeedProviders } from './core/native/push-seed';
 import { DTM_LOAD_SCHEDULE } from './core/services/adobe-dtm.service';
 import { StartUpPhases } from './core/start-up-phases';
+import { prefetchSupplyList } from './core/supply-list-prefetch';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -54,6 +56,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
     ...pushSeedProviders,
+    provideAppInitializer(prefetchSupplyList),
   ],
 };
 

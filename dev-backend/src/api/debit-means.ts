@@ -1,7 +1,7 @@
 // The automatic-debit means a case may carry (types 16 and 22): the bank account or the card,
 // checked as the real back end would before it files anything. Neither number is ever printed;
 // the request log shows them masked.
-import { BANCOS_TRAMITE_SIMPLIFICADO } from '../../../src/app/core/constants/banks';
+import { bancosTramiteSimplificado } from '../../../src/app/core/constants/banks';
 import { asRecord, isFilled, refuse } from './common';
 
 const BRAND_PATTERNS: Readonly<Record<string, RegExp>> = {
@@ -11,7 +11,7 @@ const BRAND_PATTERNS: Readonly<Record<string, RegExp>> = {
   Cabal: /^(6042|6043|6044|6045|6046|5896)[0-9]{8,12}$/,
 };
 
-const BANK_NAMES = new Set(BANCOS_TRAMITE_SIMPLIFICADO.map((bank) => bank.name));
+const BANK_NAMES = new Set(bancosTramiteSimplificado.map((bank) => bank.name));
 
 function luhnOk(digits: string): boolean {
   let sum = 0;

@@ -2,7 +2,7 @@
 import { asRecord, refuse } from './common';
 
 /** The record's keys, in the order the app builds them. */
-const RECORD_KEYS = [
+export const RECORD_KEYS = [
   'origin',
   'rateType',
   'powFormValues',
@@ -15,7 +15,7 @@ const RECORD_KEYS = [
 ] as const;
 
 /** Each group's posted fields in order; null stands for a group the app judged incomplete. */
-const GROUP_KEYS: Record<string, readonly string[]> = {
+export const GROUP_KEYS: Record<string, readonly string[]> = {
   powFormValues: ['pow', 'meterType'],
   titularFormValues: [
     'tipoTitularT2',

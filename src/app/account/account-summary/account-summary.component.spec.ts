@@ -60,7 +60,7 @@ describe('AccountSummaryComponent', () => {
   let auth: { doLogout: ReturnType<typeof vi.fn> };
   let adobe: { satelliteTrack: ReturnType<typeof vi.fn> };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     modals = [];
     alerts = [];
     appService = {
@@ -105,6 +105,8 @@ describe('AccountSummaryComponent', () => {
       remove: { imports: [DashboardComponent] },
       add: { imports: [FrameStub] },
     });
+    // The no-supply block is deferred: its code must be resolved first.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     shared = TestBed.inject(SharedService);
     shared.datosUsuario.email = EMAIL;
@@ -230,7 +232,10 @@ describe('AccountSummaryComponent', () => {
       }
       fixture.detectChanges();
       expect(element.textContent?.includes('No tenés clientes asociados.')).toBe(count === 0);
-      expect(element.querySelector('add-account-summary') !== null).toBe(count === 0);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(element.querySelector('add-account-summary') !== null).toBe(count === 0);
+      });
     });
   });
 

@@ -9,11 +9,12 @@ import {
   OnDestroy,
   OnInit,
   signal,
+  Type,
 } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
-import { AddAccountSummaryComponent } from '../add-account-summary/add-account-summary.component';
 import { AccountService } from '../../core/clients/account.service';
 import { ClienteService } from '../../core/clients/cliente.service';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
@@ -63,13 +64,13 @@ export function consentWithheld(flag: ConsentFlag | string | null | undefined): 
   // eslint-disable-next-line @angular-eslint/component-selector -- the route's screen keeps this tag
   selector: 'account-summary',
   imports: [
-    AddAccountSummaryComponent,
     CardConsumeComponent,
     CardElectricIncidentComponent,
     CardSummaryComponent,
     ChartComponent,
     DashboardComponent,
     ItemBillComponent,
+    NgComponentOutlet,
     RouterLink,
     StatusMessageComponent,
   ],
@@ -94,6 +95,8 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppAdapter);
 
   readonly clientListCount = signal<number | null>(null);
+  /** The linking block, loaded only for a customer with no supply: it brings forms and dialogs. */
+  protected readonly addAccount = signal<Type<unknown> | null>(null);
   readonly suscritoFacturaDigital = signal(true);
   readonly historicalData = signal<ReadingHistoryReply | null>(null);
   readonly loadingChart = signal(true);
@@ -218,6 +221,11 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
     this.clientListCount.set(count);
     if (count === null) {
       return;
+    }
+    if (count === 0 && !this.addAccount()) {
+      void import('../add-account-summary/add-account-summary.component').then((m) =>
+        this.addAccount.set(m.AddAccountSummaryComponent),
+      );
     }
     this.shared.setExistSupplys.emit(count !== 0);
     if (count === 0) {

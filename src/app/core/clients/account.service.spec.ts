@@ -1,6 +1,9 @@
 import { SupplyListQuery } from '../models/client.model';
 import { InvoiceHistoryRequest } from '../models/invoice-history-request.model';
-import { AccountService } from './account.service';
+import { TestBed } from '@angular/core/testing';
+import { SessionResetService } from '../services/session-reset.service';
+import { ASKED_AHEAD_TTL_MS } from './asked-ahead';
+import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from './account.service';
 import {
   ClientTesting,
   describeRequests,
@@ -115,6 +118,105 @@ describe('AccountService', () => {
       expect(first.request.url).toBe(second.request.url);
       expect(first.request.url).toBe(fullUrl(`api/Cliente/RetrieveClienteAsync/${t.enc(ACCOUNT)}`));
       expect(first.request.url).not.toContain(ACCOUNT);
+    });
+  });
+});
+
+describe('AccountService supply list asked for at start-up', () => {
+  let t: ClientTesting<AccountService>;
+  const LIST = { CodigoResultado: '0', ListadoClientes: [] };
+  const listRequests = () => t.http.match((r) => r.url.endsWith('SupplyRetrieveAsync'));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    t = setUpClient(AccountService);
+  });
+  afterEach(() => {
+    t.http.verify();
+    vi.useRealTimers();
+  });
+
+  it('hands the answer to the first caller with the same query, sending once', () => {
+    t.client.prefetchListadoSuministros(QUERY);
+    const [early] = listRequests();
+    early.flush(LIST);
+
+    const seen: unknown[] = [];
+    t.client.obtenerListadoSuministros({ ...QUERY }).subscribe((reply) => seen.push(reply));
+    expect(seen).toEqual([LIST]);
+    expect(listRequests()).toHaveLength(0);
+
+    // Only once: the next caller asks again.
+    t.client.obtenerListadoSuministros(QUERY).subscribe();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('hands over a failure as it came', () => {
+    t.client.prefetchListadoSuministros(QUERY);
+    listRequests()[0].flush('no', { status: 500, statusText: 'Server Error' });
+
+    let status = 0;
+    t.client.obtenerListadoSuministros(QUERY).subscribe({ error: (e) => (status = e.status) });
+    expect(status).toBe(500);
+  });
+
+  it.each([
+    ['another query', () => t.client.obtenerListadoSuministros({ ...QUERY, username: 'b@x.test' })],
+    [
+      'a call after the answer went stale',
+      () => {
+        vi.setSystemTime(Date.now() + ASKED_AHEAD_TTL_MS + 1);
+        return t.client.obtenerListadoSuministros(QUERY);
+      },
+    ],
+    [
+      'a call after sign-out',
+      () => {
+        TestBed.inject(SessionResetService).resetAll();
+        return t.client.obtenerListadoSuministros(QUERY);
+      },
+    ],
+  ])('asks again for %s', (_name, call) => {
+    t.client.prefetchListadoSuministros(QUERY);
+    listRequests()[0].flush(LIST);
+    call().subscribe();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  describe('look-ups', () => {
+    const lookUps = () => t.http.match((r) => r.url.includes('RetrieveClienteAsync'));
+    const listOf = (count: number) => ({
+      CodigoResultado: '0',
+      ListadoClientes: Array.from({ length: count }, (_, i) => ({ CuentaContrato: `${100 + i}` })),
+    });
+
+    it('sends the first ones when the list arrives, each taken once by a plain look-up', () => {
+      t.client.prefetchListadoSuministros(QUERY);
+      listRequests()[0].flush(listOf(DETAIL_LOOKUPS_IN_FLIGHT + 2));
+      const early = lookUps();
+      expect(early.map((r) => r.request.url)).toEqual(
+        Array.from({ length: DETAIL_LOOKUPS_IN_FLIGHT }, (_, i) =>
+          fullUrl(`api/Cliente/RetrieveClienteAsync/${t.enc(`${100 + i}`)}`),
+        ),
+      );
+      early.forEach((r, i) => r.flush({ CodigoResultado: '0', n: i }));
+
+      const seen: unknown[] = [];
+      t.client.retrieveClienteInfo('101').subscribe((reply) => seen.push(reply));
+      expect(seen).toEqual([{ CodigoResultado: '0', n: 1 }]);
+      // A second call, one by user, and one beyond the first ones all ask again.
+      t.client.retrieveClienteInfo('101').subscribe();
+      t.client.retrieveClienteInfo('102', true).subscribe();
+      t.client.retrieveClienteInfo(`${100 + DETAIL_LOOKUPS_IN_FLIGHT}`).subscribe();
+      expect(lookUps()).toHaveLength(3);
+    });
+
+    it('sends none when details are stored: the stored copies may serve', () => {
+      localStorage.setItem('LISTA_CUENTAS_DETALLE', JSON.stringify([{ clientNumber: '1' }]));
+      t.client.prefetchListadoSuministros(QUERY);
+      listRequests()[0].flush(listOf(3));
+      expect(lookUps()).toHaveLength(0);
+      localStorage.clear();
     });
   });
 });

@@ -5,8 +5,21 @@ import { environment } from '../../../environments/environment';
 import { ClientReply, SupplyListQuery } from '../models/client.model';
 import { InvoiceRecord } from '../models/history.model';
 import { SupplyListReply } from '../models/supply.model';
+import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
+import { AskedAhead } from './asked-ahead';
 import { keyHeaders } from './key-headers';
+
+/**
+ * Client look-ups sent at once when a supply list arrives; each answer sends the next. Sending
+ * hundreds in one go kept the thread busy, so the first answer (and the selected card) waited
+ * behind them.
+ */
+export const DETAIL_LOOKUPS_IN_FLIGHT = 8;
+
+function supplyQueryKey(query: SupplyListQuery): string {
+  return JSON.stringify([query.nroDocumento, query.tipoDocumento ?? '', query.username]);
+}
 
 /** Supply list, client look-up, account summary and invoice history. */
 @Injectable({ providedIn: 'root' })
@@ -14,8 +27,40 @@ export class AccountService {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedService);
   private readonly base = environment.endpoint;
+  private readonly listsAhead = new AskedAhead<SupplyListReply>();
+  private readonly lookUpsAhead = new AskedAhead<ClientReply>();
+
+  constructor() {
+    inject(SessionResetService).register(() => {
+      this.listsAhead.clear();
+      this.lookUpsAhead.clear();
+    });
+  }
+
+  /**
+   * Asks for the list now, for a screen about to ask: the next call with the same query, soon
+   * after, takes this answer. Without stored details every supply will be looked up, so the
+   * first look-ups go out as soon as the list arrives, ahead of the selector too.
+   */
+  prefetchListadoSuministros(query: SupplyListQuery): void {
+    this.listsAhead.send(supplyQueryKey(query), this.requestSupplyList(query)).subscribe({
+      next: (reply) => {
+        if (this.shared.getListadoDetailsCuenta()?.length) {
+          return;
+        }
+        for (const entry of (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT)) {
+          this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
+        }
+      },
+      error: () => undefined,
+    });
+  }
 
   obtenerListadoSuministros(query: SupplyListQuery): Observable<SupplyListReply> {
+    return this.listsAhead.take(supplyQueryKey(query)) ?? this.requestSupplyList(query);
+  }
+
+  private requestSupplyList(query: SupplyListQuery): Observable<SupplyListReply> {
     // A new record, so the caller's query keeps its plain values (and its null document type).
     const body: SupplyListQuery = {
       nroDocumento: query.nroDocumento,
@@ -28,6 +73,13 @@ export class AccountService {
   }
 
   retrieveClienteInfo(cuentaContrato: string, byUser = false): Observable<ClientReply> {
+    return (
+      (byUser ? undefined : this.lookUpsAhead.take(cuentaContrato)) ??
+      this.requestClient(cuentaContrato, byUser)
+    );
+  }
+
+  private requestClient(cuentaContrato: string, byUser = false): Observable<ClientReply> {
     const key = this.shared.encriptarDatos(cuentaContrato);
     return this.http.get<ClientReply>(`${this.base}/api/Cliente/RetrieveClienteAsync/${key}`, {
       headers: keyHeaders('cuentaContrato', 'route', byUser),

@@ -1,7 +1,10 @@
 import { Bank } from '../models/bank.model';
 
-/** Banks offered for automatic debit, in alphabetical order of name. */
-export const BANCOS_TRAMITE_SIMPLIFICADO: readonly Bank[] = [
+/**
+ * Banks offered for automatic debit, in alphabetical order of name. Apart from the shared
+ * constants, so that only the screens that offer them load the list.
+ */
+export const bancosTramiteSimplificado: readonly Bank[] = [
   { id: '0005', name: 'ABN AMRO BANK N.V. D.A.' },
   { id: '0295', name: 'AMERICAN EXPRESS BANK' },
   { id: '0266', name: 'B.N. PARIS DEBITO AUTOMATICO' },

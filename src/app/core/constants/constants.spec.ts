@@ -1,11 +1,6 @@
 import { BOTTOM_TAB_ITEMS } from './links';
-import {
-  bancosTramiteSimplificado,
-  listaConfDeudas,
-  listaRecaudadores,
-  ORIGIN_DEBT,
-  SignInAppleOpts,
-} from './constants';
+import { bancosTramiteSimplificado } from './banks';
+import { listaConfDeudas, listaRecaudadores, ORIGIN_DEBT, SignInAppleOpts } from './constants';
 import { environment } from '../../../environments/environment';
 
 describe('constants', () => {

@@ -1,6 +1,5 @@
 import { environment, storeIds } from '../../../environments/environment';
 import { DebtTypeCode, DebtTypeConfig } from '../models/debt-type.model';
-import { BANCOS_TRAMITE_SIMPLIFICADO } from './banks';
 
 /** The app's channel code, sent scrambled with every request and as the origin of cases. */
 export const channel_mobile = 'CAN002';
@@ -26,8 +25,6 @@ export const mensajesTramites = {
   reiteracion:
     'Existe un caso creado con anterioridad por el motivo solicitado. Se ha generado una reiteración del mismo.',
 } as const;
-
-export const bancosTramiteSimplificado = BANCOS_TRAMITE_SIMPLIFICADO;
 
 /** A navigation to an address equal to or containing one of these hides the supply selector. */
 export const rutasHabilitaSeleccionSuministro: readonly string[] = [

@@ -3,7 +3,7 @@ import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AccountService } from '../clients/account.service';
+import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
 import { BillingProfileReply } from '../models/billing-profile.model';
 import { ClientReply, SupplyListQuery } from '../models/client.model';
@@ -19,7 +19,6 @@ import { LoadingBarCommand, SharedService } from './shared.service';
 import { LoadState } from '../../shared/models/load-state';
 import {
   buildSupplyRecord,
-  DETAIL_LOOKUPS_IN_FLIGHT,
   DETAIL_STORE_BATCH,
   HIDE_LOADING_DELAY_MS,
   placeholderReply,

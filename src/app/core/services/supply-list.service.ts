@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Signal, signal } from '@angular/core';
 import { Subject, Subscription, takeUntil } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AccountService } from '../clients/account.service';
+import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
 import { noInformation } from '../constants/constants';
 import { ClientReply } from '../models/client.model';
@@ -34,11 +34,6 @@ const LAYOUT_OK_TO_HOME = 2;
 const LAYOUT_OK = 6;
 /** New details are stored in batches of this many, and once more when the look-ups end. */
 export const DETAIL_STORE_BATCH = 100;
-/**
- * Look-ups in flight at once; each answer sends the next. Sending hundreds in one go kept the
- * thread busy, so the first answer (and the selected card) waited behind them.
- */
-export const DETAIL_LOOKUPS_IN_FLIGHT = 8;
 
 /** Builds the record screens use from one client detail and its list entry. */
 export function buildSupplyRecord(detalle: ClientDetail, entry?: SupplyListEntry): SupplyRecord {

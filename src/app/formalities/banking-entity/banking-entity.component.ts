@@ -10,7 +10,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { map } from 'rxjs';
-import { bancosTramiteSimplificado } from '../../core/constants/constants';
+import { bancosTramiteSimplificado } from '../../core/constants/banks';
 
 /** The required choice of the bank an automatic debit is made from; reports the bank's id. */
 @Component({

@@ -33,7 +33,10 @@ export interface ChartBar {
 }
 
 const MAX_BARS = 4;
-const monthShort = new Intl.DateTimeFormat('es-ES', { month: 'short' });
+// Made on first use, like the amount formats: the home's first drawing shows no date.
+let monthShortFormat: Intl.DateTimeFormat | undefined;
+const monthShort = () =>
+  (monthShortFormat ??= new Intl.DateTimeFormat('es-ES', { month: 'short' }));
 
 /** Only a consumption of at least one whole kWh can be compared. */
 function comparable(value: string | undefined): number | null {
@@ -109,7 +112,7 @@ export function chartBarsOf(reply: ReadingHistoryReply | null | undefined): Char
   }
   return readings.slice(0, MAX_BARS).map((reading) => {
     const date = readingDate(reading);
-    const x = date ? `${date.getDate()} ${monthShort.format(date).toUpperCase()}` : '';
+    const x = date ? `${date.getDate()} ${monthShort().format(date).toUpperCase()}` : '';
     return { x, y: valueOf(reading) };
   });
 }

@@ -3,18 +3,23 @@ import { Pipe, PipeTransform } from '@angular/core';
 // The cards' formats, written with the platform's number formatting rather than the screen
 // framework's pipes, whose shared code would otherwise land in the start-up bundle.
 
-const grouped = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Made on first use: building a number format is slow enough on a phone to delay the home's
+// first drawing, which shows no amount yet.
+let groupedFormat: Intl.NumberFormat | undefined;
+let wholeFormat: Intl.NumberFormat | undefined;
+const grouped = () =>
+  (groupedFormat ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }));
+const whole = () => (wholeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** An amount as currency in the default locale: "$1,234.50"; the cards then swap "." and ",". */
 export function currencyText(amount: number | null | undefined): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return `${value < 0 ? '-' : ''}$${grouped.format(Math.abs(value))}`;
+  return `${value < 0 ? '-' : ''}$${grouped().format(Math.abs(value))}`;
 }
 
 /** A consumption in whole kWh with grouped thousands: "1,240". */
@@ -22,7 +27,7 @@ export function kwhText(value: string | number | null | undefined): string {
   const amount = Number(value);
   return value === null || value === undefined || value === '' || !Number.isFinite(amount)
     ? ''
-    : whole.format(amount);
+    : whole().format(amount);
 }
 
 /** A date as day/month/year of its UTC calendar day: "15/12/2026". */

@@ -7,7 +7,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { bancosTramiteSimplificado } from '../../../core/constants/constants';
+import { bancosTramiteSimplificado } from '../../../core/constants/banks';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { luhnValidator } from '../../../shared/forms/luhn.validator';
 

@@ -1,0 +1,65 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AccountService } from './clients/account.service';
+import { authGuard, RESERVED_SESSION_ID } from './guards/auth.guard';
+import { AuthService } from './services/auth.service';
+import { SharedService } from './services/shared.service';
+import { prefetchSupplyList } from './supply-list-prefetch';
+
+describe('prefetchSupplyList', () => {
+  const prefetch = vi.fn();
+
+  function run(opts: { path: string; loggedIn?: boolean; session?: string; email?: string }) {
+    window.history.pushState({}, '', opts.path);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'login', children: [] },
+          { path: 'mi-cuenta', canActivate: [authGuard], children: [] },
+        ]),
+        {
+          provide: AuthService,
+          useValue: {
+            isLoggedIn: () => opts.loggedIn ?? true,
+            getSessionId: () => opts.session ?? 'session-1',
+          },
+        },
+        {
+          provide: SharedService,
+          useValue: {
+            datosUsuario: {
+              documento: '30111222',
+              tipodoc: 'DNI',
+              email: opts.email ?? 'a@x.test',
+            },
+          },
+        },
+        { provide: AccountService, useValue: { prefetchListadoSuministros: prefetch } },
+      ],
+    });
+    TestBed.runInInjectionContext(prefetchSupplyList);
+  }
+
+  beforeEach(() => prefetch.mockReset());
+  afterEach(() => window.history.pushState({}, '', '/'));
+
+  it('asks for the signed-in customer’s list on a start at a signed-in screen', () => {
+    run({ path: '/mi-cuenta' });
+    expect(prefetch).toHaveBeenCalledExactlyOnceWith({
+      nroDocumento: '30111222',
+      tipoDocumento: 'DNI',
+      username: 'a@x.test',
+    });
+  });
+
+  it.each([
+    ['no stored sign-in', { path: '/mi-cuenta', loggedIn: false }],
+    ['the reserved session', { path: '/mi-cuenta', session: RESERVED_SESSION_ID }],
+    ['a public screen', { path: '/login' }],
+    ['an unknown address', { path: '/nada' }],
+    ['no stored user', { path: '/mi-cuenta', email: '' }],
+  ])('asks nothing with %s', (_name, opts) => {
+    run(opts);
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+});
