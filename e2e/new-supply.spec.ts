@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { GROUP_KEYS, RECORD_KEYS } from '../dev-backend/src/api/new-supply';
 import { unscramble } from '../dev-backend/src/crypto';
 import { forceFailure, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
 
+const SETTINGS = JSON.parse(
+  readFileSync(resolve(__dirname, '../settings/development.json'), 'utf8'),
+) as { newSupplyInfoUrl: string };
 const SCREEN = '/alta-suministro';
 const POST = '/api/Tramite/Tramite/customer-register';
 const CBU = '0070000000000000001234';
@@ -171,6 +176,14 @@ test.describe('new-supply request', () => {
     await expect(stepTwoBody(page)).toBeVisible();
     await fillAddress(page);
     await page.screenshot({ path: 'test-results/new-supply-step-2.png', fullPage: true });
+    await page.getByRole('button', { name: 'Ver información sobre nuevos suministros' }).click();
+    const panel = page.getByRole('dialog', { name: 'Nuevo suministro' });
+    await expect(panel.getByRole('link', { name: 'organismos oficiales.' })).toHaveAttribute(
+      'href',
+      SETTINGS.newSupplyInfoUrl,
+    );
+    await panel.getByRole('button', { name: 'Cerrar Modal' }).click();
+    await expect(panel).toBeHidden();
     await confirmar(page).click();
 
     await expect(dialog(page)).toContainText(

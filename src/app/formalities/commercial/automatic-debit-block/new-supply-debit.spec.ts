@@ -1,4 +1,4 @@
-import { bancosTramiteSimplificado } from '../../../core/constants/constants';
+import { bancosTramiteSimplificado } from '../../../core/constants/banks';
 import { NewSupplyDebit } from './debit-means';
 
 function switchedOn(means: 'cuenta' | 'tarjeta' = 'cuenta'): NewSupplyDebit {
