@@ -1,5 +1,7 @@
 // Signed-in cold start of "/mi-cuenta" on a slow phone: how long until the account selector shows
-// the selected supply. Run by `npm run bench` against its own server, with its browser settings
+// the selected supply. Two cases: the first start after signing in (only the sign-in is stored,
+// so every supply is looked up) and a later start (the supplies of an earlier start are stored
+// too; nothing is cached but storage). Run by `npm run bench` against its own server, with its browser settings
 // in CHROME_PATH and BENCH_CHROME_FLAGS:
 //   node --import tsx scripts/account-start.ts http://127.0.0.1:4331 [runs]
 import { chromium, request } from '@playwright/test';
@@ -19,7 +21,7 @@ const CARD = 'selector-account .account-card';
 // The bench's own Chromium flags (see bench.mjs).
 const CHROME_FLAGS: string[] = JSON.parse(process.env['BENCH_CHROME_FLAGS'] ?? '[]');
 
-async function once(): Promise<number> {
+async function once(returning: boolean): Promise<number> {
   const browser = await chromium.launch({
     executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
     args: CHROME_FLAGS,
@@ -33,8 +35,18 @@ async function once(): Promise<number> {
       isMobile: true,
       hasTouch: true,
     });
-    const page = await context.newPage();
+    let page = await context.newPage();
     await signIn(page, api);
+    if (returning) {
+      // An earlier start stores the supplies; then the app is closed and its files forgotten.
+      await page.goto('/mi-cuenta');
+      await page.locator(CARD).filter({ hasText: 'Cuenta ' }).waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => !!localStorage.getItem('LISTA_CUENTAS_DETALLE'));
+      const earlier = await context.newCDPSession(page);
+      await earlier.send('Network.clearBrowserCache');
+      await page.close();
+      page = await context.newPage();
+    }
     // As text: the compiler's helpers of a function would not exist in the page.
     await page.addInitScript(`
       new MutationObserver((_, observer) => {
@@ -59,17 +71,24 @@ async function once(): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const ms = await once();
-    times.push(ms);
-    console.log(`run ${i + 1}: account selector filled after ${(ms / 1000).toFixed(2)} s`);
+  for (const [returning, label] of [
+    [false, 'first start after signing in'],
+    [true, 'later start, supplies stored'],
+  ] as const) {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const ms = await once(returning);
+      times.push(ms);
+      console.log(
+        `${label}, run ${i + 1}: account selector filled after ${(ms / 1000).toFixed(2)} s`,
+      );
+    }
+    const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    console.log(
+      `median of ${runs} signed-in cold starts of /mi-cuenta (${label}): ` +
+        `account selector filled after ${(median / 1000).toFixed(2)} s\n`,
+    );
   }
-  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  console.log(
-    `\nmedian of ${runs} signed-in cold starts of /mi-cuenta: ` +
-      `account selector filled after ${(median / 1000).toFixed(2)} s`,
-  );
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -267,6 +268,29 @@ describe('CustomerRegisterFormComponent', () => {
     expect(form.FindForm(2).habilitado).toBe(false);
     expect(text()).toContain('Cuil invalido.');
     expect(element.querySelector('#titularPreCuit')!.classList).toContain('is-invalid');
+  });
+
+  it('keeps a chosen proxy document type deciding its side when the person kind changes', async () => {
+    await typePower('20');
+    form.agregarAdjunto(file('detalle'), 'loadDetail');
+    await choosePerson('Soy persona jurídica');
+    form.apoderadoForm.patchValue({ apoderadoTipoDni: 'DNI' });
+    form.validarTipoDoc();
+    const proxy = form.apoderadoForm.controls;
+    expect(proxy.apoderadoCuit.hasValidator(Validators.required)).toBe(false);
+    // the optional proxy of a natural person still needs the number of the type chosen
+    await choosePerson('Soy persona física');
+    expect(proxy.apoderadoNumeroDocumento.hasValidator(Validators.required)).toBe(true);
+    expect(proxy.apoderadoNombre.hasValidator(Validators.required)).toBe(false);
+  });
+
+  it('marks empty CUIT parts as missing, not as a wrong number', async () => {
+    await typePower('5');
+    form.validatePaso1();
+    await settle();
+    expect(form.isValid()).toBe(false);
+    expect(text()).not.toContain('Cuil invalido.');
+    expect(text()).toContain('requerido.');
   });
 
   it('sends nothing when the power changed after "Siguiente": step 1 opens again', async () => {

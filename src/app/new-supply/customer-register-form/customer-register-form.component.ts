@@ -12,13 +12,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { RouterLink } from '@angular/router';
 import { merge } from 'rxjs';
@@ -58,17 +52,18 @@ import { escapeHtml } from '../../shared/html/escape-html';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import {
+  ADDRESS_FIELDS,
   buildNewSupplyForms,
+  CUIT_PARTS,
+  NewSupplySlot,
   CONDICIONES_FISCALES,
   CUIT_CUIL,
-  emailPattern,
   HOLDER_DOCUMENT_TYPES,
   MeterType,
   meterTypes,
   PersonKind,
   personTypes,
   PHONE_TYPES,
-  PROXY_DATA_CONTROLS,
   PROXY_DOCUMENT_TYPES,
   RESET_VALUES,
   tariffOf,
@@ -78,113 +73,14 @@ import {
   tituloTitularidad,
   WizardStep,
 } from './new-supply-form';
+import { applyPersonKind, applyProxyDocument, setRequired } from './new-supply-rules';
+import { WizardSteps } from './wizard-steps';
 import {
   customerRegisterRecord,
   NEW_SUPPLY_FAILURE,
   receivedHtml,
   summaryHtml,
 } from './new-supply-request';
-
-/** The marker controls, one per attachment widget; each widget's slot key is its marker's name. */
-export type NewSupplySlot =
-  | 'loadDetail'
-  | 'frenteDni'
-  | 'dorsoDni'
-  | 'contratoSocial'
-  | 'formAfip'
-  | 'constanciaCuit'
-  | 'tipoTitularidadAdj'
-  | 'frenteDniApoderado'
-  | 'dorsoDniApoderado'
-  | 'poderRepresentacion'
-  | 'actaDesignacion'
-  | 'habElectrica'
-  | 'habComercial';
-
-/** The address inputs, two to a row. */
-const ADDRESS_FIELDS = [
-  {
-    name: 'calle',
-    label: 'Calle',
-    max: 50,
-    numeric: false,
-    digits: false,
-    message: true,
-    placeholder: 'Escribí el nombre de la calle de tu domicilo',
-  },
-  {
-    name: 'numero',
-    label: 'Número',
-    max: null,
-    numeric: true,
-    digits: true,
-    message: true,
-    placeholder: 'Número de tu domicilio',
-  },
-  {
-    name: 'piso',
-    label: 'Piso (opcional)',
-    max: 6,
-    numeric: false,
-    digits: false,
-    message: false,
-    placeholder: 'Número de piso',
-  },
-  {
-    name: 'departamento',
-    label: 'Departamento (opcional)',
-    max: 4,
-    numeric: false,
-    digits: false,
-    message: false,
-    placeholder: 'Número de depto',
-  },
-  {
-    name: 'ref1Calle',
-    label: 'Entre calle...',
-    max: 40,
-    numeric: false,
-    digits: false,
-    message: true,
-    placeholder: 'Escribí una de las entre calles',
-  },
-  {
-    name: 'ref2Calle',
-    label: 'y calle',
-    max: 40,
-    numeric: false,
-    digits: false,
-    message: true,
-    placeholder: 'Escribí la otra entre calle',
-  },
-  {
-    name: 'partido',
-    label: 'Partido',
-    max: 40,
-    numeric: false,
-    digits: false,
-    message: true,
-    placeholder: 'Escribí el nombre del Partido donde vivís',
-  },
-  {
-    name: 'localidad',
-    label: 'Localidad',
-    max: 40,
-    numeric: false,
-    digits: false,
-    message: true,
-    placeholder: 'Escribí el nombre de la localidad',
-  },
-  {
-    name: 'codPostal',
-    label: 'Código Postal',
-    max: null,
-    numeric: true,
-    digits: false,
-    message: true,
-    placeholder: 'Escribí tu número postal',
-  },
-] as const;
 
 const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
 const CANCEL_QUESTION =
@@ -240,6 +136,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   protected readonly taxConditions = CONDICIONES_FISCALES;
   protected readonly CUIT_CUIL = CUIT_CUIL;
   protected readonly addressFields = ADDRESS_FIELDS;
+  protected readonly cuitParts = CUIT_PARTS;
+  protected readonly holderCuitNames = ['titularPreCuit', 'titularCuit', 'titularPostCuit'];
+  protected readonly proxyCuitNames = ['apoderadoPreCuit', 'apoderadoCuit', 'apoderadoPostCuit'];
   /** The distributor's page on new connections, a setting. */
   protected readonly newSupplyPage = newSupplyInfoUrl;
   protected readonly accountTypes = accountTypes;
@@ -247,12 +146,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly tipoTarifaTitular = signal<TariffState>('-1');
   readonly typeMeter = signal<MeterType | undefined>(undefined);
   readonly personSelected = signal<PersonKind | undefined>(undefined);
-  readonly statusForm = signal<readonly [WizardStep, WizardStep]>([
-    { id: 1, status: 'H', habilitado: true },
-    { id: 2, status: 'D', habilitado: false },
-  ]);
-  /** Which step bodies are expanded. */
-  readonly expanded = signal<Readonly<Record<1 | 2, boolean>>>({ 1: true, 2: false });
+  readonly steps = new WizardSteps();
+  readonly statusForm = this.steps.statusForm;
+  readonly expanded = this.steps.expanded;
   /** The consent to the connection charge with the first invoice. */
   readonly checkedTyC = signal(true);
   /** The live check found the holder's CUIT/CUIL wrong. */
@@ -394,61 +290,16 @@ export class CustomerRegisterFormComponent implements OnInit {
 
   /** The validators that follow the person kind. */
   removeValidators(): void {
-    const natural = this.titularForm.controls.tipoTitularT2.value === 'fisica';
-    const t1 = this.isTariff('T1');
-    if (natural && t1) {
-      this.setearValidacion('titularForm', 'tipoTitularidad', true);
-      this.setearValidacion('titularForm', 'tipoTitularidadAdj', true);
-    } else if (!natural) {
-      this.setearValidacion('titularForm', 'tipoTitularidad', false);
-      this.setearValidacion('titularForm', 'tipoTitularidadAdj', false);
-    }
-    this.setearValidacion('titularForm', 'frenteDni', natural);
-    this.setearValidacion('titularForm', 'dorsoDni', natural);
-    for (const name of PROXY_DATA_CONTROLS) {
-      this.setearValidacion('apoderadoForm', name, !natural);
-    }
-    if (!natural) {
-      const email = this.apoderadoForm.controls.apoderadoEmail;
-      email.setValidators([Validators.required, Validators.pattern(emailPattern)]);
-      email.updateValueAndValidity();
-      // A document type already chosen keeps only its own side required.
-      if (this.apoderadoForm.controls.apoderadoTipoDni.value) {
-        this.proxyDocumentValidators();
-      }
-    }
+    applyPersonKind(
+      this.forms,
+      this.titularForm.controls.tipoTitularT2.value === 'fisica',
+      this.isTariff('T1'),
+    );
   }
 
   /** The proxy names a CUIT/CUIL or a document number: the other side is emptied. */
   validarTipoDoc(): void {
-    const proxy = this.apoderadoForm.controls;
-    const cuit = proxy.apoderadoTipoDni.value === CUIT_CUIL;
-    const hidden = cuit
-      ? [proxy.apoderadoNumeroDocumento]
-      : [proxy.apoderadoPreCuit, proxy.apoderadoCuit, proxy.apoderadoPostCuit];
-    for (const control of hidden) {
-      control.setValue(null);
-    }
-    this.proxyDocumentValidators();
-  }
-
-  private proxyDocumentValidators(): void {
-    const proxy = this.apoderadoForm.controls;
-    const cuit = proxy.apoderadoTipoDni.value === CUIT_CUIL;
-    const parts: [FormControl<string | null>, number][] = [
-      [proxy.apoderadoPreCuit, 2],
-      [proxy.apoderadoCuit, 8],
-      [proxy.apoderadoPostCuit, 1],
-    ];
-    for (const [control, length] of parts) {
-      control.setValidators(cuit ? [Validators.required, Validators.maxLength(length)] : []);
-      control.updateValueAndValidity();
-    }
-    const number = proxy.apoderadoNumeroDocumento;
-    number.setValidators(
-      cuit ? [] : [Validators.required, Validators.minLength(6), Validators.maxLength(8)],
-    );
-    number.updateValueAndValidity();
+    applyProxyDocument(this.forms, true);
   }
 
   changeDocumentType(event: Event): void {
@@ -456,10 +307,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   setearValidacion(group: keyof typeof this.forms, name: string, required: boolean): void {
-    const control = (this.forms[group] as FormGroup).get(name);
-    if (!control) return;
-    control.setValidators(required ? Validators.required : null);
-    control.updateValueAndValidity();
+    setRequired((this.forms[group] as FormGroup).get(name), required);
   }
 
   // --- steps ---
@@ -473,53 +321,22 @@ export class CustomerRegisterFormComponent implements OnInit {
       (tariff === 'T1' && (meter === 'monofasico' || (meter === 'trifasico' && files))) ||
       ((tariff === 'T2' || tariff === 'T3') && files);
     if (may) {
-      this.mostrarPaso2();
+      this.steps.mostrarPaso2();
     } else {
-      this.ocultarPaso2();
+      this.steps.ocultarPaso2();
     }
-  }
-
-  mostrarPaso2(): void {
-    this.statusForm.update(([, two]) => [{ id: 1, status: 'H', habilitado: true }, two]);
-    this.expanded.update((open) => ({ ...open, 1: true }));
-  }
-
-  ocultarPaso2(): void {
-    this.statusForm.update(([, two]) => [{ id: 1, status: 'D', habilitado: false }, two]);
-    this.expanded.update((open) => ({ ...open, 1: false }));
   }
 
   FindForm(id: 1 | 2): WizardStep {
-    return this.statusForm()[id - 1];
+    return this.steps.FindForm(id);
   }
 
-  /** A disabled step's header does nothing; an open body closes; opening one closes the other. */
   clickForm(step: WizardStep): void {
-    if (!this.FindForm(step.id).habilitado) {
-      return;
-    }
-    const open = this.expanded()[step.id];
-    this.expanded.set(step.id === 1 ? { 1: !open, 2: false } : { 1: false, 2: !open });
-  }
-
-  siguienteForm(step: WizardStep): void {
-    this.statusForm.update((steps) =>
-      step.id === 1
-        ? [
-            { ...steps[0], status: 'F' },
-            { id: 2, status: 'H', habilitado: true },
-          ]
-        : [steps[0], { ...steps[1], status: 'F' }],
-    );
+    this.steps.clickForm(step);
   }
 
   closeExpandedAccordion(): void {
-    const open = this.expanded();
-    if (open[1]) {
-      this.expanded.set({ ...open, 1: false });
-    } else if (open[2]) {
-      this.expanded.set({ ...open, 2: false });
-    }
+    this.steps.closeExpandedAccordion();
   }
 
   // --- attachments ---
@@ -621,8 +438,8 @@ export class CustomerRegisterFormComponent implements OnInit {
   validatePaso1(): void {
     if (this.paso1FormsValidate()) {
       this.closeExpandedAccordion();
-      this.siguienteForm(this.FindForm(1));
-      this.expanded.set({ 1: false, 2: true });
+      this.steps.siguienteForm(this.FindForm(1));
+      this.steps.open(2);
       afterNextRender(
         {
           read: () =>
@@ -644,7 +461,12 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.juridicPersonForm.markAllAsTouched();
     this.apoderadoForm.markAllAsTouched();
     this.touchDebit();
-    if (!this.isCuit) {
+    // Three parts typed that fail the check digit are marked as such; empty ones as missing.
+    const holder = this.titularForm.controls;
+    const typed = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit].every(
+      (part) => !!part.value,
+    );
+    if (!this.isCuit && typed) {
       this.isValid.set(true);
     }
   }
@@ -658,7 +480,7 @@ export class CustomerRegisterFormComponent implements OnInit {
       this.powForm.controls.pow.markAsTouched();
       this.markStepOneTouched();
       if (this.FindForm(1).habilitado) {
-        this.expanded.set({ 1: true, 2: false });
+        this.steps.open(1);
       }
       this.onFocus();
       return;
@@ -724,7 +546,7 @@ export class CustomerRegisterFormComponent implements OnInit {
           serviceFailure: NEW_SUPPLY_FAILURE,
         });
         // The form stays as it was, step 2 open again, to be confirmed again.
-        this.expanded.set({ 1: false, 2: true });
+        this.steps.open(2);
         this.feedback.add(false, 'Error', escapeHtml(text), false, '', 6);
       },
     });

@@ -248,3 +248,111 @@ export function tituloTitularidad(value: string | null | undefined): string {
   const kind = tipoTitularidadOpciones.find((option) => option.value === value);
   return `Adjuntar ${kind ? kind.documento : 'documento'}`;
 }
+
+/** The marker controls, one per attachment widget; each widget's slot key is its marker's name. */
+export type NewSupplySlot =
+  | 'loadDetail'
+  | 'frenteDni'
+  | 'dorsoDni'
+  | 'contratoSocial'
+  | 'formAfip'
+  | 'constanciaCuit'
+  | 'tipoTitularidadAdj'
+  | 'frenteDniApoderado'
+  | 'dorsoDniApoderado'
+  | 'poderRepresentacion'
+  | 'actaDesignacion'
+  | 'habElectrica'
+  | 'habComercial';
+
+/** The address inputs, two to a row. */
+export const ADDRESS_FIELDS = [
+  {
+    name: 'calle',
+    label: 'Calle',
+    max: 50,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí el nombre de la calle de tu domicilo',
+  },
+  {
+    name: 'numero',
+    label: 'Número',
+    max: null,
+    numeric: true,
+    digits: true,
+    message: true,
+    placeholder: 'Número de tu domicilio',
+  },
+  {
+    name: 'piso',
+    label: 'Piso (opcional)',
+    max: 6,
+    numeric: false,
+    digits: false,
+    message: false,
+    placeholder: 'Número de piso',
+  },
+  {
+    name: 'departamento',
+    label: 'Departamento (opcional)',
+    max: 4,
+    numeric: false,
+    digits: false,
+    message: false,
+    placeholder: 'Número de depto',
+  },
+  {
+    name: 'ref1Calle',
+    label: 'Entre calle...',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí una de las entre calles',
+  },
+  {
+    name: 'ref2Calle',
+    label: 'y calle',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí la otra entre calle',
+  },
+  {
+    name: 'partido',
+    label: 'Partido',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí el nombre del Partido donde vivís',
+  },
+  {
+    name: 'localidad',
+    label: 'Localidad',
+    max: 40,
+    numeric: false,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí el nombre de la localidad',
+  },
+  {
+    name: 'codPostal',
+    label: 'Código Postal',
+    max: null,
+    numeric: true,
+    digits: false,
+    message: true,
+    placeholder: 'Escribí tu número postal',
+  },
+] as const;
+
+/** The CUIT/CUIL parts of either person: two digits, eight digits, the check digit. */
+export const CUIT_PARTS = [
+  { label: 'Prefijo', placeholder: '22', max: 2 },
+  { label: 'Número', placeholder: 'Ej: 42222222', max: 8 },
+  { label: 'Dígito verificador', placeholder: 'Ej: 3', max: 1 },
+] as const;
