@@ -270,6 +270,38 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByText('Tipo de titularidades')).toBeVisible();
     },
   ],
+  [
+    'deregistration, debt notice with marked slots and a long comment',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/deregister-supply');
+      await pickSupply(page, '3000000402');
+      await expect(page.getByText('La cuenta tiene un saldo pendiente.')).toBeVisible();
+      await page.getByLabel('Observaciones:').fill('a'.repeat(1001));
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Campo requerido', { exact: true })).toHaveCount(2);
+    },
+  ],
+  [
+    'deregistration, tariff notice',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/deregister-supply');
+      await pickSupply(page, '3000000403');
+      await expect(page.locator('app-tariff-notice')).toBeVisible();
+    },
+  ],
+  ...(['3000000404', '3000000401'] as const).map((account): [string, Reach] => [
+    `electro-dependent registration, supply ${account}`,
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/electrodependent');
+      await pickSupply(page, account);
+      await expect(page.locator('app-warning-message')).toContainText(
+        account.endsWith('4') ? 'ya' : 'no',
+      );
+    },
+  ]),
 ];
 
 /** The badge check's sheet, as a browser offers it, with a number typed. */

@@ -286,6 +286,19 @@ test.describe('change of ownership', () => {
       await expect(widget(page, 'Frente de tu DNI')).not.toContainText('grande.pdf');
     });
 
+    test('a refused file name is told as it is, once escaped', async ({ page }) => {
+      await openForm(page);
+      await fillStepOne(page);
+      await page.getByRole('button', { name: 'Siguiente' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await widget(page, 'Frente de tu DNI').getByRole('button', { name: 'Subir archivo' }).click();
+      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
+      await (await chooser).setFiles(pdf('a&b<i>.pdf', PDF));
+      await expect(page.locator('app-custom-toast')).toContainText(
+        'No pudimos adjuntar el documento (a&b<i>.pdf).',
+      );
+    });
+
     test('a letter typed and erased asks before leaving; only the tariff changed does not', async ({
       page,
     }) => {

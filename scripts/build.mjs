@@ -37,6 +37,7 @@ const REQUIRED = [
   'branchMap',
   'homeInfo',
   'newSupplyInfoUrl',
+  'electrodependentRegistryUrl',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -79,12 +80,8 @@ for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
 
 checkBranchMap(settings.branchMap);
 checkHomeInfo(settings.homeInfo);
-if (
-  typeof settings.newSupplyInfoUrl !== 'string' ||
-  !/^https:\/\/[^/?#\s]+/.test(settings.newSupplyInfoUrl)
-) {
-  fail('"newSupplyInfoUrl" must be an https address');
-}
+checkHttps('newSupplyInfoUrl', settings.newSupplyInfoUrl);
+checkHttps('electrodependentRegistryUrl', settings.electrodependentRegistryUrl);
 
 try {
   writeIconCss();
@@ -218,6 +215,13 @@ function checkHomeInfo(info) {
   }
   if (typeof smsNumber !== 'string' || !/^\d{3,8}$/.test(smsNumber)) {
     fail('"homeInfo.smsNumber" must be a short number of 3 to 8 digits');
+  }
+}
+
+/** An outside page opened in the in-app browser. */
+function checkHttps(name, address) {
+  if (typeof address !== 'string' || !/^https:\/\/[^/?#\s]+/.test(address)) {
+    fail(`"${name}" must be an https address`);
   }
 }
 

@@ -30,6 +30,8 @@ export interface DeploySettings {
   homeInfo: HomeInfoSettings;
   /** The distributor's page on asking for a new supply, linked from the new-supply request. */
   newSupplyInfoUrl: string;
+  /** The national registry's page on enrolling as an electro-dependent person. */
+  electrodependentRegistryUrl: string;
 }
 
 /** The hosted branch map and the two maps services that give directions. */

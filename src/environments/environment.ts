@@ -30,3 +30,5 @@ export const homeInfo: HomeInfoSettings = deploy.homeInfo;
 export const newSupplyInfoUrl: string = deploy.newSupplyInfoUrl;
 
 export const commercialMailboxes: CommercialMailboxes = deploy.commercialMailboxes;
+
+export const electrodependentRegistryUrl: string = deploy.electrodependentRegistryUrl;

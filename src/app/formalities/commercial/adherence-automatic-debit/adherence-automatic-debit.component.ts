@@ -20,7 +20,7 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { FormalityTypeId } from '../../formality-type-id';
 import { AutomaticDebitBlockComponent } from '../automatic-debit-block/automatic-debit-block.component';
 import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit-block/debit-means';
-import { CommercialLeave } from '../shared/commercial-leave';
+import { CommercialCase } from '../shared/commercial-case';
 
 /** What the back end reads, in this order; the means only for a join or change. */
 interface AutomaticDebitPayload {
@@ -47,12 +47,12 @@ interface AutomaticDebitPayload {
   styleUrl: './adherence-automatic-debit.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AdherenceAutomaticDebitComponent extends CommercialLeave {
+export class AdherenceAutomaticDebitComponent extends CommercialCase {
   private readonly shared = inject(SharedService);
   private readonly app = inject(AppService);
   private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
-  private readonly sender = new CaseSender(() => void this.app.rateApp());
+  protected readonly sender = new CaseSender(() => void this.app.rateApp());
 
   readonly loading = signal(true);
   esTarifaUno = false;
@@ -103,16 +103,6 @@ export class AdherenceAutomaticDebitComponent extends CommercialLeave {
     this.scrollToInvalid();
   }
 
-  guardarTramite(): void {
-    this.permitRouting = true;
-    this.sender.guardarTramite(() => this.caseRequest());
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.sender.actualizarTramite(() => this.caseRequest());
-  }
-
   scrollToInvalid(): void {
     const invalid = this.document.querySelector<HTMLElement>('input.is-invalid, select.is-invalid');
     if (invalid) {
@@ -129,7 +119,7 @@ export class AdherenceAutomaticDebitComponent extends CommercialLeave {
     return this.debit.untouchedByUser;
   }
 
-  private caseRequest(): CaseDraft | null {
+  protected caseRequest(): CaseDraft | null {
     const payload: AutomaticDebitPayload = {
       telefono: this.shared.datosUsuario.telefono ?? '',
       operacion: this.typeFormalities() ? 'Alta/Modificación' : 'Baja',

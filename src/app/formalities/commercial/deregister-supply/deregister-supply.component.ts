@@ -1,11 +1,174 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { catchError, EMPTY, map, Observable, of, switchMap, tap } from 'rxjs';
+import { DebtFreeService } from '../../../core/clients/debt-free.service';
+import { SupplyRecord } from '../../../core/models/supply.model';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
+import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
+import {
+  CaseCommentComponent,
+  COMMENT_LIMIT,
+  commentFields,
+} from '../../case-form/case-comment.component';
+import { CaseDraft, CaseSender } from '../../case-sender';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { focusFirstInvalid } from '../../focus-invalid';
+import { FormalityTypeId } from '../../formality-type-id';
+import { packCaseMetaData } from '../../models/case.model';
+import { AttachmentSlots } from '../shared/attachment-slots';
+import { CommercialCase } from '../shared/commercial-case';
+import { TariffNoticeComponent } from '../shared/tariff-notice.component';
 
+export type DeregisterSlot = 'adjFrenteDNI' | 'adjDorsoDNI';
+
+/** Both sides of the holder's identity document, one file each. */
+export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[] = [
+  { slot: 'adjFrenteDNI', title: 'Frente de tu Documento de Identidad' },
+  { slot: 'adjDorsoDNI', title: 'Dorso de tu Documento de Identidad' },
+];
+
+/** "Baja de suministro digital": the holder asks for the supply to be taken down. */
 @Component({
   selector: 'app-deregister-supply',
-  imports: [NotBuiltComponent],
+  imports: [
+    ButtonCustomComponent,
+    CaseCommentComponent,
+    DashboardComponent,
+    FileAttachmentComponent,
+    FormalitiesUserResumeComponent,
+    SkeletonComponent,
+    StatusMessageComponent,
+    TariffNoticeComponent,
+  ],
+  templateUrl: './deregister-supply.component.html',
+  styleUrls: ['../../technical/case-screen.scss', './deregister-supply.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Baja de suministro" />`,
 })
-export class DeregisterSupplyComponent extends PendingFormality {}
+export class DeregisterSupplyComponent extends CommercialCase implements OnInit {
+  private readonly shared = inject(SharedService);
+  private readonly debts = inject(DebtFreeService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly sender = new CaseSender();
+  private readonly widgets = viewChildren(FileAttachmentComponent);
+  readonly slots = new AttachmentSlots<DeregisterSlot>(() => this.widgets());
+
+  protected readonly slotList = DEREGISTER_SLOTS;
+  protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
+
+  /** The gate is running: the skeleton shows. */
+  readonly loading = signal(true);
+  readonly isT1 = signal(false);
+  /** The debt check's answer for the supply selected now; false until it answers. */
+  readonly hasDebt = signal(false);
+  /** The last attachment check passed; false shows the required markers. */
+  readonly isAdjunto = signal(true);
+  readonly descripcionTramiteControl = new FormControl('', {
+    nonNullable: true,
+    validators: [maxLengthValidator(COMMENT_LIMIT)],
+  });
+
+  ngOnInit(): void {
+    this.shared.clienteSeleccionado$
+      .pipe(
+        // Each supply starts without a debt notice: a failed check must not show the
+        // previous supply's debt.
+        tap(() => {
+          this.loading.set(true);
+          this.hasDebt.set(false);
+        }),
+        switchMap((supply) => this.gate(supply)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  private gate(supply: SupplyRecord | null): Observable<unknown> {
+    if (!supply) return EMPTY;
+    if (supply.detalle?.GrupoCliente !== 'T1') {
+      this.isT1.set(false);
+      this.loading.set(false);
+      return EMPTY;
+    }
+    this.isT1.set(true);
+    return this.getHasDebt(supply.detalle.CuentaContrato);
+  }
+
+  /** The debt only informs: the form shows whatever the check's outcome. */
+  getHasDebt(cuentaContrato: string): Observable<unknown> {
+    return this.debts.hasDebt(this.shared.encriptarDatos(cuentaContrato)).pipe(
+      map((answer) => this.hasDebt.set(answer?.hasDeuda === true)),
+      catchError(() => of(undefined)),
+      tap(() => this.loading.set(false)),
+    );
+  }
+
+  // --- attachments ---
+
+  mostrarMensajeError(message: string): void {
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
+  }
+
+  protected missing(slot: DeregisterSlot): boolean {
+    return !this.isAdjunto() && this.slots.validarAdjunto(slot);
+  }
+
+  // --- checks and send ---
+
+  validateAttachments(): boolean {
+    const complete = this.slots.validateAttachments(this.slotList.map((entry) => entry.slot));
+    this.isAdjunto.set(complete);
+    return complete;
+  }
+
+  /** "Confirmar trámite": both sides of the document, and a comment the back end takes whole. */
+  validarCampos(): void {
+    const attached = this.validateAttachments();
+    if (attached && this.descripcionTramiteControl.valid) {
+      this.guardarTramite();
+      return;
+    }
+    focusFirstInvalid(this.injector);
+  }
+
+  protected nothingEntered(): boolean {
+    return this.descripcionTramiteControl.pristine && this.slots.pesoAcumulado() === 0;
+  }
+
+  /** Read at send time: a reiteration sends what the screen holds then. */
+  payload(): object {
+    return commentFields(
+      this.shared.datosUsuario.telefono ?? '',
+      this.descripcionTramiteControl.value,
+    );
+  }
+
+  protected caseRequest(): CaseDraft | null {
+    return this.sender.draft(
+      FormalityTypeId.BajaSuministro,
+      packCaseMetaData(
+        'BajaSuministro',
+        this.shared.encriptarDatos(JSON.stringify(this.payload())),
+        this.slots.apiData(),
+      ),
+    );
+  }
+}

@@ -1,11 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChildren } from '@angular/core';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import { CaseDraft, CaseSender } from '../../case-sender';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FormalityTypeId } from '../../formality-type-id';
+import { packCaseMetaData } from '../../models/case.model';
+import { AttachmentSlots } from '../shared/attachment-slots';
+import { CommercialCase } from '../shared/commercial-case';
+import { ElectrodependencyStatus } from '../shared/electrodependency';
 
+/** "Solicitud de electrodependientes": register the selected supply, papers optional. */
 @Component({
-  selector: 'app-electrodependent',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
+  selector: 'electrodependent',
+  imports: [
+    ButtonCustomComponent,
+    DashboardComponent,
+    FileAttachmentComponent,
+    SkeletonComponent,
+    WarningMessageComponent,
+  ],
+  templateUrl: './electrodependent.component.html',
+  styleUrl: '../../technical/case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Electrodependientes" />`,
 })
-export class ElectrodependentComponent extends PendingFormality {}
+export class ElectrodependentComponent extends CommercialCase {
+  private readonly shared = inject(SharedService);
+
+  readonly status = new ElectrodependencyStatus();
+  protected readonly sender = new CaseSender();
+  private readonly widgets = viewChildren(FileAttachmentComponent);
+  /** One widget without a slot: its files carry no slot key. */
+  readonly slots = new AttachmentSlots(() => this.widgets());
+
+  protected readonly strip = computed(
+    () =>
+      `${this.status.holder()}, actualmente ${this.status.registered() ? 'ya' : 'no'} ` +
+      'figurás como electrodependiente en nuestros registros.',
+  );
+
+  mostrarMensajeError(message: string): void {
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
+  }
+
+  /** The national registry page; the link's own address is only for the browser's status bar. */
+  redirect(event?: Event): void {
+    event?.preventDefault();
+    void this.status.openRegistry();
+  }
+
+  protected nothingEntered(): boolean {
+    return this.slots.pesoAcumulado() === 0;
+  }
+
+  /** Read at send time: the case goes for the supply selected then. */
+  payload(): { telefono: string } {
+    return { telefono: this.shared.datosUsuario.telefono ?? '' };
+  }
+
+  protected caseRequest(): CaseDraft | null {
+    return this.sender.draft(
+      FormalityTypeId.SolicitudElectroDependiente,
+      packCaseMetaData(
+        'SolicitudElectroDependiente',
+        this.shared.encriptarDatos(JSON.stringify(this.payload())),
+        this.slots.apiData(),
+      ),
+    );
+  }
+}

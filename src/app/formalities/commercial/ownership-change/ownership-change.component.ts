@@ -40,7 +40,7 @@ import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialContentComponent } from '../shared/commercial-content.component';
 import { CommercialGate } from '../shared/commercial-gate';
-import { CommercialLeave } from '../shared/commercial-leave';
+import { CommercialCase } from '../shared/commercial-case';
 import { AccordionStepComponent } from './accordion-step.component';
 import { isValidCUITCUIL, watchCuitParts } from './cuit';
 import { HoldingKindsDialogComponent } from './holding-kinds-dialog.component';
@@ -94,7 +94,7 @@ const text = (...validators: ValidatorFn[]) =>
   styleUrl: './ownership-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OwnershipChangeComponent extends CommercialLeave implements OnInit {
+export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly profiles = inject(PersonalInformationService);
   private readonly auth = inject(AuthService);
@@ -103,7 +103,7 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   private readonly document = inject(DOCUMENT);
 
   readonly gate = new CommercialGate();
-  private readonly sender = new CaseSender();
+  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   readonly slots = new AttachmentSlots<OwnershipSlot>(() => this.widgets());
 
@@ -244,8 +244,8 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
   }
 
   mostrarMensajeError(message: string): void {
-    // The toast renders markup, and the text names the customer's file.
-    this.shared.mostrarMensajeSnack(escapeHtml(message));
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
   }
 
   protected tituloTitularidad(): string {
@@ -385,16 +385,6 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
 
   // --- send ---
 
-  guardarTramite(): void {
-    this.permitRouting = true;
-    this.sender.guardarTramite(() => this.caseRequest());
-  }
-
-  actualizarTramite(): void {
-    this.permitRouting = true;
-    this.sender.actualizarTramite(() => this.caseRequest());
-  }
-
   protected nothingEntered(): boolean {
     return (
       this.holderControls().every((control) => control.pristine) &&
@@ -438,7 +428,7 @@ export class OwnershipChangeComponent extends CommercialLeave implements OnInit 
     };
   }
 
-  private caseRequest(): CaseDraft | null {
+  protected caseRequest(): CaseDraft | null {
     return this.sender.draft(
       FormalityTypeId.CambioTitularidad,
       packCaseMetaData(

@@ -18,8 +18,9 @@ export class AttachmentSlots<K extends string = string> {
   /** @param widgets the screen's widgets now in the view */
   constructor(private readonly widgets: () => readonly FileAttachmentComponent[]) {}
 
-  agregarAdjunto(record: AttachmentRecord, slot: K): void {
-    record.origen = slot;
+  /** Without a slot (a screen's only widget) the record gets no slot key. */
+  agregarAdjunto(record: AttachmentRecord, slot?: K): void {
+    if (slot !== undefined) record.origen = slot;
     this.records.update((list) => [...list, record]);
     this.calcularPesoAcomulado();
   }

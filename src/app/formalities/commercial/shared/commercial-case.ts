@@ -1,0 +1,23 @@
+import { CaseDraft, CaseSender } from '../../case-sender';
+import { CommercialLeave } from './commercial-leave';
+
+/**
+ * A commercial formality that files a case. Once a send starts the screen leaves without the
+ * question, also when the send fails.
+ */
+export abstract class CommercialCase extends CommercialLeave {
+  protected abstract readonly sender: CaseSender;
+
+  /** The case as the screen holds it now: a reiteration reads it again. */
+  protected abstract caseRequest(): CaseDraft | null;
+
+  guardarTramite(): void {
+    this.permitRouting = true;
+    this.sender.guardarTramite(() => this.caseRequest());
+  }
+
+  actualizarTramite(): void {
+    this.permitRouting = true;
+    this.sender.actualizarTramite(() => this.caseRequest());
+  }
+}
