@@ -270,6 +270,40 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByText('Tipo de titularidades')).toBeVisible();
     },
   ],
+  ...(
+    [
+      ['alternative energy source, not registered', '3000000401', 'Actualmente no figurás'],
+      ['alternative energy source, form', '3000000404', 'figurás como electrodependiente'],
+    ] as const
+  ).map(([name, account, text]): [string, Reach] => [
+    name,
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/alternative-energy-source');
+      await pickSupply(page, account);
+      await expect(page.getByText(text)).toBeVisible();
+    },
+  ]),
+  [
+    'alternative energy source, slots marked with the switch on',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/alternative-energy-source');
+      await pickSupply(page, '3000000404');
+      await page.getByRole('switch').press('Space');
+      await page.getByRole('button', { name: 'Confirmar trámite' }).click();
+      await expect(page.getByText('Campo requerido.')).toHaveCount(2);
+    },
+  ],
+  [
+    'social tariff',
+    async (page, request) => {
+      await signIn(page, request, 'tramites@kiruma.test');
+      await page.goto('/tramites/social-rate');
+      await pickSupply(page, '3000000405');
+      await expect(page.getByText('actualmente ya sos beneficiario')).toBeVisible();
+    },
+  ],
   [
     'deregistration, debt notice with marked slots and a long comment',
     async (page, request) => {

@@ -38,6 +38,7 @@ const REQUIRED = [
   'homeInfo',
   'newSupplyInfoUrl',
   'electrodependentRegistryUrl',
+  'installationApprovalUrl',
 ];
 
 const file = process.env.KIRUMA_SETTINGS_FILE;
@@ -82,6 +83,7 @@ checkBranchMap(settings.branchMap);
 checkHomeInfo(settings.homeInfo);
 checkHttps('newSupplyInfoUrl', settings.newSupplyInfoUrl);
 checkHttps('electrodependentRegistryUrl', settings.electrodependentRegistryUrl);
+checkHttps('installationApprovalUrl', settings.installationApprovalUrl);
 
 try {
   writeIconCss();

@@ -32,6 +32,8 @@ export interface DeploySettings {
   newSupplyInfoUrl: string;
   /** The national registry's page on enrolling as an electro-dependent person. */
   electrodependentRegistryUrl: string;
+  /** The distributor's page on the approval of electrical installations. */
+  installationApprovalUrl: string;
 }
 
 /** The hosted branch map and the two maps services that give directions. */

@@ -35,3 +35,5 @@ export const newSupplyInfoUrl: string = KIRUMA_DEPLOY.newSupplyInfoUrl;
 export const commercialMailboxes: CommercialMailboxes = KIRUMA_DEPLOY.commercialMailboxes;
 
 export const electrodependentRegistryUrl: string = KIRUMA_DEPLOY.electrodependentRegistryUrl;
+
+export const installationApprovalUrl: string = KIRUMA_DEPLOY.installationApprovalUrl;

@@ -32,3 +32,5 @@ export const newSupplyInfoUrl: string = deploy.newSupplyInfoUrl;
 export const commercialMailboxes: CommercialMailboxes = deploy.commercialMailboxes;
 
 export const electrodependentRegistryUrl: string = deploy.electrodependentRegistryUrl;
+
+export const installationApprovalUrl: string = deploy.installationApprovalUrl;

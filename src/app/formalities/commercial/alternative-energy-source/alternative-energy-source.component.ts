@@ -1,11 +1,165 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../../shared/not-built/not-built.component';
-import { PendingFormality } from '../../leave/pending-formality';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { installationApprovalUrl } from '../../../../environments/environment';
+import { PlatformAdapter } from '../../../core/native/platform.adapter';
+import { AppService } from '../../../core/services/app.service';
+import { SharedService } from '../../../core/services/shared.service';
+import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
+import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
+import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import { CaseDraft, CaseSender } from '../../case-sender';
+import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
+import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { focusFirstInvalid } from '../../focus-invalid';
+import { FormalityTypeId } from '../../formality-type-id';
+import { packCaseMetaData } from '../../models/case.model';
+import { AttachmentSlots } from '../shared/attachment-slots';
+import { CommercialCase } from '../shared/commercial-case';
+import { ElectrodependencyStatus } from '../shared/electrodependency';
 
+export type FaeSlot = 'equipoMedicoAdj' | 'raseAdj' | 'autorizacionAdj' | 'dciAdj';
+
+/** The sworn-statement model shipped with the app. */
+export const MEDICAL_EQUIPMENT_MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_Medicos.pdf';
+
+/**
+ * "Solicitud (FAE)": an electro-dependent customer asks for an alternative energy source,
+ * with the installation adapted by the distributor (switch on) or already adapted by an
+ * electrician (switch off).
+ */
 @Component({
   selector: 'app-alternative-energy-source',
-  imports: [NotBuiltComponent],
+  imports: [
+    ButtonCustomComponent,
+    DashboardComponent,
+    FileAttachmentComponent,
+    FormalitiesUserResumeComponent,
+    NgTemplateOutlet,
+    RouterLink,
+    SkeletonComponent,
+    SwitchButtonComponent,
+    WarningMessageComponent,
+  ],
+  templateUrl: './alternative-energy-source.component.html',
+  styleUrls: ['../../technical/case-screen.scss', './alternative-energy-source.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Fuente alternativa de energía" />`,
 })
-export class AlternativeEnergySourceComponent extends PendingFormality {}
+export class AlternativeEnergySourceComponent extends CommercialCase {
+  private readonly shared = inject(SharedService);
+  private readonly app = inject(AppService);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly injector = inject(Injector);
+
+  readonly status = new ElectrodependencyStatus();
+  /** The selected supply; empty until the frame selects one. */
+  readonly clienteSeleccionado = this.status.supply;
+  protected readonly sender = new CaseSender();
+  private readonly widgets = viewChildren(FileAttachmentComponent);
+  readonly slots = new AttachmentSlots<FaeSlot>(() => this.widgets());
+
+  /** The switch: true when the distributor is to adapt the installation. */
+  readonly requeridAdequacy = signal(false);
+  /** The result of the last attachment check; false shows the required markers. */
+  readonly isAdjunto = signal(true);
+
+  protected readonly model = MEDICAL_EQUIPMENT_MODEL;
+  protected readonly registryUrl = this.status.registryUrl;
+  protected readonly approvalUrl = installationApprovalUrl;
+
+  // --- attachments ---
+
+  mostrarMensajeError(message: string): void {
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(message);
+  }
+
+  /** A required slot shown that still misses its file, after a failed check. */
+  protected missing(slot: FaeSlot): boolean {
+    return !this.isAdjunto() && this.slots.validarAdjunto(slot);
+  }
+
+  validateAttachments(): boolean {
+    const valid = this.slots.validateAttachments(
+      this.requeridAdequacy() ? ['equipoMedicoAdj', 'raseAdj'] : ['equipoMedicoAdj', 'dciAdj'],
+    );
+    this.isAdjunto.set(valid);
+    return valid;
+  }
+
+  /** "Confirmar trámite". */
+  validarCampos(): void {
+    if (this.validateAttachments()) {
+      this.guardarTramite();
+    } else {
+      this.onFocus();
+    }
+  }
+
+  onFocus(): void {
+    focusFirstInvalid(this.injector);
+  }
+
+  // --- outside pages and the model ---
+
+  /** On the phone the model is saved and opened; in a browser it opens in a window. */
+  downloadTemplate(path: string): void {
+    if (this.platform.isNative()) {
+      void this.app.downloadTemplate(path);
+    } else {
+      void this.app.openBrowser(path, '');
+    }
+  }
+
+  openBrowser(url: string): void {
+    void this.app.openBrowser(url, '');
+  }
+
+  // The links carry their address for the reader; the page itself opens through the app.
+
+  protected onRegistry(event: Event): void {
+    event.preventDefault();
+    void this.status.openRegistry();
+  }
+
+  protected onModel(event: Event): void {
+    event.preventDefault();
+    this.downloadTemplate(this.model);
+  }
+
+  protected onApproval(event: Event): void {
+    event.preventDefault();
+    this.openBrowser(this.approvalUrl);
+  }
+
+  // --- send ---
+
+  protected nothingEntered(): boolean {
+    return this.slots.pesoAcumulado() === 0;
+  }
+
+  /** The switch is read at send time: it chooses the case type and its data key. */
+  protected caseRequest(): CaseDraft | null {
+    const adequacy = this.requeridAdequacy();
+    const fields = this.shared.encriptarDatos(
+      JSON.stringify({ telefono: this.shared.datosUsuario.telefono ?? '' }),
+    );
+    return this.sender.draft(
+      adequacy ? FormalityTypeId.SolicitudFAEAdecuacion : FormalityTypeId.SolicitudFAE,
+      packCaseMetaData(
+        adequacy ? 'SolicitudFAEAdecuacion' : 'SolicitudFAE',
+        fields,
+        this.slots.apiData(),
+      ),
+    );
+  }
+}
