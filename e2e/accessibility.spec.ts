@@ -470,6 +470,41 @@ SCREENS.push(
   ],
 );
 
+const newSupplyPower = async (page: Page, power: string) => {
+  await page.goto('/alta-suministro');
+  await page.getByLabel('Potencia solicitada:').pressSequentially(power);
+};
+
+SCREENS.push(
+  [
+    'new supply, T1 step 1 marked, with the debit block',
+    async (page) => {
+      await newSupplyPower(page, '5');
+      await page.getByRole('switch', { name: 'Adherite a débito automático' }).click();
+      await page.getByRole('button', { name: 'Siguiente' }).click();
+      await expect(page.locator('#titularNombre')).toHaveClass(/is-invalid/);
+    },
+  ],
+  [
+    'new supply, T2 legal person with its proxy',
+    async (page) => {
+      await newSupplyPower(page, '20');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Subir archivo' }).click();
+      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'detalle.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4'),
+      });
+      await page.getByRole('button', { name: 'Soy persona jurídica' }).click();
+      await expect(page.getByText('Completá los datos del apoderado legal')).toBeVisible();
+    },
+  ],
+);
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__dev/reset');

@@ -5,7 +5,7 @@ import { signIn } from './support/session';
 // Each address and the screen element the root outlet shows for it.
 const SCREENS: [address: string, screen: string][] = [
   ['/login', 'login'],
-  ['/alta-suministro', 'app-customer-registrer'],
+  ['/alta-suministro', 'customer-register'],
   ['/recuperar-clave', 'recover-password'],
   ['/about', 'app-about'],
   ['/contact', 'app-contact-info'],

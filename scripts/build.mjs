@@ -36,6 +36,7 @@ const REQUIRED = [
   'arrearsEmail',
   'branchMap',
   'homeInfo',
+  'newSupplyInfoUrl',
   'electrodependentRegistryUrl',
   'installationApprovalUrl',
 ];
@@ -80,6 +81,7 @@ for (const key of ['t2Privados', 't3Corporativos', 'oficiales']) {
 
 checkBranchMap(settings.branchMap);
 checkHomeInfo(settings.homeInfo);
+checkHttps('newSupplyInfoUrl', settings.newSupplyInfoUrl);
 checkHttps('electrodependentRegistryUrl', settings.electrodependentRegistryUrl);
 checkHttps('installationApprovalUrl', settings.installationApprovalUrl);
 

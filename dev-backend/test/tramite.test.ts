@@ -191,27 +191,150 @@ describe('new-supply request', () => {
     nombre: 'detalle-de-carga.pdf',
     tipo: 'application/pdf',
   };
+  const CBU = '0070000000000000001234';
 
-  it('answers the request number as the whole body, signed in or not', async () => {
-    token = '';
-    const body = {
-      customerRegisterData: scramble(JSON.stringify({ titularNombre: 'Ana', calle: 'Mitre' })),
-      attachments: [attachment],
+  function record(cuit = '12345678'): Record<string, unknown> {
+    return {
+      origin: 'CAN002',
+      rateType: 'T1',
+      powFormValues: { pow: 5, meterType: 'monofasico' },
+      titularFormValues: {
+        tipoTitularT2: 'fisica',
+        titularPreCuit: '20',
+        titularCuit: cuit,
+        titularPostCuit: '6',
+        titularEmail: 'ana@example.com',
+        titularTipoTelefono: 'Celular',
+        titularCodArea: 11,
+        titularNumero: 44445555,
+        tipoTelAlt: '',
+        tipoCodAlt: null,
+        numeroTelAlt: null,
+        tipoTitularidad: 'Propietario',
+        condFiscal: 'IVA Consumidor Final',
+        facturaDigital: true,
+      },
+      naturalPersonFormValues: {
+        titularNombre: 'Ana',
+        titularApellido: 'Pérez',
+        titularTipoDoc: 'DNI',
+        titularNumeroDoc: '12345678',
+      },
+      juridicPersonFormValues: null,
+      apoderadoFormValues: null,
+      debAutFormValues: {
+        accountType: 'cuenta',
+        ctaTitular: 'Ana Pérez',
+        ctaBank: 'GALICIA',
+        ctaNumber: CBU,
+        ctaTitularTarjeta: null,
+        tipoTarjeta: null,
+        nroTarjeta: null,
+      },
+      domicilioFormValues: {
+        calle: 'Mitre',
+        numero: 123,
+        piso: null,
+        departamento: null,
+        ref1Calle: 'Belgrano',
+        ref2Calle: 'Moreno',
+        partido: 'Morón',
+        localidad: 'Haedo',
+        codPostal: 1706,
+        botonInmuebleNuevo: false,
+        botonZonaRural: false,
+        nroCliente: null,
+        nroMedidor: null,
+      },
     };
-    const first = await call(PATH, body);
-    const second = await call(PATH, body);
+  }
+  const send = (datos: unknown, attachments: unknown[] = [attachment]) =>
+    call(PATH, { customerRegisterData: scramble(JSON.stringify(datos)), attachments });
+
+  it('answers the request number as the whole body, signed out, and logs the record masked', async () => {
+    token = '';
+    const first = await send(record('12345678'));
+    const second = await send(record('87654321'));
     assert.equal(first.status, 200, first.text);
     assert.equal(typeof first.body, 'number');
     assert.equal(second.body, (first.body as number) + 1);
+
+    const [logged] = (await call(`/__dev/requests?path=customer-register`)).body as {
+      body: { customerRegisterData: string };
+      decoded: Record<string, string>;
+    }[];
+    const plain = JSON.parse(logged.decoded[logged.body.customerRegisterData]) as {
+      debAutFormValues: { ctaNumber: string };
+      titularFormValues: { titularCuit: string };
+    };
+    assert.equal(plain.titularFormValues.titularCuit, '12345678');
+    assert.equal(plain.debAutFormValues.ctaNumber, '******************1234');
+    assert.ok(!JSON.stringify(logged.decoded).includes(CBU));
+  });
+
+  it('refuses a second request for the same holder CUIT in one run', async () => {
+    assert.equal((await send(record())).status, 200);
+    const again = await send({ ...record(), rateType: 'T2' });
+    assert.equal(again.status, 400);
+    assert.equal(again.text, 'Ya existe una solicitud en curso para el CUIT indicado.');
+    await call('/__dev/reset', {});
+    assert.equal((await send(record())).status, 200);
+  });
+
+  const without = (key: string) =>
+    Object.fromEntries(Object.entries(record()).filter(([name]) => name !== key));
+  const reordered = () => {
+    const { origin, rateType, ...rest } = record();
+    return { rateType, origin, ...rest };
+  };
+  const withGroup = (group: string, value: unknown) => ({ ...record(), [group]: value });
+  const address = record()['domicilioFormValues'] as Record<string, unknown>;
+
+  for (const [name, datos, text] of [
+    ['a missing key', without('apoderadoFormValues'), /formato esperado/],
+    ['keys out of order', reordered(), /formato esperado/],
+    ['a marker key', { ...record(), frenteDni: '1' }, /formato esperado/],
+    [
+      'an address group with a marker',
+      withGroup('domicilioFormValues', { ...address, habElectrica: '1' }),
+      /formato esperado/,
+    ],
+    [
+      'an address group in another order',
+      withGroup('domicilioFormValues', { numero: 123, ...address }),
+      /formato esperado/,
+    ],
+    ['another origin', { ...record(), origin: 'CAN001' }, /canal/],
+    ['an empty tariff', { ...record(), rateType: '' }, /tarifa/],
+    ['a tariff T4', { ...record(), rateType: 'T4' }, /tarifa/],
+    ['no holder', withGroup('titularFormValues', null), /titular/],
+    ['no address', withGroup('domicilioFormValues', null), /domicilio/],
+    ['no record at all', [], /formato esperado/],
+  ] as const) {
+    it(`refuses ${name} with a text`, async () => {
+      const reply = await send(datos);
+      assert.equal(reply.status, 400);
+      assert.match(reply.text, text);
+    });
+  }
+
+  it('refuses documents over 5242880 bytes together, and takes them up to it', async () => {
+    const half = (bytes: number, nombre: string) => ({
+      ...attachment,
+      nombre,
+      bytes: Buffer.alloc(bytes).toString('base64'),
+    });
+    const over = await send(record(), [half(2_621_440, 'a.pdf'), half(2_621_441, 'b.pdf')]);
+    assert.equal(over.status, 400);
+    assert.match(over.text, /5MB/);
+    const atLimit = await send(record(), [half(2_621_440, 'a.pdf'), half(2_621_440, 'b.pdf')]);
+    assert.equal(atLimit.status, 200, atLimit.text);
   });
 
   it('refuses unscrambled data and empty attachments', async () => {
     const plain = await call(PATH, { customerRegisterData: '{"a":1}', attachments: [] });
     assert.equal(plain.status, 400);
-    const empty = await call(PATH, {
-      customerRegisterData: scramble('{"a":1}'),
-      attachments: [{ ...attachment, bytes: '' }],
-    });
+    const empty = await send(record(), [{ ...attachment, bytes: '' }]);
     assert.equal(empty.status, 400);
   });
 });

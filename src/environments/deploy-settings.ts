@@ -28,6 +28,8 @@ export interface DeploySettings {
   arrearsEmail: string;
   branchMap: BranchMapSettings;
   homeInfo: HomeInfoSettings;
+  /** The distributor's page on asking for a new supply, linked from the new-supply request. */
+  newSupplyInfoUrl: string;
   /** The national registry's page on enrolling as an electro-dependent person. */
   electrodependentRegistryUrl: string;
   /** The distributor's page on the approval of electrical installations. */

@@ -30,6 +30,8 @@ export const branchMap: BranchMap = buildBranchMap(KIRUMA_DEPLOY.branchMap, envi
 
 export const homeInfo: HomeInfoSettings = KIRUMA_DEPLOY.homeInfo;
 
+export const newSupplyInfoUrl: string = KIRUMA_DEPLOY.newSupplyInfoUrl;
+
 export const commercialMailboxes: CommercialMailboxes = KIRUMA_DEPLOY.commercialMailboxes;
 
 export const electrodependentRegistryUrl: string = KIRUMA_DEPLOY.electrodependentRegistryUrl;

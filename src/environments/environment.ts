@@ -27,6 +27,8 @@ export const branchMap: BranchMap = buildBranchMap(deploy.branchMap, environment
 
 export const homeInfo: HomeInfoSettings = deploy.homeInfo;
 
+export const newSupplyInfoUrl: string = deploy.newSupplyInfoUrl;
+
 export const commercialMailboxes: CommercialMailboxes = deploy.commercialMailboxes;
 
 export const electrodependentRegistryUrl: string = deploy.electrodependentRegistryUrl;

@@ -79,14 +79,15 @@ export function checkAutomaticDebit(datos: Record<string, unknown>): void {
   checkDebitMeans(datos);
 }
 
-const MASKED_KEYS = new Set(['cbu', 'numeroTarjeta']);
+// The new supply names its CBU `ctaNumber` and its card number `nroTarjeta`.
+const MASKED_KEYS = new Set(['cbu', 'numeroTarjeta', 'ctaNumber', 'nroTarjeta']);
 
 /** All but the last four characters as "*", the length kept. */
 export function maskNumber(text: string): string {
   return '*'.repeat(Math.max(0, text.length - 4)) + text.slice(-4);
 }
 
-/** A copy with every `cbu` and `numeroTarjeta` text masked, at any depth. */
+/** A copy with every CBU and card-number text masked, at any depth. */
 export function maskDebitNumbers<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => maskDebitNumbers(item)) as T;
   if (value && typeof value === 'object') {
@@ -104,12 +105,12 @@ export function maskDebitNumbers<T>(value: T): T {
 
 /** A decoded text that is JSON with a debit number comes back masked; other text unchanged. */
 export function maskDebitText(text: string): string {
-  if (!/"(cbu|numeroTarjeta)"/.test(text)) return text;
+  if (!/"(cbu|numeroTarjeta|ctaNumber|nroTarjeta)"/.test(text)) return text;
   try {
     return JSON.stringify(maskDebitNumbers(JSON.parse(text) as unknown));
   } catch {
     return text.replace(
-      /"(cbu|numeroTarjeta)"\s*:\s*"([^"]*)"/g,
+      /"(cbu|numeroTarjeta|ctaNumber|nroTarjeta)"\s*:\s*"([^"]*)"/g,
       (_m, key: string, number: string) => `"${key}":"${maskNumber(number)}"`,
     );
   }

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { unscramble } from '../crypto';
 import { HttpError, json, type Reply, type RequestContext, type Route } from '../http';
 import { readMetaData } from './case-forms';
+import { checkNewSupplyAttachments, checkNewSupplyRecord } from './new-supply';
 import { accountHasDebt, authenticate, findUserById, registerReset, type DemoUser } from '../state';
 import {
   asRecord,
@@ -81,7 +82,7 @@ export interface FiledCase {
 
 const cases = {
   filed: [] as FiledCase[],
-  newSupplyRequests: [] as { numero: number; datos: unknown; adjuntos: number }[],
+  newSupplyRequests: [] as { numero: number; cuit: string; datos: unknown; adjuntos: number }[],
   nextCase: 1,
   nextReport: 1,
   nextRequest: 1,
@@ -252,19 +253,13 @@ function newSupply({ body }: RequestContext): Reply {
   } catch {
     datos = null;
   }
-  if (!datos || typeof datos !== 'object') {
-    throw refuse('Los datos de la solicitud no tienen el formato esperado.');
-  }
-  const attachments = b['attachments'];
-  if (!Array.isArray(attachments)) throw refuse('Faltan los adjuntos de la solicitud.');
-  for (const item of attachments) {
-    const a = asRecord(item);
-    if (missingFields(a, ['bytes', 'nombre']).length) {
-      throw refuse('Uno de los archivos adjuntos está vacío o no tiene nombre.');
-    }
+  const cuit = checkNewSupplyRecord(datos);
+  const adjuntos = checkNewSupplyAttachments(b['attachments']);
+  if (cases.newSupplyRequests.some((kept) => kept.cuit === cuit)) {
+    throw refuse('Ya existe una solicitud en curso para el CUIT indicado.');
   }
   const numero = 4_000_000 + cases.nextRequest++;
-  cases.newSupplyRequests.push({ numero, datos, adjuntos: attachments.length });
+  cases.newSupplyRequests.push({ numero, cuit, datos, adjuntos });
   // The whole reply body is the request number.
   return json(numero);
 }

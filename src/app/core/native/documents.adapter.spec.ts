@@ -6,9 +6,15 @@ import { NativePlatformName, PlatformAdapter } from './platform.adapter';
 import { FakePlatformAdapter } from './testing/native-fakes';
 
 const FileOpener = { open: vi.fn(() => Promise.resolve()) };
+const storedFiles = new Set<string>();
 const Filesystem = {
   writeFile: vi.fn((options: { path: string }) =>
     Promise.resolve({ uri: `file:///storage/Documents/${options.path}` }),
+  ),
+  stat: vi.fn((options: { path: string }) =>
+    storedFiles.has(options.path)
+      ? Promise.resolve({ type: 'file' })
+      : Promise.reject(new Error('File does not exist')),
   ),
 };
 
@@ -39,7 +45,8 @@ describe('safeDocumentPath', () => {
     ['Declaración Única.pdf', 'Declaracion_Unica.pdf'],
     ['factura..pdf', 'factura.pdf'],
     ['.oculto.pdf.', 'oculto.pdf'],
-    ['<script>alert(1)</script>.pdf', '_script_alert_1_/script_.pdf'],
+    ['<script>alert(1)</script>.pdf', '_script_alert(1)_/script_.pdf'],
+    ['detalle_cargaT1(2).pdf', 'detalle_cargaT1(2).pdf'],
     ['nul\u0000byte.pdf', 'nul_byte.pdf'],
     ['%2e%2e%2fetc.pdf', '_2e_2e_2fetc.pdf'],
     ['', 'documento.pdf'],
@@ -88,6 +95,18 @@ describe('DocumentsAdapter', () => {
       });
     });
 
+    it('finds a file of the documents folder by its safe path, and no missing one', async () => {
+      storedFiles.add('detalle_cargaT1(1).pdf');
+      const documents = setUp('android');
+      expect(await documents.exists('detalle_cargaT1(1).pdf')).toBe(true);
+      expect(await documents.exists('detalle_cargaT1(2).pdf')).toBe(false);
+      expect(Filesystem.stat).toHaveBeenCalledWith({
+        path: 'detalle_cargaT1(1).pdf',
+        directory: Directory.Documents,
+      });
+      storedFiles.clear();
+    });
+
     it('opens the saved file with the phone viewer', async () => {
       const documents = setUp('ios');
       const saved = await documents.save('factura.pdf', 'JVBERi0=');
@@ -122,6 +141,11 @@ describe('DocumentsAdapter', () => {
       vi.runAllTimers();
       expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
       vi.useRealTimers();
+    });
+
+    it('finds no file, without asking the plugin', async () => {
+      expect(await setUp('web').exists('detalle_cargaT1.pdf')).toBe(false);
+      expect(Filesystem.stat).not.toHaveBeenCalled();
     });
 
     it('rejects contents that are not Base64', async () => {

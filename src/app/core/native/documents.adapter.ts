@@ -13,7 +13,7 @@ export interface SavedDocument {
 
 /** The Capacitor plugins, injectable so tests can stand in for them. */
 export const DOCUMENT_PLUGINS = new InjectionToken<{
-  filesystem: Pick<typeof Filesystem, 'writeFile'>;
+  filesystem: Pick<typeof Filesystem, 'writeFile' | 'stat'>;
   fileOpener: Pick<typeof FileOpener, 'open'>;
 }>('DocumentPlugins', {
   providedIn: 'root',
@@ -27,7 +27,7 @@ const FALLBACK_NAME = `${FALLBACK_STEM}.pdf`;
 
 /**
  * A relative path that stays inside the documents folder: every folder and the file name
- * keep only letters, digits, "-", "_" and single dots, with no leading or trailing dot;
+ * keep only letters, digits, "-", "_", "(", ")" and single dots, with no leading or trailing dot;
  * "." and ".." and empty folders are dropped. Applying it twice changes nothing.
  */
 export function safeDocumentPath(path: string): string {
@@ -44,7 +44,7 @@ function clean(segment: string): string {
   return segment
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/[^A-Za-z0-9._()-]+/g, '_')
     .replace(/\.{2,}/g, '.');
 }
 
@@ -82,6 +82,11 @@ export abstract class DocumentsAdapter {
   abstract save(path: string, base64: string): Promise<SavedDocument>;
   /** Shows a saved document to the user; rejects when the device cannot. */
   abstract open(document: SavedDocument): Promise<void>;
+  /**
+   * Whether a file of that relative path (made safe as for `save`) is in the documents folder.
+   * A browser has no such folder to look into: there it is always false.
+   */
+  abstract exists(path: string): Promise<boolean>;
 }
 
 class CapacitorDocumentsAdapter extends DocumentsAdapter {
@@ -105,6 +110,22 @@ class CapacitorDocumentsAdapter extends DocumentsAdapter {
     const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
     const uri = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
     return { uri, name, mimeType };
+  }
+
+  async exists(path: string): Promise<boolean> {
+    if (!this.platform.isNative()) {
+      return false;
+    }
+    try {
+      await this.plugins.filesystem.stat({
+        path: safeDocumentPath(path),
+        directory: Directory.Documents,
+      });
+      return true;
+    } catch {
+      // The plugin rejects a status query for a missing file.
+      return false;
+    }
   }
 
   async open(saved: SavedDocument): Promise<void> {

@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NotBuiltComponent } from '../../shared/not-built/not-built.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { WelcomeComponent } from '../../layout/welcome/welcome.component';
+import { CustomerRegisterFormComponent } from '../customer-register-form/customer-register-form.component';
 
+/** "Alta de Suministro": open to everyone; leaving drops whatever was entered. */
 @Component({
-  selector: 'app-customer-registrer',
-  imports: [NotBuiltComponent],
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag the page is known by
+  selector: 'customer-register',
+  imports: [CustomerRegisterFormComponent, WelcomeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-not-built screen="Alta de suministro" />`,
+  template: `
+    <welcome title="Alta de Suministro" [showBack]="showBack" (onPressBack)="onPressBackButton()">
+      <app-shared-costumer-register />
+    </welcome>
+  `,
 })
-export class CustomerRegistrerComponent {}
+export class CustomerRegistrerComponent {
+  private readonly router = inject(Router);
+
+  readonly showBack = true;
+
+  onPressBackButton(): void {
+    void this.router.navigate(['/login']);
+  }
+}

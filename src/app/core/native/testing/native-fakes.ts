@@ -125,6 +125,9 @@ export class FakeDocumentsAdapter extends DocumentsAdapter {
     this.opened.push(document);
     return Promise.resolve();
   }
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(path));
+  }
 }
 
 export class FakeStoreListingAdapter extends StoreListingAdapter {

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
+  FormGroup,
   ValidationErrors,
   ValidatorFn,
   Validators,
@@ -11,7 +12,7 @@ import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { luhnValidator } from '../../../shared/forms/luhn.validator';
 
 /** The screens that carry the block; each keeps its own rules, order and texts. */
-export type DebitHost = 'debit' | 'ownership';
+export type DebitHost = 'debit' | 'ownership' | 'newSupply';
 
 export type CardBrand = 'American Express' | 'Visa' | 'MasterCard' | 'Cabal';
 
@@ -42,6 +43,9 @@ const DEBIT_T1_BRANDS: readonly BrandOption[] = (
   ['Visa', 'MasterCard', 'American Express', 'Cabal'] as const
 ).map(byName);
 const DEBIT_OTHER_BRANDS: readonly BrandOption[] = [byName('American Express')];
+const NEW_SUPPLY_T1_BRANDS: readonly BrandOption[] = (
+  ['American Express', 'Visa', 'MasterCard', 'Cabal'] as const
+).map(byName);
 const OWNERSHIP_BRANDS: readonly BrandOption[] = tipoTarjetas.map(({ id, nombre }) => ({
   value: id,
   brand: nombre,
@@ -73,14 +77,16 @@ export interface DebitHostProfile {
   brands: (esTarifaUno: boolean) => readonly BrandOption[];
   cardNumberPlaceholder: string;
   messages: DebitMessages;
-  /** The wrong-number box: an amber notice or a red alert. */
-  wrongNumberStyle: 'notice' | 'alert';
+  /** The wrong-number box: an amber notice, a red alert, or none. */
+  wrongNumberStyle: 'notice' | 'alert' | 'none';
   /** A tap on a means empties the CBU, card number, brand and bank. */
   clearOnMeansTap: boolean;
   /** The bank field's mark for "none chosen". */
   noBank: string | null;
 }
 
+export const NEW_SUPPLY_ACCOUNT_HOLDER_MAX = 60;
+export const NEW_SUPPLY_CARD_HOLDER_MAX = 40;
 const CARD_HOLDER_PLACEHOLDER = 'Ingresá el nombre tal cual figura en tu tarjeta';
 const REQUIRED = 'Campo requerido.';
 
@@ -128,6 +134,28 @@ export const DEBIT_HOSTS: Readonly<Record<DebitHost, DebitHostProfile>> = {
     wrongNumberStyle: 'alert',
     clearOnMeansTap: false,
     noBank: '0',
+  },
+  newSupply: {
+    bankFirst: false,
+    brandFirst: false,
+    accountHolderMax: NEW_SUPPLY_ACCOUNT_HOLDER_MAX,
+    accountHolderPlaceholder: CARD_HOLDER_PLACEHOLDER,
+    cardHolderMax: NEW_SUPPLY_CARD_HOLDER_MAX,
+    cardHolderFilter: false,
+    cbuRefusesHash: false,
+    brandPrompt: 'Seleccioná una opción',
+    brands: (esTarifaUno) => (esTarifaUno ? NEW_SUPPLY_T1_BRANDS : DEBIT_OTHER_BRANDS),
+    cardNumberPlaceholder: 'Ingresá el número de tarjeta',
+    messages: {
+      titularCuenta: REQUIRED,
+      cbu: REQUIRED,
+      titularTarjeta: REQUIRED,
+      tipoTarjeta: REQUIRED,
+      numeroTarjeta: REQUIRED,
+    },
+    wrongNumberStyle: 'none',
+    clearOnMeansTap: false,
+    noBank: null,
   },
 };
 
@@ -318,5 +346,201 @@ export class DebitMeans {
     return this.profile.brandFirst
       ? { tipoTarjeta, titularTarjeta, numeroTarjeta }
       : { titularTarjeta, tipoTarjeta, numeroTarjeta };
+  }
+}
+
+/** The new supply's means, in the order its chooser shows them; the first is its default. */
+export const accountTypes: readonly { id: 'cuenta' | 'tarjeta'; name: string }[] = [
+  { id: 'cuenta', name: 'Cuenta bancaria' },
+  { id: 'tarjeta', name: 'Tarjeta de crédito' },
+];
+
+/** What the new supply posts of its debit group, in this order. */
+export const CustomerRegisterDebitFields = [
+  'accountType',
+  'ctaTitular',
+  'ctaBank',
+  'ctaNumber',
+  'ctaTitularTarjeta',
+  'tipoTarjeta',
+  'nroTarjeta',
+] as const;
+
+export type CustomerRegisterDebitValues = Record<
+  (typeof CustomerRegisterDebitFields)[number],
+  string | null
+>;
+
+export const NEW_SUPPLY_CBU_MAX = 22;
+export const NEW_SUPPLY_CARD_MAX = 16;
+
+type Text = FormControl<string | null>;
+
+export interface DebAutControls {
+  isDebAut: FormControl<boolean | null>;
+  accountType: Text;
+  ctaTitular: Text;
+  ctaTitularTarjeta: Text;
+  ctaBank: Text;
+  ctaNumber: Text;
+  tipoTarjeta: Text;
+  nroTarjeta: Text;
+}
+
+/**
+ * The new supply's debit group: its controls start without validators and the means choice
+ * gives the chosen side its checks. Bank ids stay ids here; only the posted record names the
+ * bank. Nothing of it is stored: the values leave the screen solely inside the request.
+ */
+export class NewSupplyDebit {
+  readonly profile = DEBIT_HOSTS.newSupply;
+  readonly debAutForm = new FormGroup<DebAutControls>({
+    isDebAut: new FormControl<boolean | null>(false),
+    accountType: new FormControl<string | null>(''),
+    ctaTitular: new FormControl<string | null>(''),
+    ctaTitularTarjeta: new FormControl<string | null>(''),
+    ctaBank: new FormControl<string | null>(''),
+    ctaNumber: new FormControl<string | null>(''),
+    tipoTarjeta: new FormControl<string | null>(null),
+    nroTarjeta: new FormControl<string | null>(''),
+  });
+  /** Which side is drawn: "cuenta", "tarjeta", or neither for anything else. */
+  readonly accountTypeOpt = signal<string | null>(null);
+  regexTarjeta: RegExp | null = null;
+
+  private readonly bankValidators: readonly [Text, ValidatorFn[]][];
+  private readonly cardValidators: readonly [Text, ValidatorFn[]][];
+
+  constructor() {
+    const c = this.debAutForm.controls;
+    const brandPattern: ValidatorFn = (control) =>
+      this.regexTarjeta && control.value && !this.regexTarjeta.test(String(control.value))
+        ? { brand: true }
+        : null;
+    const digits = digitsOnlyValidator();
+    this.bankValidators = [
+      [c.ctaTitular, [Validators.required, maxLengthValidator(NEW_SUPPLY_ACCOUNT_HOLDER_MAX)]],
+      [c.ctaBank, [Validators.required]],
+      [c.ctaNumber, [Validators.required, digits, maxLengthValidator(NEW_SUPPLY_CBU_MAX)]],
+    ];
+    this.cardValidators = [
+      [c.ctaTitularTarjeta, [Validators.required, maxLengthValidator(NEW_SUPPLY_CARD_HOLDER_MAX)]],
+      [c.tipoTarjeta, [Validators.required]],
+      [
+        c.nroTarjeta,
+        [Validators.required, digits, maxLengthValidator(NEW_SUPPLY_CARD_MAX), brandPattern],
+      ],
+    ];
+  }
+
+  get isDebAut(): boolean {
+    return this.debAutForm.controls.isDebAut.value === true;
+  }
+
+  /** The brand list: American Express, and under tariff T1 also the other three. */
+  brands(tipoTarifaTitular: string): readonly BrandOption[] {
+    return this.profile.brands(tipoTarifaTitular === 'T1');
+  }
+
+  /** The switch: on applies the kept means' checks; off empties the whole group. */
+  debitControl(): void {
+    if (this.isDebAut) {
+      this.controlDebit();
+    } else {
+      this.reset();
+    }
+  }
+
+  /** The group as a new power or the switch's off leaves it: every control none, switch off. */
+  reset(): void {
+    this.debAutForm.reset({ isDebAut: false });
+    this.accountTypeOpt.set(null);
+    this.regexTarjeta = null;
+  }
+
+  /** The means chooser's report; hosts call it after a 0 ms timer, as for their other choosers. */
+  changeAccountType(item: { id: string }): void {
+    this.accountTypeOpt.set(item.id);
+    this.debAutForm.controls.accountType.setValue(item.id);
+    this.controlDebit();
+  }
+
+  /**
+   * The chosen side becomes required; the side left loses its checks and is emptied, so a
+   * switch of means empties it while a repeated choice of the same means keeps the entries.
+   */
+  controlDebit(): void {
+    const accountType = this.debAutForm.controls.accountType.value;
+    if (accountType === null) {
+      return;
+    }
+    const [required, left] =
+      accountType === 'cuenta'
+        ? [this.bankValidators, this.cardValidators]
+        : [this.cardValidators, this.bankValidators];
+    for (const [control] of left) {
+      control.clearValidators();
+      control.updateValueAndValidity();
+      control.reset(null);
+    }
+    if (left === this.cardValidators) {
+      this.regexTarjeta = null;
+    }
+    for (const [control, validators] of required) {
+      control.setValidators(validators);
+      control.updateValueAndValidity();
+    }
+  }
+
+  /** The brand list's choice: that brand's pattern; an unknown value keeps the last one. */
+  setValidacionTarjeta(value: string | null): void {
+    if (value !== null && value in BRAND_PATTERNS) {
+      this.regexTarjeta = BRAND_PATTERNS[value as CardBrand];
+    }
+    this.debAutForm.controls.tipoTarjeta.updateValueAndValidity();
+    this.debAutForm.controls.nroTarjeta.updateValueAndValidity();
+  }
+
+  /** The step check's test of the block for the chosen means. */
+  debAutFormValidate(): boolean {
+    const c = this.debAutForm.controls;
+    switch (c.accountType.value) {
+      case 'cuenta':
+        return c.ctaBank.valid && c.ctaTitular.valid && c.ctaNumber.valid;
+      case 'tarjeta':
+        return c.ctaTitularTarjeta.valid && c.tipoTarjeta.valid && c.nroTarjeta.valid;
+      default:
+        return false;
+    }
+  }
+
+  touchAll(): void {
+    this.debAutForm.markAllAsTouched();
+  }
+
+  bankName(id: string | null): string | null {
+    return bancosTramiteSimplificado.find((bank) => bank.id === id)?.name ?? null;
+  }
+
+  /**
+   * The posted record: null while the switch is off; otherwise the fields in their fixed order,
+   * the bank by its name (none when no bank is held) and the side not chosen as null.
+   */
+  formValues(): CustomerRegisterDebitValues | null {
+    if (!this.isDebAut) {
+      return null;
+    }
+    const value = this.debAutForm.getRawValue();
+    const card = value.accountType === 'tarjeta';
+    const bank = value.accountType === 'cuenta';
+    return {
+      accountType: value.accountType,
+      ctaTitular: bank ? value.ctaTitular : null,
+      ctaBank: bank ? this.bankName(value.ctaBank) : null,
+      ctaNumber: bank ? value.ctaNumber : null,
+      ctaTitularTarjeta: card ? value.ctaTitularTarjeta : null,
+      tipoTarjeta: card ? value.tipoTarjeta : null,
+      nroTarjeta: card ? value.nroTarjeta : null,
+    };
   }
 }

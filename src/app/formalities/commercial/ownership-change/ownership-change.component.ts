@@ -42,7 +42,7 @@ import { CommercialContentComponent } from '../shared/commercial-content.compone
 import { CommercialGate } from '../shared/commercial-gate';
 import { CommercialCase } from '../shared/commercial-case';
 import { AccordionStepComponent } from './accordion-step.component';
-import { isValidCUITCUIL } from './cuit';
+import { isValidCUITCUIL, watchCuitParts } from './cuit';
 import { HoldingKindsDialogComponent } from './holding-kinds-dialog.component';
 import {
   CONDICIONES_FISCALES,
@@ -218,18 +218,11 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   }
 
   private watchCuil(): void {
-    const parts = [
-      this.numeroCuilCuitPreControl,
-      this.numeroCuilCuitControl,
-      this.numeroCuilCuitPostControl,
-    ];
-    parts.forEach((part, i) => {
-      part.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-        if (parts.every((other, j) => j === i || other.touched)) {
-          this.badCuil.set(!isValidCUITCUIL(this.cuitText('-')));
-        }
-      });
-    });
+    const live = watchCuitParts(
+      [this.numeroCuilCuitPreControl, this.numeroCuilCuitControl, this.numeroCuilCuitPostControl],
+      (bad) => this.badCuil.set(bad),
+    );
+    this.destroyRef.onDestroy(() => live.unsubscribe());
   }
 
   private cuitText(separator: string): string {

@@ -48,6 +48,14 @@ export class AttachmentSlots<K extends string = string> {
     }
   }
 
+  /** Forgets every file, in the list and in every widget, without any widget reporting it. */
+  limpiarArchivosAdj(): void {
+    this.records.set([]);
+    for (const widget of this.widgets()) {
+      widget.limpiarArchivosAdj();
+    }
+  }
+
   /** What is sent: the files' `apiData`, in list order, without the slot keys. */
   apiData(): AttachmentApiData[] {
     return this.records().map((record) => record.apiData);

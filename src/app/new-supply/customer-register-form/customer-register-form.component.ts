@@ -1,0 +1,576 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
+import { RouterLink } from '@angular/router';
+import { merge } from 'rxjs';
+import { newSupplyInfoUrl } from '../../../environments/environment';
+import {
+  accountTypes,
+  NewSupplyDebit,
+} from '../../formalities/commercial/automatic-debit-block/debit-means';
+import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
+import { LoadDetailModelsService } from '../load-detail-models.service';
+import { MaxLimitSFDC } from '../../core/constants/constants';
+import { TramitesService } from '../../core/clients/tramites.service';
+import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { SharedService } from '../../core/services/shared.service';
+import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
+import { focusFirstInvalid } from '../../formalities/focus-invalid';
+import { AttachmentRecord } from '../../formalities/models/attachment.model';
+import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
+import { AccordionStepComponent } from '../../formalities/commercial/ownership-change/accordion-step.component';
+import {
+  isCuitCuilValid,
+  watchCuitParts,
+} from '../../formalities/commercial/ownership-change/cuit';
+import {
+  AlertDialogComponent,
+  alertDialogConfig,
+} from '../../shared/alert-dialog/alert-dialog.component';
+import {
+  ChoiceButtonComponent,
+  ChoiceItem,
+} from '../../shared/choice-button/choice-button.component';
+import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
+import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
+import { failureText } from '../../shared/errors/failure-text';
+import { escapeHtml } from '../../shared/html/escape-html';
+import { PopoverComponent } from '../../shared/popover/popover.component';
+import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
+import {
+  ADDRESS_FIELDS,
+  buildNewSupplyForms,
+  CUIT_PARTS,
+  NewSupplySlot,
+  CONDICIONES_FISCALES,
+  CUIT_CUIL,
+  HOLDER_DOCUMENT_TYPES,
+  MeterType,
+  meterTypes,
+  PersonKind,
+  personTypes,
+  PHONE_TYPES,
+  PROXY_DOCUMENT_TYPES,
+  RESET_VALUES,
+  tariffOf,
+  TariffState,
+  tipoTitularidadOpciones,
+  tituloDocumento,
+  tituloTitularidad,
+  WizardStep,
+} from './new-supply-form';
+import { applyPersonKind, applyProxyDocument, setRequired } from './new-supply-rules';
+import { WizardSteps } from './wizard-steps';
+import {
+  customerRegisterRecord,
+  NEW_SUPPLY_FAILURE,
+  receivedHtml,
+  summaryHtml,
+} from './new-supply-request';
+
+const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
+const CANCEL_QUESTION =
+  '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
+  '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
+
+/** The public request for a new supply connection: power, holder and proxy, then the address. */
+@Component({
+  selector: 'app-shared-costumer-register',
+  imports: [
+    AccordionStepComponent,
+    CaracterSfdcDirective,
+    ChoiceButtonComponent,
+    FileAttachmentComponent,
+    NewSupplyDebitBlockComponent,
+    NgTemplateOutlet,
+    OnlyNumberDirective,
+    ReactiveFormsModule,
+    RouterLink,
+    SwitchButtonComponent,
+  ],
+  templateUrl: './customer-register-form.component.html',
+  styleUrl: './customer-register-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerRegisterFormComponent implements OnInit {
+  private readonly shared = inject(SharedService);
+  private readonly tramites = inject(TramitesService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly loadModels = inject(LoadDetailModelsService);
+
+  readonly forms = buildNewSupplyForms();
+  readonly powForm = this.forms.powForm;
+  readonly titularForm = this.forms.titularForm;
+  readonly naturalPersonForm = this.forms.naturalPersonForm;
+  readonly juridicPersonForm = this.forms.juridicPersonForm;
+  readonly apoderadoForm = this.forms.apoderadoForm;
+  readonly domicilioForm = this.forms.domicilioForm;
+  /** The automatic-debit block's group and rules. */
+  readonly debit = new NewSupplyDebit();
+  readonly debAutForm = this.debit.debAutForm;
+
+  protected readonly meterTypes = meterTypes;
+  protected readonly personTypes = personTypes;
+  protected readonly holderDocumentTypes = HOLDER_DOCUMENT_TYPES;
+  protected readonly proxyDocumentTypes = PROXY_DOCUMENT_TYPES;
+  protected readonly phoneTypes = PHONE_TYPES;
+  protected readonly ownershipTypes = tipoTitularidadOpciones;
+  protected readonly taxConditions = CONDICIONES_FISCALES;
+  protected readonly CUIT_CUIL = CUIT_CUIL;
+  protected readonly addressFields = ADDRESS_FIELDS;
+  protected readonly cuitParts = CUIT_PARTS;
+  protected readonly holderCuitNames = ['titularPreCuit', 'titularCuit', 'titularPostCuit'];
+  protected readonly proxyCuitNames = ['apoderadoPreCuit', 'apoderadoCuit', 'apoderadoPostCuit'];
+  /** The distributor's page on new connections, a setting. */
+  protected readonly newSupplyPage = newSupplyInfoUrl;
+  protected readonly accountTypes = accountTypes;
+
+  readonly tipoTarifaTitular = signal<TariffState>('-1');
+  readonly typeMeter = signal<MeterType | undefined>(undefined);
+  readonly personSelected = signal<PersonKind | undefined>(undefined);
+  readonly steps = new WizardSteps();
+  readonly statusForm = this.steps.statusForm;
+  readonly expanded = this.steps.expanded;
+  /** The consent to the connection charge with the first invoice. */
+  readonly checkedTyC = signal(true);
+  /** The live check found the holder's CUIT/CUIL wrong. */
+  readonly isValid = signal(false);
+  /** The same for the proxy's. */
+  readonly isValidApoderado = signal(false);
+  /** The holder's check-digit outcome at the last step-1 check. */
+  isCuit = true;
+  readonly selectedDocumentType = signal('');
+
+  private readonly widgets = viewChildren(FileAttachmentComponent);
+  readonly slots = new AttachmentSlots<NewSupplySlot>(() => this.widgets());
+  readonly pesoMaximoAltaDeSuministro = MaxLimitSFDC;
+  protected readonly specificFormatLimits = PDF_LIMIT;
+
+  /** Redraws the marks and texts that follow the controls. */
+  protected readonly formEvents = toSignal(
+    merge(
+      ...[...Object.values(this.forms), this.debit.debAutForm].flatMap((group: FormGroup) =>
+        Object.values(group.controls).map((control) => control.events),
+      ),
+    ),
+  );
+
+  /** The power's value the tariff rule last ran on. */
+  private lastPower: number | null = null;
+  /** A summary or a post is under way: "Confirmar" waits. */
+  private confirming = false;
+
+  ngOnInit(): void {
+    const holder = this.titularForm.controls;
+    const proxy = this.apoderadoForm.controls;
+    const live = [
+      watchCuitParts([holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit], (bad) =>
+        this.isValid.set(bad),
+      ),
+      watchCuitParts(
+        [proxy.apoderadoPreCuit, proxy.apoderadoCuit, proxy.apoderadoPostCuit],
+        (bad) => this.isValidApoderado.set(bad),
+      ),
+    ];
+    this.destroyRef.onDestroy(() => live.forEach((sub) => sub.unsubscribe()));
+  }
+
+  // --- the template's reading of the controls ---
+
+  protected invalid(control: AbstractControl): boolean {
+    this.formEvents();
+    return control.invalid && control.touched;
+  }
+
+  protected value<T>(control: AbstractControl<T>): T {
+    this.formEvents();
+    return control.value;
+  }
+
+  protected addressControl(name: string): AbstractControl {
+    return this.domicilioForm.get(name)!;
+  }
+
+  protected isTariff(...tariffs: TariffState[]): boolean {
+    return tariffs.includes(this.tipoTarifaTitular());
+  }
+
+  /** The proxy block: outside T1, and for a T1 legal person. */
+  protected showsProxy(): boolean {
+    return (
+      this.isTariff('T2', 'T3') || (this.isTariff('T1') && this.personSelected() === 'juridica')
+    );
+  }
+
+  // --- tariff, meter and person rules ---
+
+  /** The power's value changed: a key that leaves it as it was changes nothing. */
+  potenciaObtenida(event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    const power = text.trim() === '' ? null : Number(text);
+    if (Object.is(power, this.lastPower)) {
+      return;
+    }
+    this.lastPower = power;
+    const previous = this.tipoTarifaTitular();
+    const tariff = tariffOf(power ?? Number.NaN);
+    const holder = this.titularForm.controls;
+    this.resetearFormulario();
+    if (tariff === 'T1') {
+      this.slots.limpiarArchivosAdj();
+      // Still T1: the meter chooser stays on screen with its choice, which is the one posted.
+      const meter = previous === 'T1' ? (this.typeMeter() ?? 'monofasico') : 'monofasico';
+      this.powForm.controls.meterType.setValue(meter);
+      this.personSelected.set('fisica');
+      this.setearValidacion('titularForm', 'condFiscal', true);
+      this.setearValidacion('titularForm', 'tipoTitularidad', true);
+      this.setearValidacion('titularForm', 'tipoTitularidadAdj', true);
+    } else if (tariff !== '') {
+      this.slots.limpiarArchivosAdj();
+      this.typeMeter.set('trifasico');
+      this.powForm.controls.meterType.setValue('trifasico');
+      this.setearValidacion('titularForm', 'tipoTitularidad', false);
+      this.setearValidacion('titularForm', 'tipoTitularidadAdj', false);
+      this.setearValidacion('titularForm', 'condFiscal', false);
+    }
+    this.tipoTarifaTitular.set(tariff);
+    // The person kind of the form, the chooser and the validators agree after every entry.
+    holder.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
+    this.removeValidators();
+    this.isValid.set(false);
+    this.isValidApoderado.set(false);
+    this.habilitarPaso2();
+  }
+
+  resetearFormulario(): void {
+    this.titularForm.reset(RESET_VALUES.titularForm);
+    this.naturalPersonForm.reset(RESET_VALUES.naturalPersonForm);
+    this.juridicPersonForm.reset(RESET_VALUES.juridicPersonForm);
+    this.apoderadoForm.reset(RESET_VALUES.apoderadoForm);
+    this.domicilioForm.reset(RESET_VALUES.domicilioForm);
+    this.resetDebit();
+  }
+
+  changeMeterType(item: ChoiceItem): void {
+    setTimeout(() => {
+      // A report queued just before a power outside T1 took the chooser away is stale.
+      if (!this.isTariff('T1')) return;
+      this.powForm.controls.meterType.setValue(item.id);
+      this.typeMeter.set(item.id as MeterType);
+      this.habilitarPaso2();
+    });
+  }
+
+  changePersonType(item: ChoiceItem): void {
+    setTimeout(() => {
+      this.titularForm.controls.tipoTitularT2.setValue(item.id);
+      this.personSelected.set(item.id as PersonKind);
+      this.removeValidators();
+      this.habilitarPaso2();
+    });
+  }
+
+  /** The validators that follow the person kind. */
+  removeValidators(): void {
+    applyPersonKind(
+      this.forms,
+      this.titularForm.controls.tipoTitularT2.value === 'fisica',
+      this.isTariff('T1'),
+    );
+  }
+
+  /** The proxy names a CUIT/CUIL or a document number: the other side is emptied. */
+  validarTipoDoc(): void {
+    applyProxyDocument(this.forms, true);
+  }
+
+  changeDocumentType(event: Event): void {
+    this.selectedDocumentType.set((event.target as HTMLSelectElement).value);
+  }
+
+  setearValidacion(group: keyof typeof this.forms, name: string, required: boolean): void {
+    setRequired((this.forms[group] as FormGroup).get(name), required);
+  }
+
+  // --- steps ---
+
+  /** Step 1 may open once the power and the meter allow it and, three-phase, a file is attached. */
+  habilitarPaso2(): void {
+    const tariff = this.tipoTarifaTitular();
+    const meter = this.typeMeter();
+    const files = this.slots.listaAdjuntosData().length > 0;
+    const may =
+      (tariff === 'T1' && (meter === 'monofasico' || (meter === 'trifasico' && files))) ||
+      ((tariff === 'T2' || tariff === 'T3') && files);
+    if (may) {
+      this.steps.mostrarPaso2();
+    } else {
+      this.steps.ocultarPaso2();
+    }
+  }
+
+  FindForm(id: 1 | 2): WizardStep {
+    return this.steps.FindForm(id);
+  }
+
+  clickForm(step: WizardStep): void {
+    this.steps.clickForm(step);
+  }
+
+  closeExpandedAccordion(): void {
+    this.steps.closeExpandedAccordion();
+  }
+
+  // --- attachments ---
+
+  private marker(slot: NewSupplySlot): AbstractControl {
+    for (const group of Object.values(this.forms) as FormGroup[]) {
+      const control = group.get(slot);
+      if (control) return control;
+    }
+    throw new Error(`No marker ${slot}`);
+  }
+
+  agregarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void {
+    this.marker(slot).setValue('1');
+    this.slots.agregarAdjunto(record, slot);
+    if (this.slots.listaAdjuntosData().length === 1) {
+      this.habilitarPaso2();
+    }
+  }
+
+  eliminarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void {
+    this.marker(slot).setValue('');
+    this.slots.eliminarAdjunto(record);
+    this.habilitarPaso2();
+  }
+
+  mostrarMensajeError(text: string): void {
+    // The widget's text is markup with the file name already escaped.
+    this.shared.mostrarMensajeSnack(text);
+  }
+
+  /** A required document still missing after its marker was touched. */
+  protected missing(slot: NewSupplySlot): boolean {
+    return this.invalid(this.marker(slot)) && this.slots.validarAdjunto(slot);
+  }
+
+  protected tituloDocumento(): string {
+    return tituloDocumento(this.selectedDocumentType());
+  }
+
+  protected tituloTitularidad(): string {
+    return tituloTitularidad(this.value(this.titularForm.controls.tipoTitularidad));
+  }
+
+  // --- automatic debit ---
+
+  /** The switch: on applies the kept means' checks, off empties the block. */
+  debitSwitch(on: boolean): void {
+    this.debAutForm.controls.isDebAut.setValue(on);
+    this.debit.debitControl();
+  }
+
+  changeAccountType(item: ChoiceItem): void {
+    setTimeout(() => {
+      if (this.debit.isDebAut) this.debit.changeAccountType(item);
+    });
+  }
+
+  private resetDebit(): void {
+    this.debit.reset();
+  }
+
+  private debitComplete(): boolean {
+    return !this.debit.isDebAut || this.debit.debAutFormValidate();
+  }
+
+  private touchDebit(): void {
+    if (this.debit.isDebAut) {
+      this.debit.touchAll();
+    }
+  }
+
+  /** The load-detail model of the tariff, saved or offered for download. */
+  descargarModelo(): void {
+    void this.loadModels.downloadForTariff(this.tipoTarifaTitular());
+  }
+
+  // --- step checks and submission ---
+
+  paso1FormsValidate(): boolean {
+    const holder = this.titularForm.controls;
+    const cuit = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit]
+      .map((part) => part.value ?? '')
+      .join('');
+    this.isCuit = isCuitCuilValid(cuit);
+    if (this.titularForm.invalid) {
+      return false;
+    }
+    const person = holder.tipoTitularT2.value !== 'fisica' || this.naturalPersonForm.valid;
+    const passes = this.isCuit && person && this.debitComplete();
+    if (this.personSelected() === 'fisica') {
+      return passes;
+    }
+    // A legal person names its legal name and its proxy under every tariff.
+    return passes && this.apoderadoForm.valid && this.juridicPersonForm.valid;
+  }
+
+  /** "Siguiente". */
+  validatePaso1(): void {
+    if (this.paso1FormsValidate()) {
+      this.closeExpandedAccordion();
+      this.steps.siguienteForm(this.FindForm(1));
+      this.steps.open(2);
+      afterNextRender(
+        {
+          read: () =>
+            this.document
+              .getElementById('headingThree')
+              ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }),
+        },
+        { injector: this.injector },
+      );
+      return;
+    }
+    this.markStepOneTouched();
+    this.onFocus();
+  }
+
+  private markStepOneTouched(): void {
+    this.titularForm.markAllAsTouched();
+    this.naturalPersonForm.markAllAsTouched();
+    this.juridicPersonForm.markAllAsTouched();
+    this.apoderadoForm.markAllAsTouched();
+    this.touchDebit();
+    // Three parts typed that fail the check digit are marked as such; empty ones as missing.
+    const holder = this.titularForm.controls;
+    const typed = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit].every(
+      (part) => !!part.value,
+    );
+    if (!this.isCuit && typed) {
+      this.isValid.set(true);
+    }
+  }
+
+  /** "Confirmar": step 1 is checked again, since the power or the step may have changed. */
+  validatePaso2(): void {
+    if (this.confirming) {
+      return;
+    }
+    if (this.isTariff('', '-1') || !this.paso1FormsValidate()) {
+      this.powForm.controls.pow.markAsTouched();
+      this.markStepOneTouched();
+      if (this.FindForm(1).habilitado) {
+        this.steps.open(1);
+      }
+      this.onFocus();
+      return;
+    }
+    const consent = this.isTariff('T1') || this.checkedTyC();
+    if (this.domicilioForm.invalid || !consent) {
+      this.domicilioForm.markAllAsTouched();
+      this.onFocus();
+      return;
+    }
+    this.realizarAltaCliente();
+  }
+
+  onFocus(): void {
+    focusFirstInvalid(this.injector);
+  }
+
+  /** The summary first; only its "Confirmar" sends, under the busy overlay. */
+  realizarAltaCliente(): void {
+    this.confirming = true;
+    this.dialog
+      .open(
+        AlertDialogComponent,
+        alertDialogConfig({
+          htmlContent: summaryHtml(this.forms),
+          state: false,
+          isWarning: true,
+          showConfirmButtons: 7,
+        }),
+      )
+      .afterClosed()
+      .subscribe((answer: AlertDialogResult | undefined) => {
+        if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
+          this.confirming = false;
+          return;
+        }
+        this.closeExpandedAccordion();
+        this.post();
+      });
+  }
+
+  private post(): void {
+    const record = customerRegisterRecord(
+      this.forms,
+      this.tipoTarifaTitular(),
+      this.debit.formValues(),
+    );
+    const body = {
+      customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
+      attachments: this.slots.apiData(),
+    };
+    this.shared.showOverlay.emit(true);
+    this.tramites.CustomerRegister(body).subscribe({
+      next: (number) => {
+        this.shared.showOverlay.emit(false);
+        this.feedback.add(true, 'Recibimos tu solicitud.', receivedHtml(number));
+      },
+      error: (error: unknown) => {
+        this.shared.showOverlay.emit(false);
+        this.confirming = false;
+        const text = failureText(error, {
+          fallback: NEW_SUPPLY_FAILURE,
+          serviceFailure: NEW_SUPPLY_FAILURE,
+        });
+        // The form stays as it was, step 2 open again, to be confirmed again.
+        this.steps.open(2);
+        this.feedback.add(false, 'Error', escapeHtml(text), false, '', 6);
+      },
+    });
+  }
+
+  cancelarTramite(): void {
+    this.dialog.open(
+      AlertDialogComponent,
+      alertDialogConfig({ htmlContent: CANCEL_QUESTION, state: false, showConfirmButtons: 3 }),
+    );
+  }
+
+  abrirPopover(): void {
+    this.dialog.open(PopoverComponent, { maxWidth: '600px', width: 'calc(100vw - 32px)' });
+  }
+
+  protected openPanel(id: string): void {
+    const panel = this.document.getElementById(id);
+    if (panel instanceof HTMLDialogElement && !panel.open) {
+      panel.showModal();
+    }
+  }
+
+  protected closePanel(panel: HTMLDialogElement): void {
+    panel.close();
+  }
+}

@@ -1,0 +1,90 @@
+import { channel_mobile } from '../../core/constants/constants';
+import { escapeHtml } from '../../shared/html/escape-html';
+import {
+  CustomerRegisterAddressFields,
+  CustomerRegisterHolderFields,
+  CustomerRegisterNaturalPersonFields,
+  CustomerRegisterPowerFields,
+  CustomerRegisterProxyFields,
+  NewSupplyForms,
+  pickKeys,
+  TariffState,
+} from './new-supply-form';
+
+/** The request record, in the order the back end reads its keys. */
+export interface CustomerRegisterRecord {
+  origin: string;
+  rateType: string;
+  powFormValues: Record<string, unknown>;
+  titularFormValues: Record<string, unknown> | null;
+  naturalPersonFormValues: Record<string, unknown> | null;
+  juridicPersonFormValues: Record<string, unknown> | null;
+  apoderadoFormValues: Record<string, unknown> | null;
+  debAutFormValues: object | null;
+  domicilioFormValues: Record<string, unknown>;
+}
+
+/**
+ * The record as the groups hold it now. Each person group goes only when it is valid on its
+ * own; the debit block's record is its own (null while the switch is off).
+ */
+export function customerRegisterRecord(
+  forms: NewSupplyForms,
+  tariff: TariffState,
+  debAutFormValues: object | null,
+): CustomerRegisterRecord {
+  const validOrNull = (
+    group: { valid: boolean; getRawValue(): Record<string, unknown> },
+    names: readonly string[],
+  ) => (group.valid ? pickKeys(group.getRawValue(), names) : null);
+  return {
+    origin: channel_mobile,
+    rateType: tariff === '-1' ? '' : tariff,
+    powFormValues: pickKeys(forms.powForm.getRawValue(), CustomerRegisterPowerFields),
+    titularFormValues: validOrNull(forms.titularForm, CustomerRegisterHolderFields),
+    naturalPersonFormValues: validOrNull(
+      forms.naturalPersonForm,
+      CustomerRegisterNaturalPersonFields,
+    ),
+    juridicPersonFormValues: validOrNull(forms.juridicPersonForm, ['razonSocialT2']),
+    apoderadoFormValues: validOrNull(forms.apoderadoForm, CustomerRegisterProxyFields),
+    debAutFormValues,
+    domicilioFormValues: pickKeys(forms.domicilioForm.getRawValue(), CustomerRegisterAddressFields),
+  };
+}
+
+const shown = (value: unknown) => escapeHtml(String(value));
+
+/** The summary the applicant confirms; every value is the applicant's own text, escaped. */
+export function summaryHtml(forms: NewSupplyForms): string {
+  const holder = forms.titularForm.getRawValue();
+  const person = forms.naturalPersonForm.getRawValue();
+  const address = forms.domicilioForm.getRawValue();
+  const razonSocial = forms.juridicPersonForm.getRawValue().razonSocialT2;
+  const name =
+    typeof razonSocial === 'string' && razonSocial.trim() !== ''
+      ? `<b>Razón Social:</b> ${shown(razonSocial)}`
+      : `<b>Nombre y apellido:</b> ${shown(person.titularNombre)} ${shown(person.titularApellido)}`;
+  return (
+    '<p>Antes de finalizar el trámite, asegurate de que la información ingresada sea correcta:</p>' +
+    '<ul class="mb-0">' +
+    `<li>${name}</li>` +
+    `<li><b>Celular:</b> ${shown(holder.titularCodArea)} ${shown(holder.titularNumero)}</li>` +
+    `<li><b>Dirección:</b> ${shown(address.calle)} ${shown(address.numero)}</li>` +
+    `<li><b>Email:</b> ${shown(holder.titularEmail)}</li>` +
+    '</ul>'
+  );
+}
+
+/** The success dialog's three lines; the request number is the back end's text, escaped. */
+export function receivedHtml(requestNumber: unknown): string {
+  return (
+    'Muchas gracias por utilizar nuestra App Kiruma<br />' +
+    `<b>Tu solicitud fue creada correctamente con el número: ${shown(requestNumber)}</b>.<br />` +
+    'En breve, vas a recibir un correo con más información, en la dirección que nos ' +
+    'proporcionaste.'
+  );
+}
+
+export const NEW_SUPPLY_FAILURE =
+  'No pudimos procesar tu solicitud, por favor intentalo de nuevo mas tarde';
