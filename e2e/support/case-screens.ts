@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { forceFailure, requestsTo } from './formalities';
 
 export const CREATE = '/api/Tramite/create-case';

@@ -78,11 +78,6 @@ export class AlternativeEnergySourceComponent extends CommercialCase {
 
   // --- attachments ---
 
-  mostrarMensajeError(message: string): void {
-    // The widget's text is markup with the file name already escaped.
-    this.shared.mostrarMensajeSnack(message);
-  }
-
   /** A required slot shown that still misses its file, after a failed check. */
   protected missing(slot: FaeSlot): boolean {
     return !this.isAdjunto() && this.slots.validarAdjunto(slot);

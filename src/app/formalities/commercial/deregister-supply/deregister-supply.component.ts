@@ -122,11 +122,6 @@ export class DeregisterSupplyComponent extends CommercialCase implements OnInit 
 
   // --- attachments ---
 
-  mostrarMensajeError(message: string): void {
-    // The widget's text is markup with the file name already escaped.
-    this.shared.mostrarMensajeSnack(message);
-  }
-
   protected missing(slot: DeregisterSlot): boolean {
     return !this.isAdjunto() && this.slots.validarAdjunto(slot);
   }

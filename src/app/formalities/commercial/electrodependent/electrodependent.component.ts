@@ -42,11 +42,6 @@ export class ElectrodependentComponent extends CommercialCase {
       'figurás como electrodependiente en nuestros registros.',
   );
 
-  mostrarMensajeError(message: string): void {
-    // The widget's text is markup with the file name already escaped.
-    this.shared.mostrarMensajeSnack(message);
-  }
-
   /** The national registry page; the link's own address is only for the browser's status bar. */
   redirect(event?: Event): void {
     event?.preventDefault();

@@ -243,11 +243,6 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
     this.slots.eliminarAdjunto(record);
   }
 
-  mostrarMensajeError(message: string): void {
-    // The widget's text is markup with the file name already escaped.
-    this.shared.mostrarMensajeSnack(message);
-  }
-
   protected tituloTitularidad(): string {
     const kind = this.holdingKinds.find((k) => k.value === this.tipoTitularidad());
     return `Adjuntar ${kind ? kind.documento : 'documento'}`;

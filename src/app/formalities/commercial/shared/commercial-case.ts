@@ -1,3 +1,5 @@
+import { inject } from '@angular/core';
+import { SharedService } from '../../../core/services/shared.service';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { CommercialLeave } from './commercial-leave';
 
@@ -7,6 +9,7 @@ import { CommercialLeave } from './commercial-leave';
  */
 export abstract class CommercialCase extends CommercialLeave {
   protected abstract readonly sender: CaseSender;
+  private readonly toasts = inject(SharedService);
 
   /** The case as the screen holds it now: a reiteration reads it again. */
   protected abstract caseRequest(): CaseDraft | null;
@@ -19,5 +22,10 @@ export abstract class CommercialCase extends CommercialLeave {
   actualizarTramite(): void {
     this.permitRouting = true;
     this.sender.actualizarTramite(() => this.caseRequest());
+  }
+
+  /** A file widget's refusal: its text is markup with the file name already escaped. */
+  mostrarMensajeError(message: string): void {
+    this.toasts.mostrarMensajeSnack(message);
   }
 }
