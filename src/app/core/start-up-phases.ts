@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 
 /**
  * Outside scripts that the first screen does not need wait for it: the sign-in providers'
- * scripts once it is on screen and the browser is idle, the tag manager after them.
+ * scripts once it is on screen and the browser is idle, the tag manager after them, and our own
+ * code kept out of the first drawing (the header's search panel) last.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpPhases {
@@ -11,6 +12,7 @@ export class StartUpPhases {
 
   readonly providersMayLoad: Promise<void> = this.shown.then(browserIdle);
   readonly analyticsMayLoad: Promise<void> = this.providersMayLoad.then(browserIdle);
+  readonly extrasMayLoad: Promise<void> = this.analyticsMayLoad.then(browserIdle);
 
   /** The first screen has been drawn. */
   firstScreenShown(): void {

@@ -11,7 +11,7 @@ import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
 import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
 import { SharedService } from '../../core/services/shared.service';
-import { SearchModalComponent } from '../search/search-modal.component';
+import { SEARCH_PANEL } from '../search/search-panel';
 import { DrawerMenuComponent } from './drawer-menu.component';
 
 @Component({ selector: 'app-blank-screen', template: '' })
@@ -32,6 +32,7 @@ interface SetUpOptions {
   user?: Partial<UserRequest>;
   inputs?: Record<string, unknown>;
   startUrl?: string;
+  loadSearchPanel?: () => Promise<typeof StubSearchModal>;
 }
 
 describe('DrawerMenuComponent', () => {
@@ -70,11 +71,11 @@ describe('DrawerMenuComponent', () => {
           useFactory: () => new FakePlatformAdapter(options.platform ?? 'web'),
         },
         { provide: IS_PRODUCTION_BUILD, useValue: options.production ?? false },
+        {
+          provide: SEARCH_PANEL,
+          useValue: options.loadSearchPanel ?? (() => Promise.resolve(StubSearchModal)),
+        },
       ],
-    });
-    TestBed.overrideComponent(DrawerMenuComponent, {
-      remove: { imports: [SearchModalComponent] },
-      add: { imports: [StubSearchModal] },
     });
     router = TestBed.inject(Router);
     // Lets the router follow the history, as the app's start-up does.
@@ -236,16 +237,43 @@ describe('DrawerMenuComponent', () => {
       expect(router.url).toBe('/informacion-personal?showBack=true');
     });
 
-    it('hand the tap to the search panel', async () => {
+    it('build the search panel on the first search and hand it every tap', async () => {
       await setUp({ inputs: { showProfile: true } });
+      const panels = () =>
+        fixture.debugElement.queryAll((d) => d.componentInstance instanceof StubSearchModal);
+      expect(panels()).toHaveLength(0);
+
+      button('Busqueda')!.click();
+      await fixture.whenStable();
+      button('Busqueda')!.click();
+      await fixture.whenStable();
+
+      expect(panels()).toHaveLength(1);
+      const search = panels()[0].componentInstance as StubSearchModal;
+      expect(search.openings).toHaveLength(2);
+      expect(search.openings[0]).toBeInstanceOf(MouseEvent);
+      expect(el().querySelector('header .search app-search-modal')).not.toBeNull();
+    });
+
+    it('try to load the search panel again on the next tap after a failed load', async () => {
+      const load = vi
+        .fn<() => Promise<typeof StubSearchModal>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(StubSearchModal);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await setUp({ inputs: { showProfile: true }, loadSearchPanel: load });
+
+      button('Busqueda')!.click();
+      await fixture.whenStable();
+      expect(logged).toHaveBeenCalled();
+      button('Busqueda')!.click();
+      await fixture.whenStable();
+
       const search = fixture.debugElement.query(
         (d) => d.componentInstance instanceof StubSearchModal,
       ).componentInstance as StubSearchModal;
-
-      button('Busqueda')!.click();
-
+      expect(load).toHaveBeenCalledTimes(2);
       expect(search.openings).toHaveLength(1);
-      expect(search.openings[0]).toBeInstanceOf(MouseEvent);
     });
   });
 

@@ -10,6 +10,7 @@ import {
   OnInit,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadge } from '@angular/material/badge';
@@ -20,7 +21,8 @@ import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
 import { SharedService } from '../../core/services/shared.service';
-import { SearchModalComponent } from '../search/search-modal.component';
+import { StartUpPhases } from '../../core/start-up-phases';
+import { SEARCH_PANEL, SearchPanel } from '../search/search-panel';
 
 /** The back target that means one step back in the history. */
 export const BACK_IN_HISTORY = 'previus';
@@ -63,7 +65,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frame uses this tag
   selector: 'drawer-menu',
-  imports: [CdkTrapFocus, MatBadge, RouterLink, RouterLinkActive, SearchModalComponent],
+  imports: [CdkTrapFocus, MatBadge, RouterLink, RouterLinkActive],
   templateUrl: './drawer-menu.component.html',
   styleUrl: './drawer-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +79,7 @@ export class DrawerMenuComponent implements OnInit {
   private readonly appService = inject(AppService);
   private readonly mkCloudPluginService = inject(MarketingCloudPluginService);
   private readonly isProduction = inject(IS_PRODUCTION_BUILD);
+  private readonly loadSearchPanel = inject(SEARCH_PANEL);
 
   readonly titleHeader = input('');
   readonly showBackButton = input(false);
@@ -101,6 +104,8 @@ export class DrawerMenuComponent implements OnInit {
 
   private readonly menuButton = viewChild<ElementRef<HTMLButtonElement>>('menuButton');
   private readonly focusTrap = viewChild(CdkTrapFocus);
+  private readonly searchHost = viewChild.required('searchHost', { read: ViewContainerRef });
+  private searchPanel?: Promise<SearchPanel>;
 
   constructor() {
     const user = this.sharedService.datosUsuario;
@@ -115,6 +120,10 @@ export class DrawerMenuComponent implements OnInit {
     this.sharedService.setExistSupplys
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((exist) => this.showIcons.set(exist));
+    // Fetched ahead, so that the first search does not wait for the network.
+    void inject(StartUpPhases)
+      .extrasMayLoad.then(() => this.loadSearchPanel())
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {
@@ -132,6 +141,23 @@ export class DrawerMenuComponent implements OnInit {
       return;
     }
     void this.router.navigate([`/${target}`]);
+  }
+
+  /** The panel is built on the first search, below the header's search button. */
+  protected openSearch(event: Event): void {
+    // The button lies outside the panel: its tap must not reach the panel's close-on-click.
+    event.stopPropagation();
+    this.searchPanel ??= this.loadSearchPanel().then(
+      (type) => this.searchHost().createComponent(type).instance,
+    );
+    this.searchPanel.then(
+      (panel) => panel.openModal(event),
+      (error: unknown) => {
+        // Offline, say: the next tap tries again.
+        this.searchPanel = undefined;
+        console.error('Error loading the search panel:', error);
+      },
+    );
   }
 
   goToProfile(): void {
