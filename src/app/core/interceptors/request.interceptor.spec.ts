@@ -17,7 +17,7 @@ import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';
 import { FeedbackService } from '../services/feedback.service';
 import { SharedService } from '../services/shared.service';
-import { SocialMediaService } from '../services/social-media.service';
+import { SocialSignOut } from '../services/social-sign-out';
 import {
   OFFLINE_MESSAGE,
   RequestErrorLog,
@@ -66,7 +66,7 @@ describe('RequestInterceptor', () => {
         { provide: AuthService, useValue: auth },
         { provide: SharedService, useValue: shared },
         { provide: FeedbackService, useValue: feedback },
-        { provide: SocialMediaService, useValue: social },
+        { provide: SocialSignOut, useValue: social },
         { provide: NetworkAdapter, useValue: network },
         { provide: Router, useValue: router },
       ],

@@ -15,7 +15,7 @@ import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';
 import { FeedbackService } from '../services/feedback.service';
 import { SharedService } from '../services/shared.service';
-import { SocialMediaService } from '../services/social-media.service';
+import { SocialSignOut } from '../services/social-sign-out';
 
 const KEY_REQUEST_ERRORS = 'REQUEST-ERRORS';
 const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
@@ -48,7 +48,7 @@ export class RequestInterceptor implements HttpInterceptor {
   private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly feedback = inject(FeedbackService);
-  private readonly socialMedia = inject(SocialMediaService);
+  private readonly socialMedia = inject(SocialSignOut);
   private readonly network = inject(NetworkAdapter);
   private readonly router = inject(Router);
 

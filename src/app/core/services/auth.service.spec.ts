@@ -16,7 +16,7 @@ import { AuthService, LoginFailure, SIGN_OUT_KEYS } from './auth.service';
 import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
 import { PreferencesStore } from './preferences-store.service';
 import { SharedService } from './shared.service';
-import { SocialMediaService } from './social-media.service';
+import { SocialSignOut } from './social-sign-out';
 import { SessionResetService } from './session-reset.service';
 import { signInReply } from '../models/testing/sign-in-reply';
 
@@ -98,7 +98,7 @@ describe('AuthService', () => {
         provideHttpClient(withInterceptors([recordToken])),
         provideHttpClientTesting(),
         { provide: SharedService, useValue: shared },
-        { provide: SocialMediaService, useValue: social },
+        { provide: SocialSignOut, useValue: social },
         { provide: MarketingCloudPluginService, useValue: mkCloud },
         { provide: Router, useValue: router },
         {

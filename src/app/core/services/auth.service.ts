@@ -10,7 +10,7 @@ import { PlatformAdapter } from '../native/platform.adapter';
 import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
 import { PreferencesStore } from './preferences-store.service';
 import { SharedService } from './shared.service';
-import { SocialMediaService } from './social-media.service';
+import { SocialSignOut } from './social-sign-out';
 import { SessionResetService } from './session-reset.service';
 
 const KEY_TOKEN = 'token';
@@ -70,7 +70,7 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly shared = inject(SharedService);
   private readonly sessionReset = inject(SessionResetService);
-  private readonly socialMedia = inject(SocialMediaService);
+  private readonly socialMedia = inject(SocialSignOut);
   private readonly mkCloud = inject(MarketingCloudPluginService);
   private readonly platform = inject(PlatformAdapter);
 
