@@ -322,7 +322,15 @@ test.describe('payment plans', () => {
         await signIn(page, request);
         await page.goto(screen);
         // Another supply first, so that choosing the tested one makes the call.
-        await selectSupply(page, cuenta === '3000000102' ? '3000000101' : '3000000102');
+        const other = cuenta === '3000000102' ? '3000000101' : '3000000102';
+        // A call whose path names no supply must be over for the other one before the failure
+        // is armed, or that late call would take the failure.
+        const otherCallDone =
+          path(other) === path(cuenta)
+            ? page.waitForResponse((response) => new URL(response.url()).pathname === path(other))
+            : null;
+        await selectSupply(page, other);
+        await otherCallDone;
         await fail(request, { path: path(cuenta), ...rule });
         await selectSupply(page, cuenta, rule['status'] !== 401);
         if (rule['status'] === 401) {
