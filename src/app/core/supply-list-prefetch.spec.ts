@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Routes } from '@angular/router';
 import { AccountService } from './clients/account.service';
 import { authGuard, RESERVED_SESSION_ID } from './guards/auth.guard';
 import { AuthService } from './services/auth.service';
@@ -9,14 +9,22 @@ import { prefetchSupplyList } from './supply-list-prefetch';
 describe('prefetchSupplyList', () => {
   const prefetch = vi.fn();
 
-  function run(opts: { path: string; loggedIn?: boolean; session?: string; email?: string }) {
+  function run(opts: {
+    path: string;
+    loggedIn?: boolean;
+    session?: string;
+    email?: string;
+    routes?: Routes;
+  }) {
     window.history.pushState({}, '', opts.path);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'login', children: [] },
-          { path: 'mi-cuenta', canActivate: [authGuard], children: [] },
-        ]),
+        provideRouter(
+          opts.routes ?? [
+            { path: 'login', children: [] },
+            { path: 'mi-cuenta', canActivate: [authGuard], children: [] },
+          ],
+        ),
         {
           provide: AuthService,
           useValue: {
@@ -50,6 +58,35 @@ describe('prefetchSupplyList', () => {
       tipoDocumento: 'DNI',
       username: 'a@x.test',
     });
+  });
+
+  it('starts loading the screen the start goes to, and lets a failed load pass', async () => {
+    const home = vi.fn(() => Promise.resolve(class {}));
+    const other = vi.fn(() => Promise.resolve(class {}));
+    const children = vi.fn(() =>
+      Promise.resolve([
+        { path: '', loadComponent: home },
+        { path: 'all-accounts', loadComponent: other },
+      ]),
+    );
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    run({
+      path: '/mi-cuenta/all-accounts',
+      routes: [
+        { path: 'mi-cuenta', canActivate: [authGuard], loadChildren: children },
+        { path: 'tramites', canActivate: [authGuard], loadComponent: failing },
+      ],
+    });
+    await vi.waitFor(() => expect(other).toHaveBeenCalledOnce());
+    expect(home).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    run({
+      path: '/tramites',
+      routes: [{ path: 'tramites', canActivate: [authGuard], loadComponent: failing }],
+    });
+    expect(failing).toHaveBeenCalledOnce();
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Route, Router } from '@angular/router';
 import { AccountService } from './clients/account.service';
 import { authGuard, RESERVED_SESSION_ID } from './guards/auth.guard';
 import { AuthService } from './services/auth.service';
@@ -16,7 +16,7 @@ export function prefetchSupplyList(): void {
   if (!auth.isLoggedIn() || auth.getSessionId() === RESERVED_SESSION_ID) {
     return;
   }
-  const first = inject(DOCUMENT).location.pathname.split('/')[1] ?? '';
+  const [first = '', second = ''] = inject(DOCUMENT).location.pathname.split('/').slice(1);
   const route = inject(Router).config.find((entry) => entry.path === first);
   if (!route?.canActivate?.includes(authGuard)) {
     return;
@@ -30,4 +30,32 @@ export function prefetchSupplyList(): void {
     tipoDocumento: user.tipodoc ?? '',
     username: user.email,
   });
+  loadScreenAhead(route, second);
+}
+
+/**
+ * Starts running the screen's code as well, while the list request is out. Left to the router,
+ * that work came a little later and often fell between the list's answer and the client
+ * look-ups that the answer sends, holding them back. The router gets the same modules.
+ */
+function loadScreenAhead(route: Route, childPath: string): void {
+  quietly(route.loadComponent?.());
+  const children = route.loadChildren?.();
+  if (children instanceof Promise) {
+    quietly(
+      children.then((routes) => {
+        const child = Array.isArray(routes)
+          ? (routes as Route[]).find((entry) => entry.path === childPath)
+          : undefined;
+        quietly(child?.loadComponent?.());
+      }),
+    );
+  }
+}
+
+/** A failed download is the router's to report, when it gets there. */
+function quietly(loading: unknown): void {
+  if (loading instanceof Promise) {
+    loading.catch(() => undefined);
+  }
 }

@@ -11,6 +11,7 @@ import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
 import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
 import { SharedService } from '../../core/services/shared.service';
+import { StartUpPhases } from '../../core/start-up-phases';
 import { SEARCH_PANEL } from '../search/search-panel';
 import { DrawerMenuComponent } from './drawer-menu.component';
 
@@ -33,6 +34,8 @@ interface SetUpOptions {
   inputs?: Record<string, unknown>;
   startUrl?: string;
   loadSearchPanel?: () => Promise<typeof StubSearchModal>;
+  /** False: the start-up is not over, so the closed drawer stays empty. */
+  startOver?: boolean;
 }
 
 describe('DrawerMenuComponent', () => {
@@ -71,6 +74,13 @@ describe('DrawerMenuComponent', () => {
           useFactory: () => new FakePlatformAdapter(options.platform ?? 'web'),
         },
         { provide: IS_PRODUCTION_BUILD, useValue: options.production ?? false },
+        {
+          provide: StartUpPhases,
+          useValue: {
+            extrasMayLoad:
+              options.startOver === false ? new Promise<void>(() => undefined) : Promise.resolve(),
+          },
+        },
         {
           provide: SEARCH_PANEL,
           useValue: options.loadSearchPanel ?? (() => Promise.resolve(StubSearchModal)),
@@ -237,10 +247,12 @@ describe('DrawerMenuComponent', () => {
       expect(router.url).toBe('/informacion-personal?showBack=true');
     });
 
-    it('build the search panel on the first search and hand it every tap', async () => {
-      await setUp({ inputs: { showProfile: true } });
+    it('fetch the search panel after the start, build it on the first search and hand it every tap', async () => {
+      const load = vi.fn(() => Promise.resolve(StubSearchModal));
+      await setUp({ inputs: { showProfile: true }, loadSearchPanel: load });
       const panels = () =>
         fixture.debugElement.queryAll((d) => d.componentInstance instanceof StubSearchModal);
+      expect(load).toHaveBeenCalledOnce();
       expect(panels()).toHaveLength(0);
 
       button('Busqueda')!.click();
@@ -261,7 +273,7 @@ describe('DrawerMenuComponent', () => {
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(StubSearchModal);
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await setUp({ inputs: { showProfile: true }, loadSearchPanel: load });
+      await setUp({ inputs: { showProfile: true }, loadSearchPanel: load, startOver: false });
 
       button('Busqueda')!.click();
       await fixture.whenStable();
@@ -315,6 +327,21 @@ describe('DrawerMenuComponent', () => {
       expect(el().querySelector('#overlay')).toBeNull();
       expect(fixture.componentInstance.isOverlayOpen()).toBe(false);
       expect(document.activeElement).toBe(menu);
+    });
+
+    it('builds its contents once the start is over, or at the first opening', async () => {
+      await setUp({ startOver: false });
+      expect(drawer().querySelector('.entries')).toBeNull();
+
+      button('Abrir Menu')!.click();
+      await render();
+      expect(entryLabels()).toContain('Resumen de cuenta');
+      expect(drawer().classList).toContain('open');
+
+      TestBed.resetTestingModule();
+      await setUp();
+      expect(entryLabels()).toContain('Resumen de cuenta');
+      expect(drawer().classList).not.toContain('open');
     });
 
     it('closes on Escape', async () => {

@@ -90,6 +90,11 @@ export class DrawerMenuComponent implements OnInit {
   readonly anyFormDirty = input(true);
 
   readonly isDrawerOpen = signal(false);
+  /**
+   * The closed drawer's contents are built once the start is over, or at its first opening:
+   * they are not seen before, and building them slowed every screen's first drawing.
+   */
+  readonly drawerBuilt = signal(false);
   readonly isOverlayOpen = signal(false);
   readonly notificationCount = signal<number | null>(null);
   readonly showIcons = signal(true);
@@ -120,10 +125,10 @@ export class DrawerMenuComponent implements OnInit {
     this.sharedService.setExistSupplys
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((exist) => this.showIcons.set(exist));
+    const extras = inject(StartUpPhases).extrasMayLoad;
+    void extras.then(() => this.drawerBuilt.set(true));
     // Fetched ahead, so that the first search does not wait for the network.
-    void inject(StartUpPhases)
-      .extrasMayLoad.then(() => this.loadSearchPanel())
-      .catch(() => undefined);
+    void extras.then(() => this.loadSearchPanel()).catch(() => undefined);
   }
 
   ngOnInit(): void {
@@ -171,6 +176,7 @@ export class DrawerMenuComponent implements OnInit {
 
   toggleDrawer(): void {
     const open = !this.isDrawerOpen();
+    this.drawerBuilt.set(true);
     this.isDrawerOpen.set(open);
     this.isOverlayOpen.set(open);
     if (open) {
