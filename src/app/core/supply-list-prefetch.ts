@@ -34,9 +34,9 @@ export function prefetchSupplyList(): void {
 }
 
 /**
- * Starts running the screen's code as well, while the list request is out. Left to the router,
- * that work came a little later and often fell between the list's answer and the client
- * look-ups that the answer sends, holding them back. The router gets the same modules.
+ * Starts running the screen's code as well, while the list request is out: run when the router
+ * asks for it, that code tends to fall between the list's answer and the client look-ups the
+ * answer sends, and holds them back. The router then gets the same modules, already run.
  */
 function loadScreenAhead(route: Route, childPath: string): void {
   quietly(route.loadComponent?.());
