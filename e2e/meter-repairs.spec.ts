@@ -38,7 +38,6 @@ async function jpeg(page: Page, name: string, width: number, height: number): Pr
 const comment = (page: Page) => page.getByPlaceholder('Dejanos tu comentario');
 const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const dialog = (page: Page) => page.locator('app-alert-dialog');
-const rows = (page: Page) => page.locator('app-file-attachment').getByAltText('Imagen adjunta');
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto(SCREEN);
