@@ -9,6 +9,7 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService } from '../formalities.service';
 import { CaseRequest, CaseResponse } from '../models/case.model';
+import { CaseSender } from '../case-sender';
 import { CaseContent, CaseFlow } from './case-flow';
 
 const CONTENT: CaseContent = {
@@ -151,5 +152,64 @@ describe('CaseFlow', () => {
     expect(add).toHaveBeenCalledExactlyOnceWith(false, mensajesTramites.tituloError, FIXED);
     expect(answered).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  describe('a screen that packs its own case (CaseSender)', () => {
+    function sender(keepOverlayOnReiteration = false) {
+      const add = vi
+        .spyOn(TestBed.inject(FeedbackService), 'add')
+        .mockImplementation(() => undefined);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const afterNewCase = vi.fn();
+      let detail = 'primero';
+      const send = TestBed.runInInjectionContext(
+        () => new CaseSender(afterNewCase, { keepOverlayOnReiteration }),
+      );
+      const build = () => send.draft('27', `packed:${detail}`);
+      return { send, build, add, navigate, afterNewCase, edit: (text: string) => (detail = text) };
+    }
+
+    it('sends its draft as built, and runs its hook after a new case only', () => {
+      const { send, build, add, afterNewCase } = sender();
+      send.guardarTramite(build);
+      expect(created).toEqual([
+        expect.objectContaining({ idTramite: '27', metaData: 'packed:primero', origin: 'CAN002' }),
+      ]);
+      expect(add.mock.calls[0][4]).toContain('00000001');
+      expect(afterNewCase).toHaveBeenCalledOnce();
+    });
+
+    it('reiterates with what the screen holds then, keeping the overlay when asked', () => {
+      createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
+      dialogAnswer = { respuesta: true };
+      const { send, build, navigate, afterNewCase, edit } = sender(true);
+      open.mockImplementationOnce(() => {
+        edit('segundo');
+        return { afterClosed: () => of(dialogAnswer) };
+      });
+      send.guardarTramite(build);
+      expect(open.mock.calls[0][1].data).toMatchObject({ showOverlay: true });
+      expect(updated).toEqual([
+        expect.objectContaining({ numeroCasoExistente: '00000042', metaData: 'packed:segundo' }),
+      ]);
+      expect(send.numCaso).toBe('00000042');
+      expect(afterNewCase).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
+    });
+
+    it('"No" goes home without its hook; no supply gives the fixed error', () => {
+      createAnswer = () => of({ esReiteracion: true, numeroCaso: '7' });
+      dialogAnswer = { respuesta: false };
+      const { send, build, add, navigate, afterNewCase } = sender();
+      send.guardarTramite(build);
+      expect(open.mock.calls[0][1].data).not.toHaveProperty('showOverlay');
+      expect(afterNewCase).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
+
+      TestBed.inject(SharedService).clienteSeleccionado = null;
+      send.guardarTramite(build);
+      expect(add).toHaveBeenCalledExactlyOnceWith(false, mensajesTramites.tituloError, FIXED);
+      expect(created).toHaveLength(1);
+    });
   });
 });

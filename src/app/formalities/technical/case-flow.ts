@@ -27,12 +27,25 @@ export interface CaseContent {
   attachments: readonly AttachmentRecord[];
 }
 
-type CaseBase = Omit<CaseRequest, 'origin' | 'numeroCasoExistente'>;
+/** A case as a screen builds it: the values in clear, `metaData` already packed. */
+export type CaseDraft = Omit<CaseRequest, 'origin' | 'numeroCasoExistente'>;
+
+/** What a sender hears of the answers; each runs before any move to the account home. */
+export interface CaseAnswers {
+  /** A new case was filed; its success dialog is queued. */
+  created?: () => void;
+  /** "No" to the reiteration question. */
+  declined?: () => void;
+  /** The earlier case was reiterated. */
+  reiterated?: () => void;
+  /** Closing the reiteration question leaves the busy overlay to the update that follows. */
+  keepOverlayOnQuestion?: boolean;
+}
 
 /**
- * The send-and-answer flow of the case screens that carry files: the busy overlay, the case
- * request, and the success, reiteration and error dialogs. It holds no state: a screen keeps
- * its own, such as the earlier case's number.
+ * The send-and-answer flow of the case screens: the busy overlay, the case request, and the
+ * success, reiteration and error dialogs. It holds no state: a screen keeps its own, such as
+ * the earlier case's number.
  */
 @Injectable({ providedIn: 'root' })
 export class CaseFlow {
@@ -52,13 +65,30 @@ export class CaseFlow {
     reiterate: (numeroCaso: string) => void,
     answered: () => void = () => undefined,
   ): void {
-    const base = this.request(content);
-    if (!base) {
+    this.createDraft(() => this.request(content), reiterate, {
+      created: answered,
+      declined: answered,
+    });
+  }
+
+  /** Reiterates the earlier case `numeroCaso` with the screen's current content. */
+  update(content: CaseContent, numeroCaso: string, answered: () => void = () => undefined): void {
+    this.updateDraft(() => this.request(content), numeroCaso, { reiterated: answered });
+  }
+
+  /** As `create`, for a screen that builds its own draft (null: no supply selected). */
+  createDraft(
+    build: () => CaseDraft | null,
+    reiterate: (numeroCaso: string) => void,
+    answers: CaseAnswers = {},
+  ): void {
+    const draft = build();
+    if (!draft) {
       this.showError(mensajesTramites.error);
       return;
     }
     this.shared.showOverlay.emit(true);
-    const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = base;
+    const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = draft;
     const creation: CaseRequest = {
       cuentaContrato,
       idContactoSFDC,
@@ -72,7 +102,7 @@ export class CaseFlow {
         this.shared.showOverlay.emit(false);
         const numeroCaso = String(answer?.numeroCaso ?? '');
         if (answer?.esReiteracion) {
-          this.askReiteration(numeroCaso, reiterate, answered);
+          this.askReiteration(numeroCaso, reiterate, answers);
         } else {
           this.feedback.add(
             true,
@@ -81,22 +111,22 @@ export class CaseFlow {
             true,
             caseSuccessHtml(mensajesTramites.exito, numeroCaso),
           );
-          answered();
+          answers.created?.();
         }
       },
       error: (error: unknown) => this.fail(error),
     });
   }
 
-  /** Reiterates the earlier case `numeroCaso` with the screen's current content. */
-  update(content: CaseContent, numeroCaso: string, answered: () => void = () => undefined): void {
-    const base = this.request(content);
-    if (!base) {
+  /** As `update`, for a screen that builds its own draft. */
+  updateDraft(build: () => CaseDraft | null, numeroCaso: string, answers: CaseAnswers = {}): void {
+    const draft = build();
+    if (!draft) {
       this.showError(mensajesTramites.error);
       return;
     }
     this.shared.showOverlay.emit(true);
-    this.formalities.updateCase({ ...base, numeroCasoExistente: numeroCaso }).subscribe({
+    this.formalities.updateCase({ ...draft, numeroCasoExistente: numeroCaso }).subscribe({
       next: () => {
         this.shared.showOverlay.emit(false);
         this.feedback.add(
@@ -106,15 +136,15 @@ export class CaseFlow {
           true,
           caseSuccessHtml(mensajesTramites.reiteracion, numeroCaso),
         );
-        answered();
+        answers.reiterated?.();
         void this.router.navigate(['/mi-cuenta']);
       },
       error: (error: unknown) => this.fail(error),
     });
   }
 
-  /** A fresh request for every call: the service scrambles the one it is given. */
-  private request(content: CaseContent): CaseBase | null {
+  /** The members that come from the shared state, or null without a selected supply. */
+  draft(idTramite: string, metaData: string): CaseDraft | null {
     const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
     if (!cuentaContrato) {
       return null;
@@ -123,37 +153,58 @@ export class CaseFlow {
     return {
       cuentaContrato,
       idContactoSFDC: user.id_contacto_sfdc,
-      idTramite: FormalityTypeId[content.type],
+      idTramite,
       email: user.email,
-      metaData: packCaseMetaData(
+      metaData,
+    };
+  }
+
+  /** A fresh request for every call: the service scrambles the one it is given. */
+  private request(content: CaseContent): CaseDraft | null {
+    if (!this.shared.clienteSeleccionado?.detalle?.CuentaContrato) {
+      return null;
+    }
+    return this.draft(
+      FormalityTypeId[content.type],
+      packCaseMetaData(
         content.type,
         this.shared.encriptarDatos(JSON.stringify(content.fields)),
         content.attachments.map((record) => record.apiData),
       ),
-    };
+    );
   }
 
   private askReiteration(
     numeroCaso: string,
     reiterate: (numeroCaso: string) => void,
-    answered: () => void,
+    answers: CaseAnswers,
   ): void {
-    this.question(reiterationQuestionHtml(numeroCaso)).subscribe((yes) => {
-      if (yes) {
-        reiterate(numeroCaso);
-      } else {
-        answered();
-        void this.router.navigate(['/mi-cuenta']);
-      }
-    });
+    this.question(reiterationQuestionHtml(numeroCaso), answers.keepOverlayOnQuestion).subscribe(
+      (yes) => {
+        if (yes) {
+          reiterate(numeroCaso);
+        } else {
+          answers.declined?.();
+          void this.router.navigate(['/mi-cuenta']);
+        }
+      },
+    );
   }
 
-  /** A "No" / "Si" question that only its buttons close; true for "Si". */
-  question(htmlContent: string): Observable<boolean> {
+  /**
+   * A "No" / "Si" question that only its buttons close; true for "Si". With `keepOverlay`
+   * closing it leaves the busy overlay alone.
+   */
+  question(htmlContent: string, keepOverlay = false): Observable<boolean> {
     return this.dialog
       .open<AlertDialogComponent, unknown, AlertDialogResult>(
         AlertDialogComponent,
-        alertDialogConfig({ htmlContent, state: true, showConfirmButtons: 1 }),
+        alertDialogConfig({
+          htmlContent,
+          state: true,
+          showConfirmButtons: 1,
+          ...(keepOverlay ? { showOverlay: true } : {}),
+        }),
       )
       .afterClosed()
       .pipe(map((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true));
