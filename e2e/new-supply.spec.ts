@@ -1,21 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { GROUP_KEYS, RECORD_KEYS } from '../dev-backend/src/api/new-supply';
 import { unscramble } from '../dev-backend/src/crypto';
-import { forceFailure, requestsTo } from './support/formalities';
+import settings from '../settings/development.json';
+import { forceFailure, PDF, pdf, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
 
-const SETTINGS = JSON.parse(
-  readFileSync(resolve(__dirname, '../settings/development.json'), 'utf8'),
-) as { newSupplyInfoUrl: string };
 const SCREEN = '/alta-suministro';
 const POST = '/api/Tramite/Tramite/customer-register';
 const CBU = '0070000000000000001234';
 const GENERIC_ERROR = 'No pudimos procesar tu solicitud, por favor intentalo de nuevo mas tarde';
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
 // A 1x1 PNG: the proxy's ID images.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -27,7 +20,6 @@ interface Sent {
   attachments: { nombre: string }[];
 }
 
-const pdf = (name: string, buffer = PDF) => ({ name, mimeType: 'application/pdf', buffer });
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 const field = (page: Page, id: string) => page.locator(`#${id}`);
 const power = (page: Page) => page.getByLabel('Potencia solicitada:');
@@ -180,7 +172,7 @@ test.describe('new-supply request', () => {
     const panel = page.getByRole('dialog', { name: 'Nuevo suministro' });
     await expect(panel.getByRole('link', { name: 'organismos oficiales.' })).toHaveAttribute(
       'href',
-      SETTINGS.newSupplyInfoUrl,
+      settings.newSupplyInfoUrl,
     );
     await panel.getByRole('button', { name: 'Cerrar Modal' }).click();
     await expect(panel).toBeHidden();

@@ -212,9 +212,7 @@ function checkBranchMap(map) {
 
 function checkHomeInfo(info) {
   const { regulatorUrl, smsNumber } = info ?? {};
-  if (typeof regulatorUrl !== 'string' || !/^https:\/\/[^/?#\s]+/.test(regulatorUrl)) {
-    fail('"homeInfo.regulatorUrl" must be an https address');
-  }
+  checkHttps('homeInfo.regulatorUrl', regulatorUrl);
   if (typeof smsNumber !== 'string' || !/^\d{3,8}$/.test(smsNumber)) {
     fail('"homeInfo.smsNumber" must be a short number of 3 to 8 digits');
   }

@@ -1,26 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { forceFailure, requestsTo } from './formalities';
+import { attach as pick, forceFailure, type PickedFile, requestsTo } from './formalities';
+
+export { pdf, type PickedFile } from './formalities';
 
 export const CREATE = '/api/Tramite/create-case';
 export const UPDATE = '/api/Tramite/update-case';
 export const FIXED_ERROR =
   'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
-
-export interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
-
-export const pdf = (name = 'acta.pdf'): PickedFile => ({
-  name,
-  mimeType: 'application/pdf',
-  buffer: PDF,
-});
 
 /** A small JPEG drawn by the browser itself. */
 export async function photo(page: Page, name = 'medidor.jpg'): Promise<PickedFile> {
@@ -38,10 +24,7 @@ export async function photo(page: Page, name = 'medidor.jpg'): Promise<PickedFil
 
 /** Picks a file through the widget's "Seleccionar archivo" and waits for its row. */
 export async function attach(page: Page, file: PickedFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+  await pick(page, file);
   await expect(page.locator('app-file-attachment')).toContainText(file.name.replace(/-/g, '_'));
 }
 

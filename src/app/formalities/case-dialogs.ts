@@ -1,5 +1,6 @@
 import { mensajesTramites } from '../core/constants/constants';
-import { failureText } from '../shared/errors/failure-text';
+import { FeedbackService } from '../core/services/feedback.service';
+import { failureText, statusOf } from '../shared/errors/failure-text';
 import { escapeHtml } from '../shared/html/escape-html';
 
 /** Body of a success dialog: the success heading, then the given HTML paragraphs. */
@@ -41,4 +42,19 @@ export function caseFailureText(error: unknown): string {
     fallback: mensajesTramites.error,
     serviceFailure: mensajesTramites.error,
   });
+}
+
+/** The error dialog of a case screen, its text shown as text. */
+export function showCaseError(feedback: FeedbackService, text: string): void {
+  feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
+}
+
+/**
+ * The error dialog of a failed case request. A 401 shows none: the interceptor has signed the
+ * customer out, with its own notice, and a dialog would only stand over the sign-in screen.
+ */
+export function showCaseFailure(feedback: FeedbackService, error: unknown): void {
+  if (statusOf(error) !== 401) {
+    showCaseError(feedback, caseFailureText(error));
+  }
 }

@@ -223,8 +223,10 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
       return;
     }
     if (count === 0 && !this.addAccount()) {
-      void import('../add-account-summary/add-account-summary.component').then((m) =>
-        this.addAccount.set(m.AddAccountSummaryComponent),
+      import('../add-account-summary/add-account-summary.component').then(
+        (m) => this.addAccount.set(m.AddAccountSummaryComponent),
+        // Offline, say: the screen goes on to the supplies list all the same.
+        (error: unknown) => console.error('Error loading the linking block:', error),
       );
     }
     this.shared.setExistSupplys.emit(count !== 0);

@@ -10,9 +10,12 @@ import {
   AlertDialogComponent,
   alertDialogConfig,
 } from '../../shared/alert-dialog/alert-dialog.component';
-import { statusOf } from '../../shared/errors/failure-text';
-import { escapeHtml } from '../../shared/html/escape-html';
-import { caseFailureText, caseSuccessHtml, reiterationQuestionHtml } from '../case-dialogs';
+import {
+  caseSuccessHtml,
+  reiterationQuestionHtml,
+  showCaseError,
+  showCaseFailure,
+} from '../case-dialogs';
 import { padZero } from '../datepicker-i18n/datepicker-i18n';
 import { FormalitiesService } from '../formalities.service';
 import { FormalityTypeId, FormalityTypeName } from '../formality-type-id';
@@ -212,16 +215,11 @@ export class CaseFlow {
 
   private fail(error: unknown): void {
     this.shared.showOverlay.emit(false);
-    // The interceptor has signed the customer out and says so; a case dialog would only
-    // stand over the sign-in screen.
-    if (statusOf(error) === 401) {
-      return;
-    }
-    this.showError(caseFailureText(error));
+    showCaseFailure(this.feedback, error);
   }
 
   private showError(text: string): void {
-    this.feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
+    showCaseError(this.feedback, text);
   }
 }
 

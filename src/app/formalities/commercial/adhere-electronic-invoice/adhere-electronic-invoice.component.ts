@@ -18,13 +18,11 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { statusOf } from '../../../shared/errors/failure-text';
 import { sameEmailAddress } from '../../../shared/forms/email-address';
 import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
-import { escapeHtml } from '../../../shared/html/escape-html';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { caseFailureText, caseSuccessHtml } from '../../case-dialogs';
+import { caseSuccessHtml, showCaseError, showCaseFailure } from '../../case-dialogs';
 import { FormalityTypeId } from '../../formality-type-id';
 
 export const ADHESION_BLOCKED_TEXT =
@@ -113,7 +111,7 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
     }
     const cuentaContrato = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
     if (!cuentaContrato) {
-      this.showError(mensajesTramites.error);
+      showCaseError(this.feedback, mensajesTramites.error);
       return;
     }
     const user = this.shared.datosUsuario;
@@ -148,19 +146,12 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
         error: (error: unknown) => {
           this.sending = false;
           this.shared.showOverlay.emit(false);
-          // A 401 has already signed the customer out, with its own notice.
-          if (statusOf(error) !== 401) {
-            this.showError(caseFailureText(error));
-          }
+          showCaseFailure(this.feedback, error);
         },
       });
   }
 
   cancelarTramite(): void {
     this.app.openModal('CANCEL_PROCEDURE_MODAL', () => void this.router.navigate(['/tramites']));
-  }
-
-  private showError(text: string): void {
-    this.feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
   }
 }

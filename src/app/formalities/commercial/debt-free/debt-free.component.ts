@@ -20,13 +20,12 @@ import {
   alertDialogConfig,
 } from '../../../shared/alert-dialog/alert-dialog.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
-import { statusOf } from '../../../shared/errors/failure-text';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { LoadState } from '../../../shared/models/load-state';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { caseFailureText, successDialogHtml } from '../../case-dialogs';
+import { showCaseError, showCaseFailure, successDialogHtml } from '../../case-dialogs';
 import { FormalityTypeId } from '../../formality-type-id';
 import { DownloadCardComponent } from './download-card.component';
 
@@ -213,11 +212,10 @@ export class DebtFreeComponent {
   private fail(error: unknown): void {
     this.shared.showOverlay.emit(false);
     this.processState.set(LoadState.ERROR);
-    // A 401 has already signed the customer out, with its own notice.
-    if (statusOf(error) === 401) {
-      return;
+    if (error === null) {
+      showCaseError(this.feedback, mensajesTramites.error);
+    } else {
+      showCaseFailure(this.feedback, error);
     }
-    const text = error === null ? mensajesTramites.error : caseFailureText(error);
-    this.feedback.add(false, mensajesTramites.tituloError, escapeHtml(text));
   }
 }
