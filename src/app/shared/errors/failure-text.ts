@@ -22,6 +22,9 @@ export const UNKNOWN_OUTCOME_TEXT = {
   paymentPlan:
     'Tu solicitud está demorando más de lo habitual. Puede que el plan de pago se haya ' +
     'generado: revisá tus planes de pago antes de pedirlo de nuevo.',
+  registration:
+    'Tu registro está demorando más de lo habitual. Puede que tu cuenta se haya creado: ' +
+    'revisá tu correo o probá ingresar antes de registrarte de nuevo.',
   newSupply:
     'Tu solicitud está demorando más de lo habitual. Puede que se haya registrado: revisá ' +
     'si recibiste un correo con su número antes de enviarla de nuevo.',
