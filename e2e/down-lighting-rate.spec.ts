@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attach, forceFailure, pdf, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
-import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/case-screens';
+import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/down-lighting-rate';
 const CREATE = '/api/Tramite/create-case';

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
-import { dialog, UNKNOWN_OUTCOME_CASE } from './support/case-screens';
+import { UNKNOWN_OUTCOME_CASE } from './support/outcomes';
 
 const SCREEN = '/tramites/energy-cut';
 const REPORT = 'CasoEmergenciesAsync2';

@@ -11,7 +11,7 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
-import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/case-screens';
+import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/meter-repairs';
 const CREATE = '/api/Tramite/create-case';

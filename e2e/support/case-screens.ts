@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { attach as pick, forceFailure, type PickedFile, requestsTo } from './formalities';
+import { isNoAnswer, UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './outcomes';
 
 export { pdf, type PickedFile } from './formalities';
+export { isNoAnswer, UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './outcomes';
 
 export const CREATE = '/api/Tramite/create-case';
 export const UPDATE = '/api/Tramite/update-case';
@@ -49,11 +51,6 @@ export function daysAgo(days: number): { typed: string; shown: string; sent: str
   return { typed: dd + mm + yyyy, shown: `${dd}/${mm}/${yyyy}`, sent: `${yyyy}-${mm}-${dd}` };
 }
 
-/** What a creating request that got no answer says: the back end may still carry it out. */
-export const UNKNOWN_OUTCOME_TITLE = 'Solicitud en proceso';
-export const UNKNOWN_OUTCOME_CASE =
-  'Tu solicitud está demorando más de lo habitual. Puede que se haya registrado: revisá el Historial de trámites antes de enviarla de nuevo.';
-
 /** The faults of a call, forced on the development back end; the e2e build waits 3 s. */
 export const FAILURES = [
   ['a 400 with a text', { status: 400, body: '<b>Dato</b> rechazado' }],
@@ -70,11 +67,6 @@ export interface FailureRule {
   dropConnection?: boolean;
   delayMs?: number;
   times?: number;
-}
-
-/** A fault that leaves the request without an answer: what it asked may still be done. */
-export function isNoAnswer(rule: FailureRule): boolean {
-  return rule.dropConnection === true || rule.delayMs !== undefined;
 }
 
 /** What a creating request's dialog says after the fault. */
