@@ -19,7 +19,6 @@ import { WebSocialSignIn, WebSocialUser } from '../../core/native/web-social-sig
 import { AppService } from '../../core/services/app.service';
 import { AuthService, LoginFailure } from '../../core/services/auth.service';
 import { CredentialKind } from '../../core/services/biometry.service';
-import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SessionResetService } from '../../core/services/session-reset.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
@@ -36,6 +35,7 @@ import { SuccessCardComponent } from './success-card/success-card.component';
 import { BiometricEnrolment, EnrolmentOutcome } from './flows/biometric-enrolment.service';
 import { EmailSignIn } from './flows/email-sign-in';
 import { ScreenTimers } from './flows/screen-timers';
+import { SignInCards } from './flows/sign-in-cards';
 import { IdentityOutcome, SignInOutcome } from './flows/sign-in-outcome';
 import { ProviderKind, SocialRoad, SocialSignIn } from './flows/social-sign-in';
 
@@ -44,9 +44,11 @@ export { KEY_SOCIAL_LOGIN } from './flows/social-sign-in';
 
 export const KEY_SIGN_IN_TIME = 'FECHA_INI_LOGIN';
 
-export const WRONG_CREDENTIALS_CARD_MS = 15_000;
-export const BIOMETRIC_FAILURE_CARD_MS = 10_000;
-export const ERROR_CARD_MS = 5000;
+export {
+  BIOMETRIC_FAILURE_CARD_MS,
+  ERROR_CARD_MS,
+  WRONG_CREDENTIALS_CARD_MS,
+} from './flows/sign-in-cards';
 /** How long the screen waits before it assumes the guard sent a stored sign-in back. */
 export const GUARD_BOUNCE_CHECK_MS = 500;
 
@@ -69,7 +71,7 @@ export const GUARD_BOUNCE_CHECK_MS = 500;
     AddPowerSupplyComponent,
     CookieBannerComponent,
   ],
-  providers: [ScreenTimers, EmailSignIn, SocialSignIn, BiometricEnrolment],
+  providers: [ScreenTimers, SignInCards, EmailSignIn, SocialSignIn, BiometricEnrolment],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,7 +80,6 @@ export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly sessionReset = inject(SessionResetService);
-  private readonly feedback = inject(FeedbackService);
   private readonly appService = inject(AppService);
   private readonly webSocial = inject(WebSocialSignIn);
   private readonly cookieWatch = inject(CookieWatchService);
@@ -86,6 +87,7 @@ export class LoginComponent implements OnInit {
   private readonly socialSignIn = inject(SocialSignIn);
   private readonly enrolment = inject(BiometricEnrolment);
   private readonly timers = inject(ScreenTimers);
+  private readonly cards = inject(SignInCards);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -100,11 +102,11 @@ export class LoginComponent implements OnInit {
   readonly cookiesEnabled = signal(true);
   readonly thirdPartyCookies = signal(true);
   readonly confirmRegister = signal(false);
-  readonly incorrectPass = signal(false);
-  readonly customErrorMessage = signal('');
-  readonly showRecoveryLink = signal(false);
-  readonly errorLoginSocial = signal(false);
-  readonly errorLoginSocialString = signal('');
+  readonly incorrectPass = this.cards.incorrectPass;
+  readonly customErrorMessage = this.cards.customErrorMessage;
+  readonly showRecoveryLink = this.cards.showRecoveryLink;
+  readonly errorLoginSocial = this.cards.errorLoginSocial;
+  readonly errorLoginSocialString = this.cards.errorLoginSocialString;
   socialMediaUserData: SocialMediaUser | null = null;
   protected readonly reportUrl = environment.endpointReportIncident;
   readonly biometryState = this.enrolment.state;
@@ -201,7 +203,7 @@ export class LoginComponent implements OnInit {
       if (outcome.kind === 'signed-in') {
         this.handleSuccessfulLogin();
       } else {
-        this.show(outcome);
+        this.cards.show(outcome);
       }
     });
   }
@@ -211,13 +213,7 @@ export class LoginComponent implements OnInit {
   }
 
   handleLoginError(text: string, showLink: boolean): void {
-    this.incorrectPass.set(true);
-    this.customErrorMessage.set(text);
-    this.showRecoveryLink.set(showLink);
-    this.timers.later(WRONG_CREDENTIALS_CARD_MS, () => {
-      this.incorrectPass.set(false);
-      this.showRecoveryLink.set(false);
-    });
+    this.cards.wrongCredentials(text, showLink);
   }
 
   handleSuccessfulLogin(): void {
@@ -299,9 +295,7 @@ export class LoginComponent implements OnInit {
   }
 
   showErrorSocialNetwork(text: string): void {
-    this.errorLoginSocial.set(true);
-    this.errorLoginSocialString.set(text);
-    this.timers.later(ERROR_CARD_MS, () => this.errorLoginSocial.set(false));
+    this.cards.error(text);
   }
 
   trackLoginSuccess(kind: string): void {
@@ -337,8 +331,8 @@ export class LoginComponent implements OnInit {
         this.enterAccount();
         return;
       }
-      this.show(outcome, BIOMETRIC_FAILURE_CARD_MS);
       if (outcome.kind === 'wrong-credentials') {
+        this.cards.storedCredentialsRefused(outcome.text);
         this.scrollToRecoveryPassword();
       }
     });
@@ -425,7 +419,7 @@ export class LoginComponent implements OnInit {
     if (outcome.kind === 'identity') {
       this.onSuccessLogin(outcome.identity, kind);
     } else {
-      this.show(outcome);
+      this.cards.show(outcome);
     }
   }
 
@@ -433,7 +427,7 @@ export class LoginComponent implements OnInit {
   private signInWithSocial(socialId: string, email: string, kind: string, road: SocialRoad): void {
     this.follow(this.socialSignIn.signIn(socialId, email, kind, road), (outcome) => {
       if (outcome.kind !== 'signed-in') {
-        this.show(outcome);
+        this.cards.show(outcome);
       } else if (road === 'provider' && this.enrolment.offers(email)) {
         void this.showModalAfterLogin('social');
       } else {
@@ -453,29 +447,5 @@ export class LoginComponent implements OnInit {
   /** A sign-in request ends with the screen. */
   private follow(attempt: Observable<SignInOutcome>, next: (outcome: SignInOutcome) => void): void {
     attempt.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
-  }
-
-  /** The card, toast or nothing that an attempt that did not sign in ends with. */
-  private show(outcome: Exclude<SignInOutcome, { kind: 'signed-in' }>, cardMs?: number): void {
-    switch (outcome.kind) {
-      case 'wrong-credentials':
-        if (cardMs === undefined) {
-          this.handleLoginError(outcome.text, outcome.recoveryLink);
-          return;
-        }
-        this.incorrectPass.set(true);
-        this.customErrorMessage.set(outcome.text);
-        this.showRecoveryLink.set(false);
-        this.timers.later(cardMs, () => this.incorrectPass.set(false));
-        return;
-      case 'error-card':
-        this.showErrorSocialNetwork(outcome.text);
-        return;
-      case 'toast':
-        this.feedback.addMessage(outcome.text);
-        return;
-      case 'nothing':
-        return;
-    }
   }
 }

@@ -15,7 +15,6 @@ import {
 import { environment } from '../../../environments/environment';
 import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
-import { noInformation } from '../constants/constants';
 import { ClientReply } from '../models/client.model';
 import {
   ClientDetail,
@@ -29,8 +28,10 @@ import { FeedbackService } from './feedback.service';
 import { SessionResetService } from './session-reset.service';
 import { SharedService } from './shared.service';
 import { SupplyListCache } from './supply-list-cache';
+import { buildSupplyRecord, placeholderReply } from './supply-list-records';
 
 export { DETAIL_STORE_BATCH } from './supply-list-cache';
+export { buildSupplyRecord, placeholderReply } from './supply-list-records';
 
 /** The loading bar lingers a little after a selection so the selector can settle. */
 export const HIDE_LOADING_DELAY_MS = 3000;
@@ -78,63 +79,6 @@ function foldAnswer(load: DetailLoad, answer: DetailAnswer, reset: boolean): Det
 
 function detailOf(reply: ClientReply | null | undefined): ClientDetail | undefined {
   return reply?.CodigoResultado === '0' ? reply.ListadoCliente?.[0] : undefined;
-}
-
-/** Builds the record screens use from one client detail and its list entry. */
-export function buildSupplyRecord(detalle: ClientDetail, entry?: SupplyListEntry): SupplyRecord {
-  const calle = detalle.DireccionCliente?.Calle;
-  const numero = detalle.DireccionCliente?.Numero;
-  const medidor = detalle.NumeroMedidor;
-  return {
-    address: calle && numero ? `${calle} ${numero}` : noInformation,
-    clientNumber: medidor ? `${detalle.CuentaContrato} / ${medidor}` : detalle.CuentaContrato,
-    detalle,
-    name: detalle.Nombre,
-    estadoCuentaContrato: entry?.EstadoCuentaContrato ?? 'null',
-  };
-}
-
-/** Stands in for a supply whose client look-up failed; the selector shows it as "Error". */
-export function placeholderReply(entry: SupplyListEntry): ClientReply {
-  const cuenta = entry.CuentaContrato;
-  return {
-    CodigoResultado: '0',
-    DescripcionResultado: 'Ejecución correcta',
-    ListadoCliente: [
-      {
-        CuentaContrato: cuenta,
-        Tarifa: 'null',
-        NumeroMedidor: '',
-        ModeloMedidor: 'null',
-        MarcaMedidor: 'null',
-        GrupoCliente: 'null',
-        DireccionCliente: {
-          CEP: 'null',
-          Calle: 'No fue posible',
-          DireccionLarga: 'null',
-          ExternalIdDireccion: 'null',
-          Interseccion1: 'null',
-          Interseccion2: 'null',
-          Localidad: 'null',
-          Municipio: 'null',
-          Numero: 'obtener la información',
-          Provincia: 'null',
-          PuntoReferencia: 'null',
-          Barrio: 'null',
-        },
-        FacturaEmail: false,
-        Nombre: 'Error',
-        NumeroDocumento: '0',
-        Suministro: cuenta,
-        TelefonoPreferente: 'null',
-        TipoDocumento: 'null',
-        Electrodependiente: false,
-        EntidadBienPublico: false,
-        TarifaSocial: false,
-        ClubDeBarrio: false,
-      },
-    ],
-  };
 }
 
 /**
