@@ -326,7 +326,13 @@ export class RequestPaymentPlanComponent implements OnInit {
             this.paymentFailed();
           }
         },
-        error: () => this.paymentFailed(),
+        error: (error: unknown) => {
+          if (failureKind(error) === 'sessionEnded') {
+            this.shared.showOverlay.emit(false);
+          } else {
+            this.paymentFailed();
+          }
+        },
       });
   }
 
