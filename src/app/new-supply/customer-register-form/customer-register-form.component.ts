@@ -19,7 +19,7 @@ import { merge } from 'rxjs';
 import { newSupplyInfoUrl } from '../../../environments/environment';
 import {
   accountTypes,
-  NewSupplyDebit,
+  DebitMeans,
 } from '../../formalities/commercial/automatic-debit-block/debit-means';
 import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
@@ -124,7 +124,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly apoderadoForm = this.forms.apoderadoForm;
   readonly domicilioForm = this.forms.domicilioForm;
   /** The automatic-debit block's group and rules. */
-  readonly debit = new NewSupplyDebit();
+  readonly debit = new DebitMeans('newSupply');
   readonly debAutForm = this.debit.debAutForm;
 
   protected readonly meterTypes = meterTypes;
