@@ -255,9 +255,18 @@ export class CustomerRegisterFormComponent implements OnInit {
     // The person kind of the form, the chooser and the validators agree after every entry.
     holder.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
     this.removeValidators();
-    this.isValid.set(false);
-    this.isValidApoderado.set(false);
+    this.clearCuitMarks('holder', 'proxy');
     this.habilitarPaso2();
+  }
+
+  /**
+   * Emptying CUIT/CUIL parts one by one runs the live check on half-emptied numbers; once a
+   * rule has emptied them there is nothing typed to call wrong, so their marks go.
+   */
+  private clearCuitMarks(...people: ('holder' | 'proxy')[]): void {
+    for (const person of people) {
+      (person === 'holder' ? this.isValid : this.isValidApoderado).set(false);
+    }
   }
 
   resetearFormulario(): void {
@@ -300,6 +309,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** The proxy names a CUIT/CUIL or a document number: the other side is emptied. */
   validarTipoDoc(): void {
     applyProxyDocument(this.forms, true);
+    this.clearCuitMarks('proxy');
   }
 
   changeDocumentType(event: Event): void {
