@@ -515,7 +515,7 @@ export class CustomerRegisterFormComponent implements OnInit {
       .open(
         AlertDialogComponent,
         alertDialogConfig({
-          htmlContent: summaryHtml(this.forms),
+          htmlContent: summaryHtml(this.forms, this.showsProxy()),
           state: false,
           isWarning: true,
           showConfirmButtons: 7,
