@@ -79,8 +79,10 @@ export interface DebitHostProfile {
   luhn: boolean;
   /** The most digits the card number field takes; null: as many as a card has. */
   cardNumberMax: number | null;
-  /** The block shows at once with a means chosen; otherwise the means choice comes later and
-   * gives the chosen side its checks, emptying the other. */
+  /**
+   * The block shows at once with a means chosen and both sides checked; otherwise the means
+   * choice comes later and gives the chosen side its checks, emptying the other.
+   */
   meansFirst: boolean;
 }
 
