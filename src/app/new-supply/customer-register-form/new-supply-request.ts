@@ -97,15 +97,17 @@ export function summaryHtml(forms: NewSupplyForms, proxyShown = false): string {
     typeof razonSocial === 'string' && razonSocial.trim() !== ''
       ? `<b>Razón Social:</b> ${shown(razonSocial)}`
       : `<b>Nombre y apellido:</b> ${shown(person.titularNombre)} ${shown(person.titularApellido)}`;
+  const note = proxyNote(forms, proxyShown);
   return (
     '<p>Antes de finalizar el trámite, asegurate de que la información ingresada sea correcta:</p>' +
-    '<ul class="mb-0">' +
+    // The note below the list keeps its distance.
+    `<ul class="${note ? 'mb-3' : 'mb-0'}">` +
     `<li>${name}</li>` +
     `<li><b>Celular:</b> ${shown(holder.titularCodArea)} ${shown(holder.titularNumero)}</li>` +
     `<li><b>Dirección:</b> ${shown(address.calle)} ${shown(address.numero)}</li>` +
     `<li><b>Email:</b> ${shown(holder.titularEmail)}</li>` +
     '</ul>' +
-    proxyNote(forms, proxyShown)
+    note
   );
 }
 
