@@ -517,8 +517,11 @@ test.describe('accessibility', () => {
       await page.waitForTimeout(600);
       // The focus trap's sentinels are focusable and hidden by design: reaching one sends the
       // focus back into the trapped element.
+      // The label-in-name rule is off in axe by default: what a control shows must be part of
+      // the name a screen reader reads and a voice command says.
       const { violations } = await new AxeBuilder({ page })
         .exclude('.cdk-focus-trap-anchor')
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
         .analyze();
       const grave = violations
         .filter(
