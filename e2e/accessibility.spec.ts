@@ -125,6 +125,28 @@ const SCREENS: [string, Reach][] = [
     },
   ],
   [
+    'global search, a supply found',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/mi-cuenta');
+      await page.getByRole('button', { name: 'Busqueda' }).click();
+      await page.getByRole('textbox', { name: 'Buscar trámite o cliente' }).fill('Pérez');
+      await expect(
+        page.getByRole('button', { name: /^Seleccionar cuenta José Pérez/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'case screen, the leave question',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/tramites/meter-repairs');
+      await page.getByPlaceholder('Dejanos tu comentario').pressSequentially('a');
+      await page.getByRole('button', { name: 'Cancelar trámite' }).click();
+      await expect(page.getByRole('button', { name: 'No, continuar' })).toBeVisible();
+    },
+  ],
+  [
     'personal information',
     async (page, request) => {
       await signIn(page, request);
@@ -501,6 +523,15 @@ SCREENS.push(
       });
       await page.getByRole('button', { name: 'Soy persona jurídica' }).click();
       await expect(page.getByText('Completá los datos del apoderado legal')).toBeVisible();
+    },
+  ],
+  [
+    'new supply, the leave question',
+    async (page) => {
+      await newSupplyPower(page, '5');
+      await page.locator('#titularNombre').fill('Ana');
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Si, cancelar' })).toBeVisible();
     },
   ],
 );

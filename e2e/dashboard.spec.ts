@@ -24,12 +24,15 @@ const DEMO_ACCOUNTS = ['3000000101', '3000000102', '3000000103'];
 const SELECTOR_FILTER = 'Buscar por nombre, dirección o cliente';
 const SEARCH_BOX = 'Buscar trámite o cliente';
 
-/** Lists show names and addresses with every word capitalised. */
+/** Lists show names and addresses with every word capitalised, initials ("S.R.L.") as they are. */
 function capitalised(text: string): string {
   return text
-    .toLowerCase()
     .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .map((word) =>
+      /^(\p{Lu}\.)+$/u.test(word)
+        ? word
+        : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),
+    )
     .join(' ');
 }
 
@@ -112,6 +115,10 @@ test.describe('dashboard frame', () => {
       if (cuenta === selected) await expect(row).toHaveAttribute('aria-current', 'true');
       else await expect(row).not.toHaveAttribute('aria-current');
     }
+    // A company's legal form keeps its capitals.
+    await expect(
+      rows(page).filter({ hasText: '3000000103' }).locator('.account-row__name'),
+    ).toHaveText('Panificadora Núñez S.R.L.');
     await expect(page.locator('selector-account mat-progress-bar')).toHaveCount(0);
   });
 

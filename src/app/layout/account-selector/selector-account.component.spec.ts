@@ -7,7 +7,6 @@ import { buildSupplyRecord, placeholderReply } from '../../core/services/supply-
 import { SupplyListService } from '../../core/services/supply-list.service';
 import { ListFilterService } from '../../shared/list-filter/list-filter.service';
 import { LoadState } from '../../shared/models/load-state';
-import { capitalizeWords } from './capitalize-words.pipe';
 import {
   ALL_ACCOUNTS_URL,
   LIST_FAILED_TEXT,
@@ -392,16 +391,5 @@ describe('SelectorAccountComponent', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(ALL_ACCOUNTS_URL);
     expect(ALL_ACCOUNTS_URL).toBe('/mi-cuenta/all-accounts');
     expect(host.querySelector('.account-panel')).toBeNull();
-  });
-});
-
-describe('capitalizeWords', () => {
-  it.each([
-    ['JOSÉ PEÑA', 'José Peña'],
-    ['maría  de los ÁNGELES', 'María  De Los Ángeles'],
-    ['AV. SAN MARTÍN 1450', 'Av. San Martín 1450'],
-    ['', ''],
-  ])('%s → %s', (text, expected) => {
-    expect(capitalizeWords(text)).toBe(expected);
   });
 });

@@ -18,7 +18,7 @@ import { ListFilterService } from '../../shared/list-filter/list-filter.service'
 import { LoadState } from '../../shared/models/load-state';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
-import { CapitalizeWordsPipe } from './capitalize-words.pipe';
+import { CapitalizeWordsPipe } from '../../shared/pipes/capitalize-words.pipe';
 
 /** The service's stand-in for a supply whose details failed to load. */
 export const ERROR_PLACEHOLDER_NAME = 'Error';

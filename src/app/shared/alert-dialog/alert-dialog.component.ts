@@ -35,13 +35,11 @@ export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[
     { text: 'No', result: 'no' },
     { text: 'Si', result: 'yes', primary: true },
   ],
-  2: [
-    { text: OK_TEXT, result: 'data', primary: true, navigateTo: '/mi-cuenta' },
-  ],
+  2: [{ text: OK_TEXT, result: 'data', primary: true, navigateTo: '/mi-cuenta' }],
   3: [
     {
       text: 'Si, cancelar',
-     
+
       result: 'yes',
       primary: true,
       keepsToast: true,
