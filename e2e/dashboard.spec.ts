@@ -379,6 +379,41 @@ test.describe('dashboard frame with many supplies', () => {
     await request.post('/__dev/reset');
   });
 
+  test('with 300 supplies, Tab walks on past the drawn rows, a pick selects, Escape closes', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, 'muchos@kiruma.test');
+    await page.goto('/mi-cuenta');
+    await openSelector(page);
+    await expect(page.locator('selector-account mat-progress-bar')).toHaveCount(0, {
+      timeout: 20_000,
+    });
+    const drawn = await rows(page).count();
+    expect(drawn).toBeLessThan(40);
+
+    await page.getByRole('button', { name: 'Agregar cuenta' }).focus();
+    for (let i = 0; i < 60; i++) await page.keyboard.press('Tab');
+    // The 60th row had to be drawn as the focus came near it.
+    const focused = page.locator('selector-account [role="listitem"]:has(.account-row:focus)');
+    await expect(focused).toHaveAttribute('aria-posinset', '60');
+    await expect(focused).toBeInViewport();
+    const number = await focused.locator('.account-row__number').innerText();
+
+    await page.keyboard.press('Enter');
+    await expect(page.locator('selector-account .account-panel')).toHaveCount(0);
+    await expect(card(page)).toContainText(`Cuenta ${number}`);
+
+    await openSelector(page);
+    await page.getByRole('searchbox', { name: SELECTOR_FILTER }).fill(number.split(' / ')[0]);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toHaveAttribute('aria-current', 'true');
+    await page.getByRole('searchbox', { name: SELECTOR_FILTER }).focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('selector-account .account-panel')).toHaveCount(0);
+    await expect(card(page)).toBeFocused();
+  });
+
   test('the selector filters 300 supplies while typing without a noticeable pause', async ({
     page,
     request,
