@@ -233,17 +233,17 @@ test.describe('debt-free certificate', () => {
     });
   });
 
-  test('"Cancelar trámite" asks; "No, continuar" stays, "Si, cancelar" goes to the formalities', async ({
+  test('"Cancelar trámite" asks; "Continuar" stays, "Cancelar" goes to the formalities', async ({
     page,
   }) => {
     await openForm(page);
     await page.getByRole('button', { name: 'Cancelar trámite' }).click();
     await expect(page.getByText('¿Estás seguro de cancelar el trámite?')).toBeVisible();
     await expect(page.getByText('Vas a perder todos los datos ingresados.')).toBeVisible();
-    await page.getByRole('button', { name: 'No, continuar' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByText(FORM_HEADING)).toBeVisible();
     await page.getByRole('button', { name: 'Cancelar trámite' }).click();
-    await page.getByRole('button', { name: 'Si, cancelar' }).click();
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
     await expect(page).toHaveURL(/\/tramites$/);
   });
 });

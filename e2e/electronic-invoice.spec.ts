@@ -197,10 +197,10 @@ test.describe('electronic invoice adhesion', () => {
     await openOffer(page);
     await cancel(page).click();
     await expect(page.getByText('¿Estás seguro de cancelar el trámite?')).toBeVisible();
-    await page.getByRole('button', { name: 'No, continuar' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByText(EXPLANATION)).toBeVisible();
     await cancel(page).click();
-    await page.getByRole('button', { name: 'Si, cancelar' }).click();
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
     await expect(page).toHaveURL(/\/tramites$/);
   });
 });

@@ -314,7 +314,7 @@ test.describe('change of ownership', () => {
       await openForm(page);
       await page.getByRole('button', { name: 'T1 General' }).click();
       await page.getByRole('switch', { name: 'Habilitar factura digital' }).click();
-      await page.getByRole('button', { name: 'Si, cancelar' }).click();
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
       await expect(page).toHaveURL(/\/tramites$/);
       await expect(question).toHaveCount(0);
     });
