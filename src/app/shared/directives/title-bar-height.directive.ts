@@ -24,11 +24,12 @@ export class TitleBarHeightDirective {
   constructor() {
     const bar = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const root = document.documentElement;
+    const mine = {};
     let observer: ResizeObserver | undefined;
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
       observer = new ResizeObserver(() => {
-        owner = this;
+        owner = mine;
         root.style.setProperty(TITLE_BAR_HEIGHT_PROPERTY, `${bar.offsetHeight}px`);
       });
       observer.observe(bar);
@@ -36,7 +37,7 @@ export class TitleBarHeightDirective {
     inject(DestroyRef).onDestroy(() => {
       observer?.disconnect();
       // The next screen's bar may have written its own height already.
-      if (owner === this) {
+      if (owner === mine) {
         owner = null;
         root.style.removeProperty(TITLE_BAR_HEIGHT_PROPERTY);
       }
