@@ -33,7 +33,7 @@ export const LIST_FAILED_TEXT =
   'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
 /** Starting guess of a row's height; the first drawn row corrects it (text zoom changes it). */
 const ROW_HEIGHT_PX = 64;
-/** Rows drawn beyond each edge of the visible part (about four), so that scrolling and Tab find them ready. */
+/** About four rows drawn beyond each edge of the visible part, ready for scrolling and Tab. */
 const BUFFER_PX = 4 * ROW_HEIGHT_PX;
 /** The list's own height limit, in rem; a shorter list is as high as its rows. */
 const LIST_MAX_HEIGHT_REM = 16;
