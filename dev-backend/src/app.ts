@@ -152,7 +152,8 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
   }
 
   async function applyFailure(rule: FailureRule, req: IncomingMessage, res: ServerResponse) {
-    if (rule.delayMs && !(await wait(rule.delayMs, res))) return 'handled';
+    // A caller that gives up first leaves the request undone, unless it is to be carried out.
+    if (rule.delayMs && !(await wait(rule.delayMs, res)) && !rule.carryOut) return 'handled';
     if (rule.dropConnection) {
       req.socket.destroy();
       return 'handled';
