@@ -274,7 +274,10 @@ test.describe('what a failed request tells', () => {
       await link.send(page);
       await expect(page.getByText('¡El suministro ha sido agregado con éxito!')).toBeVisible();
       expect(await requestsTo(request, 'AddSupplyAsync')).toHaveLength(1);
-      await expect(page.locator('.accounts__list')).toContainText('3000000903');
+      await page.getByLabel('Búsqueda de suministros').fill('3000000903');
+      await expect(page.locator('app-item-slider-account-summary')).toContainText(
+        'Cliente/Medidor: 3000000903 / 55009903',
+      );
     });
 
     test('a link that was not carried out goes again after the look-up', async ({
@@ -317,16 +320,24 @@ test.describe('what a failed request tells', () => {
       request,
     }) => {
       const adhesion = CREATING[4];
-      await unanswered(page, request, adhesion, { delayMs: 4000, carryOut: true });
+      // Still on its way when the customer is back: the screen offers it again.
+      await unanswered(page, request, adhesion, { delayMs: 7000, carryOut: true });
+      const sentAt = Date.now();
       await page.screenshot({ path: 'test-results/outcome-adhesion-unknown.png' });
-      // The dialog's button leads home, as after any case; the customer comes back later.
+      // The dialog's button leads home, as after any case.
       await alertDialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(page).toHaveURL(/\/mi-cuenta$/);
-      await page.waitForTimeout(1500);
+      // Back in the app, without a reload.
+      await page.evaluate(() => {
+        history.pushState(null, '', '/tramites/factura-digital');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(confirmCase(page)).toBeVisible();
+      await page.waitForTimeout(Math.max(0, 7500 - (Date.now() - sentAt)));
 
-      await adhesion.open(page);
       await adhesion.send(page);
       await expect(page.getByText('ya estás adherido a la factura digital')).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(0);
       expect(await requestsTo(request, 'PerfilFacturacionAsync2')).toHaveLength(1);
     });
   });

@@ -192,9 +192,12 @@ describe('forced failures', () => {
     });
     setTimeout(() => gaveUp.abort(), 50);
     await assert.rejects(sent);
+    const listed = async () =>
+      (await supplies()).ListadoClientes.map((entry) => entry.CuentaContrato);
+    // Not before the delay is over, done once it is.
+    assert.ok(!(await listed()).includes('3000000903'));
     await new Promise((resolve) => setTimeout(resolve, 400));
-    const accounts = (await supplies()).ListadoClientes.map((entry) => entry.CuentaContrato);
-    assert.ok(accounts.includes('3000000903'), accounts.join());
+    assert.ok((await listed()).includes('3000000903'));
 
     assert.equal(
       (await call('/__dev/fail', { json: { path: link, status: 500, carryOut: true } })).status,

@@ -9,7 +9,7 @@ export const UNKNOWN_OUTCOME_CASE =
 export const UNKNOWN_OUTCOME_LINK =
   'Tu pedido está demorando más de lo habitual. Puede que el suministro se haya agregado: revisá tu lista de suministros antes de agregarlo de nuevo.';
 export const UNKNOWN_OUTCOME_PLAN =
-  'Tu solicitud está demorando más de lo habitual. Puede que el plan de pago se haya generado: revisá tus planes de pago antes de pedirlo de nuevo.';
+  'Tu solicitud está demorando más de lo habitual. Puede que el plan de pago se haya generado: revisá el Histórico de plan de pago antes de pedirlo de nuevo.';
 export const UNKNOWN_OUTCOME_NEW_SUPPLY =
   'Tu solicitud está demorando más de lo habitual. Puede que se haya registrado: revisá si recibiste un correo con su número antes de enviarla de nuevo.';
 

@@ -256,7 +256,13 @@ export class RequestPaymentPlanComponent {
             this.paymentFailed();
           }
         },
-        error: () => this.paymentFailed(),
+        error: (error: unknown) => {
+          if (failureKind(error) === 'sessionEnded') {
+            this.shared.showOverlay.emit(false);
+          } else {
+            this.paymentFailed();
+          }
+        },
       });
   }
 

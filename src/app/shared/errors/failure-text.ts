@@ -21,7 +21,7 @@ export const UNKNOWN_OUTCOME_TEXT = {
     'revisá tu lista de suministros antes de agregarlo de nuevo.',
   paymentPlan:
     'Tu solicitud está demorando más de lo habitual. Puede que el plan de pago se haya ' +
-    'generado: revisá tus planes de pago antes de pedirlo de nuevo.',
+    'generado: revisá el Histórico de plan de pago antes de pedirlo de nuevo.',
   registration:
     'Tu registro está demorando más de lo habitual. Puede que tu cuenta se haya creado: ' +
     'revisá tu correo o probá ingresar antes de registrarte de nuevo.',
