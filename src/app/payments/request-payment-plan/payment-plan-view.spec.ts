@@ -13,6 +13,7 @@ import {
   PlanView,
   publishedDebts,
 } from './payment-plan-view';
+import { agreement } from '../testing/agreement';
 
 const NOW = Date.parse('2026-11-20T15:00:00Z');
 
@@ -20,17 +21,6 @@ const ok = <T>(reply: T): Answer<T> => ({ reply });
 const failed = (status: number, error: unknown = null): Answer<never> => ({
   failure: new HttpErrorResponse({ status, error }),
 });
-
-function agreement(fields: Partial<Convenio>): Convenio {
-  return Object.assign(new Convenio(), {
-    TipoConvenio: 'CC',
-    Estado: '003',
-    FechaInicio: '2026-01-10',
-    FechaTermino: '2027-06-30',
-    NumeroSolicitudConvenio: 'SOL-1',
-    ...fields,
-  });
-}
 
 function option(cuotas: number): AgreementOption {
   return {
