@@ -123,6 +123,17 @@ export function publishedDebts(debt: Answer<DebtReply>): DebtOption[] {
   return 'reply' in debt && listsDebt(debt) ? debtOptionsOf(debt.reply?.deuda) : [];
 }
 
+/** A failed call: a refusal's own text, else the fixed one; after a 401, still loading. */
+function failedView(
+  kind: 'debtError' | 'noOptions',
+  failure: unknown,
+  fixed: string,
+  hasHistory: boolean,
+): PlanView {
+  const message = signedInFailureText(failure, { fallback: fixed, serviceFailure: fixed });
+  return message === null ? LOADING_PLANS : { kind, message, hasHistory };
+}
+
 /**
  * The view the answers lead to. It stays loading while a needed answer is missing, and after
  * a 401: the sign-out leaves the screen and says so itself.
@@ -144,11 +155,7 @@ export function planView(answers: PlanAnswers, now: number): PlanView {
     return LOADING_PLANS;
   }
   if ('failure' in debt) {
-    const message = signedInFailureText(debt.failure, {
-      fallback: DEBT_FAILED_TEXT,
-      serviceFailure: DEBT_FAILED_TEXT,
-    });
-    return message === null ? LOADING_PLANS : { kind: 'debtError', message, hasHistory };
+    return failedView('debtError', debt.failure, DEBT_FAILED_TEXT, hasHistory);
   }
   if (!listsDebt(debt)) {
     const code = debt.reply?.codigo_retorno;
@@ -160,11 +167,7 @@ export function planView(answers: PlanAnswers, now: number): PlanView {
     return LOADING_PLANS;
   }
   if ('failure' in simulation) {
-    const message = signedInFailureText(simulation.failure, {
-      fallback: NO_OPTIONS_TEXT,
-      serviceFailure: NO_OPTIONS_TEXT,
-    });
-    return message === null ? LOADING_PLANS : { kind: 'noOptions', message, hasHistory };
+    return failedView('noOptions', simulation.failure, NO_OPTIONS_TEXT, hasHistory);
   }
   const first = Array.isArray(simulation.reply) ? simulation.reply[0] : undefined;
   const options = Array.isArray(first?.convenios) ? first.convenios : [];
