@@ -165,6 +165,20 @@ describe('AccountStatusComponent', () => {
     ).toHaveLength(1);
   });
 
+  it('keeps every panel loading after a 401, for the sign-out to speak', () => {
+    select(supply('3000000101'));
+    const { fixture, screen } = create();
+    for (const part of ['GetHistoricalInvoices', 'HistoricoPagosAsync', 'HistoricoLecturasAsync']) {
+      one(part).flush('No autorizado', { status: 401, statusText: 'Unauthorized' });
+    }
+    fixture.detectChanges();
+    const { pagos, lecturas, facturas } = screen.panels();
+    expect([pagos.kind, lecturas.kind, facturas.kind]).toEqual(['loading', 'loading', 'loading']);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('app-warning-message, .failure-box')).toHaveLength(0);
+    expect(overlay.at(-1)).toBe(false);
+  });
+
   it.each([
     ['a link', 'https://docs/f.pdf', true],
     ['""', '', false],
