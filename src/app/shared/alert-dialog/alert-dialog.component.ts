@@ -20,8 +20,8 @@ interface AlertButton {
   result: ButtonResult;
   /** Filled style: the action the layout leans to. */
   primary?: boolean;
-  /** Carries "btn-custom-orange", so a tap on it leaves a showing toast alone. */
-  keepsToast?: boolean;
+  /** Carries the class "btn-custom-orange". */
+  orange?: boolean;
   focus?: boolean;
   navigateTo?: string;
 }
@@ -30,7 +30,7 @@ const OK_TEXT = '¡De acuerdo!';
 
 /** The eight fixed rows of buttons, left to right. */
 export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[]>> = {
-  0: [{ text: OK_TEXT, ariaLabel: OK_TEXT, result: 'yes', primary: true, keepsToast: true }],
+  0: [{ text: OK_TEXT, ariaLabel: OK_TEXT, result: 'yes', primary: true, orange: true }],
   1: [
     { text: 'No', ariaLabel: 'No', result: 'no' },
     { text: 'Si', ariaLabel: 'Si', result: 'yes', primary: true },
@@ -44,7 +44,7 @@ export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[
       ariaLabel: 'Cancelar',
       result: 'yes',
       primary: true,
-      keepsToast: true,
+      orange: true,
       navigateTo: '/tramites',
     },
     { text: 'No, continuar', ariaLabel: 'Continuar', result: 'no' },
@@ -54,7 +54,7 @@ export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[
     { text: 'Aceptar', ariaLabel: 'Aceptar', result: 'yes', primary: true, focus: true },
   ],
   5: [
-    { text: 'Si, cancelar', ariaLabel: 'Cancelar', result: 'yes', primary: true, keepsToast: true },
+    { text: 'Si, cancelar', ariaLabel: 'Cancelar', result: 'yes', primary: true, orange: true },
     { text: 'No, continuar', ariaLabel: 'Continuar', result: 'no' },
   ],
   6: [{ text: OK_TEXT, ariaLabel: OK_TEXT, result: 'data', primary: true }],

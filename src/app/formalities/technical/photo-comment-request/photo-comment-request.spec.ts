@@ -155,7 +155,7 @@ describe('photo-and-comment requests', () => {
   it('a refused file name reaches the toast escaped once', async () => {
     const t = await setUp(SidewalkRepairComponent);
     await t.attach('R&D (1).pdf');
-    expect(TestBed.inject(FeedbackService).messageToast$.value).toContain('(R&amp;D (1).pdf)');
+    expect(TestBed.inject(FeedbackService).currentToast).toContain('(R&amp;D (1).pdf)');
   });
 });
 
