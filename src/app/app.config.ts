@@ -27,6 +27,7 @@ import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.comp
 import { markThirdPartyCookies } from './core/third-party-cookies';
 import { pushSeedProviders } from './core/native/push-seed';
 import { DTM_LOAD_SCHEDULE } from './core/services/adobe-dtm.service';
+import { InAppHistory } from './core/services/in-app-history.service';
 import { StartUpPhases } from './core/start-up-phases';
 import { prefetchSupplyList } from './core/supply-list-prefetch';
 
@@ -57,6 +58,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     ...pushSeedProviders,
     provideAppInitializer(prefetchSupplyList),
+    provideAppInitializer(() => void inject(InAppHistory)),
   ],
 };
 
