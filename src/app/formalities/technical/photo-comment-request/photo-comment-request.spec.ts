@@ -186,7 +186,7 @@ describe('public-lighting charge cancellation', () => {
     expect(notice()).toBe(true);
   });
 
-  it('sends the remaining file and lets the screen go only once the case is filed', async () => {
+  it('sends the remaining file and lets the screen go unasked once the send starts', async () => {
     const t = await setUp(DownLightingRateComponent);
     await t.type('Pido la baja.');
     await t.attach('tasa.pdf');
