@@ -57,7 +57,7 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
   protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
   private readonly needsSupply =
     inject(ActivatedRoute, { optional: true })?.snapshot.data['needsSupply'] === true;
-  /** Its placeholders would wait for a supply that never comes. */
+  /** A screen of a supply shown to a customer with none: its placeholders would wait for good. */
   protected readonly withoutSupplies = computed(
     () => this.needsSupply && this.clientListCount() === 0,
   );
