@@ -98,7 +98,10 @@ test.describe('public-lighting charge cancellation', () => {
     await expect(dialog(page).locator('p')).toHaveText(FIXED_ERROR);
     await expect(comment(page)).toHaveValue('Ya pago la tasa municipal.');
     await expect(page.locator('app-file-attachment')).toContainText('tasa.pdf');
-    await expect(confirm(page)).toBeEnabled();
+    // Behind the open dialog the page is hidden from the accessibility tree.
+    await expect(
+      page.locator('app-case-actions button', { hasText: 'Confirmar trámite' }),
+    ).toBeEnabled();
     await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
     await expect(page).toHaveURL(/\/mi-cuenta$/);
     await expect(question(page)).toHaveCount(0);
