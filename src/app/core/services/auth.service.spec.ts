@@ -14,7 +14,7 @@ import { PlatformAdapter } from '../native/platform.adapter';
 import { PreferencesAdapter } from '../native/preferences.adapter';
 import { AuthService, LoginFailure, SIGN_OUT_KEYS } from './auth.service';
 import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
-import { PreferencesStore } from './preferences-store.service';
+import { PreferencesStore } from '../storage/preferences-store';
 import { SharedService } from './shared.service';
 import { SocialSignOut } from './social-sign-out';
 import { SessionResetService } from './session-reset.service';

@@ -10,7 +10,7 @@ import {
   FakeSocialLoginAdapter,
   installFakePreferences,
 } from '../native/testing/sign-in-fakes';
-import { PreferencesStore } from './preferences-store.service';
+import { PreferencesStore } from '../storage/preferences-store';
 import {
   CURRENT_APPLE_ID_KEY,
   mapAppleUser,
