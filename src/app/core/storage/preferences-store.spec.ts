@@ -42,6 +42,26 @@ describe('PreferencesStore', () => {
     await expect(PreferencesStore.getValue('acepBiometric')).rejects.toThrow(SyntaxError);
   });
 
+  describe('readValue', () => {
+    it('reads a stored text that is not JSON as nothing stored, and logs it', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.texts.set('acepBiometric', '0"');
+      await expect(PreferencesStore.readValue('acepBiometric')).resolves.toBeNull();
+      expect(logged).toHaveBeenCalledWith(
+        'Could not read "acepBiometric"',
+        expect.any(SyntaxError),
+      );
+      logged.mockRestore();
+    });
+
+    it('reads as getValue otherwise, and passes on a failure of the store', async () => {
+      await PreferencesStore.setValue('acepBiometric', '0');
+      await expect(PreferencesStore.readValue('acepBiometric')).resolves.toBe('0');
+      store.getError = new Error('store locked');
+      await expect(PreferencesStore.readValue('acepBiometric')).rejects.toThrow('store locked');
+    });
+  });
+
   it('removes a key', async () => {
     await PreferencesStore.setValue('biometric', true);
     await PreferencesStore.removeValue('biometric');
