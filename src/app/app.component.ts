@@ -50,8 +50,6 @@ import { cookieSwitchOn } from './core/cookie-switch';
 
 /** The logo bar that index.html paints before the app starts; see there. */
 const BOOT_SHELL_ID = 'boot-shell';
-/** A tap on one of these buttons leaves a showing toast alone. */
-const KEEPS_TOAST = 'button.btn-custom-orange';
 
 // Placeholders kept in storage from the start; no screen reads them and sign-out removes them.
 const SAMPLE_ACCOUNT_SUMMARY = [
@@ -106,6 +104,8 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   readonly tablaResumenDeCuenta = SAMPLE_ACCOUNT_SUMMARY;
   readonly tablaPlanesDePago = SAMPLE_PAYMENT_PLANS;
   readonly tablaReclamos = SAMPLE_CLAIMS;
+  /** The feedback service's toast count as a tap began, before the tapped element heard it. */
+  private toastsBeforeTap = 0;
 
   constructor() {
     void this.initializeApp();
@@ -144,7 +144,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.listenToDocument('backbutton', () => this.onBackButton());
-    this.listenToDocument('click', (event) => this.onDocumentClick(event));
+    // Heard first, on the way down: a toast raised while the tap is handled belongs to it.
+    this.listenToDocument('click', () => (this.toastsBeforeTap = this.feedback.toastCount), true);
+    this.listenToDocument('click', () => this.onDocumentClick());
   }
 
   prepareRoute(outlet: RouterOutlet | null | undefined): string | undefined {
@@ -238,12 +240,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     this.appService.openModal('UPDATE_APP', () => void this.appService.openStore());
   }
 
-  onDocumentClick(event: Event): void {
-    const target = event.target;
-    if (target instanceof Element && target.closest(KEEPS_TOAST)) {
-      return;
-    }
-    if (this.feedback.showToast$.value) {
+  /** A tap hides the toast showing, unless the tap itself raised it. */
+  onDocumentClick(): void {
+    if (this.feedback.toastShowing && this.feedback.toastCount === this.toastsBeforeTap) {
       this.feedback.clearMessage();
     }
   }
@@ -283,9 +282,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     return cookieSwitchOn(this.document);
   }
 
-  private listenToDocument(name: string, listener: (event: Event) => void): void {
-    this.document.addEventListener(name, listener);
-    this.destroyRef.onDestroy(() => this.document.removeEventListener(name, listener));
+  private listenToDocument(name: string, listener: (event: Event) => void, capture = false): void {
+    this.document.addEventListener(name, listener, capture);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener(name, listener, capture));
   }
 }
 

@@ -9,14 +9,16 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { dropSupplyListCopy, SESSION_KEYS } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
+import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
 import { BusyOverlayComponent, OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
 import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
+import { NO_SUPPLIES_TEXT } from './needs-supply';
 
 /** The cached supply list that the account summary can drop. */
 export const SUPPLY_LIST_KEY = SESSION_KEYS.supplyList;
@@ -25,7 +27,12 @@ export const SUPPLY_LIST_KEY = SESSION_KEYS.supplyList;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screens use this tag
   selector: 'dashboard',
-  imports: [DrawerMenuComponent, SelectorAccountComponent, BusyOverlayComponent],
+  imports: [
+    DrawerMenuComponent,
+    SelectorAccountComponent,
+    BusyOverlayComponent,
+    StatusMessageComponent,
+  ],
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +54,13 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
   readonly cargando = signal('');
   readonly clientListCount = signal<number | null>(null);
   readonly isIOS = this.sharedService.isIOS;
+  protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
+  private readonly needsSupply =
+    inject(ActivatedRoute, { optional: true })?.snapshot.data['needsSupply'] === true;
+  /** A screen of a supply shown to a customer with none: its placeholders would wait for good. */
+  protected readonly withoutSupplies = computed(
+    () => this.needsSupply && this.clientListCount() === 0,
+  );
   timer: ReturnType<typeof setTimeout> | null = null;
 
   /** No spacer while the selector loads a list whose size is already known. */
