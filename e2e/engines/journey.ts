@@ -295,7 +295,8 @@ export class Journey {
         writeFileSync(this.file(`${name}-tab-bar`), png);
         return true;
       }
-      writeFileSync(this.file(`${name}-tab-bar-unpainted`), png);
+      // The latest look only, kept under one name while the wait goes on.
+      writeFileSync(join(this.shots, `${name}-tab-bar-unpainted.png`), png);
       return false;
     }).catch((error: Error) => {
       throw new Error(`${error.message}: ${last}`);
