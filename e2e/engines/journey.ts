@@ -53,6 +53,7 @@ export class Journey {
     await this.signIn();
     await this.homeSelector();
     await this.formalityWithPicture();
+    await this.paymentDate();
     await this.branches();
     await this.signOut();
   }
@@ -141,6 +142,25 @@ export class Journey {
     await this.sees('Operación exitosa');
     await this.tap({ css: 'app-alert-dialog button', text: '¡De acuerdo!', exact: true });
     await this.path('/mi-cuenta');
+  }
+
+  /** A date field's calendar opens below the field, the header and the field in sight. */
+  private async paymentDate(): Promise<void> {
+    await this.engine.goto(`${this.base}/tramites/report-unacredited-payment`);
+    await this.sees('Pago no acreditado');
+    await this.tap({ css: 'mat-datepicker-toggle button' });
+    await this.find({ css: 'mat-datepicker-content button', text: 'Hoy', exact: true });
+    await this.until('the calendar below its field, the header in sight', () =>
+      this.engine.evaluate<boolean>(
+        `const box = (css) => document.querySelector(css).getBoundingClientRect();
+         const [calendar, field, header] =
+           ['mat-datepicker-content', '.datepicker__field', 'drawer-menu header'].map(box);
+         return field.top >= header.bottom - 1 && calendar.top >= field.bottom - 1 &&
+           calendar.bottom <= innerHeight;`,
+      ),
+    );
+    await this.shot('payment-calendar');
+    await this.tap({ css: 'mat-datepicker-content button', text: 'Cerrar', exact: true });
   }
 
   private async branches(): Promise<void> {
