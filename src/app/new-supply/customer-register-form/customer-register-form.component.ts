@@ -19,13 +19,14 @@ import { merge } from 'rxjs';
 import { newSupplyInfoUrl } from '../../../environments/environment';
 import {
   accountTypes,
-  NewSupplyDebit,
+  DebitMeans,
 } from '../../formalities/commercial/automatic-debit-block/debit-means';
 import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { TramitesService } from '../../core/clients/tramites.service';
 import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { AuthService } from '../../core/services/auth.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
@@ -47,7 +48,8 @@ import {
 } from '../../shared/choice-button/choice-button.component';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
-import { failureText } from '../../shared/errors/failure-text';
+import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
+import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
@@ -107,6 +109,7 @@ const CANCEL_QUESTION =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerRegisterFormComponent implements OnInit {
+  private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly tramites = inject(TramitesService);
   private readonly feedback = inject(FeedbackService);
@@ -124,7 +127,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly apoderadoForm = this.forms.apoderadoForm;
   readonly domicilioForm = this.forms.domicilioForm;
   /** The automatic-debit block's group and rules. */
-  readonly debit = new NewSupplyDebit();
+  readonly debit = new DebitMeans('newSupply');
   readonly debAutForm = this.debit.debAutForm;
 
   protected readonly meterTypes = meterTypes;
@@ -255,9 +258,18 @@ export class CustomerRegisterFormComponent implements OnInit {
     // The person kind of the form, the chooser and the validators agree after every entry.
     holder.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
     this.removeValidators();
-    this.isValid.set(false);
-    this.isValidApoderado.set(false);
+    this.clearCuitMarks('holder', 'proxy');
     this.habilitarPaso2();
+  }
+
+  /**
+   * Emptying CUIT/CUIL parts one by one runs the live check on half-emptied numbers; once a
+   * rule has emptied them there is nothing typed to call wrong, so their marks go.
+   */
+  private clearCuitMarks(...people: ('holder' | 'proxy')[]): void {
+    for (const person of people) {
+      (person === 'holder' ? this.isValid : this.isValidApoderado).set(false);
+    }
   }
 
   resetearFormulario(): void {
@@ -300,6 +312,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** The proxy names a CUIT/CUIL or a document number: the other side is emptied. */
   validarTipoDoc(): void {
     applyProxyDocument(this.forms, true);
+    this.clearCuitMarks('proxy');
   }
 
   changeDocumentType(event: Event): void {
@@ -505,7 +518,7 @@ export class CustomerRegisterFormComponent implements OnInit {
       .open(
         AlertDialogComponent,
         alertDialogConfig({
-          htmlContent: summaryHtml(this.forms),
+          htmlContent: summaryHtml(this.forms, this.showsProxy()),
           state: false,
           isWarning: true,
           showConfirmButtons: 7,
@@ -541,13 +554,24 @@ export class CustomerRegisterFormComponent implements OnInit {
       error: (error: unknown) => {
         this.shared.showOverlay.emit(false);
         this.confirming = false;
-        const text = failureText(error, {
-          fallback: NEW_SUPPLY_FAILURE,
-          serviceFailure: NEW_SUPPLY_FAILURE,
-        });
+        // The request is open, but a signed-in customer's token goes with it.
+        if (failureKind(error) === 'sessionEnded' && this.auth.getJwtToken()) {
+          return;
+        }
+        const text = escapeHtml(
+          failureText(error, {
+            fallback: NEW_SUPPLY_FAILURE,
+            serviceFailure: NEW_SUPPLY_FAILURE,
+            unknownOutcome: UNKNOWN_OUTCOME_TEXT.newSupply,
+          }),
+        );
         // The form stays as it was, step 2 open again, to be confirmed again.
         this.steps.open(2);
-        this.feedback.add(false, 'Error', escapeHtml(text), false, '', 6);
+        if (failureKind(error) === 'noAnswer') {
+          this.feedback.addWarning(UNKNOWN_OUTCOME_TITLE, text, 6);
+        } else {
+          this.feedback.add(false, 'Error', text, false, '', 6);
+        }
       },
     });
   }
