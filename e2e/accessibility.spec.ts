@@ -4,18 +4,13 @@ import { fillPersonalData } from './support/registration';
 import { type E2ePushWindow, inboxMessage } from './support/push';
 import { pickSupply } from './support/formalities';
 import { signIn } from './support/session';
+import { mailedCode } from './support/back-end';
 
 const DEMO = 'demo@kiruma.test';
 const NEWCOMER = 'flor.gimenez@correo.com.ar';
 const NEW_PASSWORD = 'Nuevo2024#';
 
 type Reach = (page: Page, request: APIRequestContext) => Promise<void>;
-
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.get(`/__dev/activation-code?email=${encodeURIComponent(email)}`);
-  expect(response.ok(), await response.text()).toBe(true);
-  return ((await response.json()) as { code: string }).code;
-}
 
 const registrationStart: Reach = async (page) => {
   await page.goto('/registro');

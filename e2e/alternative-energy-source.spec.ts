@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pdf, PDF, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/alternative-energy-source';
@@ -9,8 +10,6 @@ const UPDATE = '/api/Tramite/update-case';
 const REGISTERED = '3000000404';
 const UNREGISTERED = '3000000401';
 const MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_Medicos.pdf';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const SLOT_TEXT = {
   medical: 'Declaración jurada de Equipos Médicos.',
@@ -22,8 +21,6 @@ type Slot = keyof typeof SLOT_TEXT;
 
 const block = (page: Page, slot: Slot) =>
   page.locator('.fae__block').filter({ hasText: SLOT_TEXT[slot] });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const adequacy = (page: Page) =>
   page.getByRole('switch', { name: 'Adecuación de las instalaciones a cargo de Kiruma' });
 /** The switch's box is a hair under its track: the keyboard turns it as a tap would. */

@@ -1,19 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scramble } from '../dev-backend/src/crypto';
 import {
   dialog,
   expectFailureDialog,
   expectSignedOut,
   FAILURES,
   sendFailures,
+  confirmButton as confirm,
 } from './support/case-screens';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
+import { debtCheck } from './support/formalities';
 import { signIn } from './support/session';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/debt-free';
 const CERTIFICATE = '/api/Tramite/Tramite/libre-deuda-async2';
-const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 const FREE = '3000000401';
 const INDEBTED = '3000000402';
 const OTHER_FREE = '3000000404';
@@ -24,7 +24,6 @@ const DEBT_NOTICE =
 const NO_DEBT = 'Al dia de la fecha, tu cuenta no posee deuda.';
 const FORM_HEADING = 'Solicita acá tu certificado de Libre Deuda.';
 
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const card = (page: Page) => page.locator('app-download-card');
 
 async function openForm(page: Page, account = FREE): Promise<void> {

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scramble } from '../dev-backend/src/crypto';
 import {
   forceFailure,
   pdf,
@@ -8,7 +7,9 @@ import {
   plainBody,
   requestsTo,
 } from './support/formalities';
+import { debtCheck } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/deregister-supply';
@@ -19,14 +20,9 @@ const T2 = '3000000403';
 const FRONT = 'Frente de tu Documento de Identidad';
 const BACK = 'Dorso de tu Documento de Identidad';
 const DEBT_NOTICE = 'La cuenta tiene un saldo pendiente.';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
-const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 
 const slot = (page: Page, title: string) => page.getByRole('group', { name: title });
 const comment = (page: Page) => page.getByLabel('Observaciones:');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 async function attachTo(page: Page, title: string, file: PickedFile): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

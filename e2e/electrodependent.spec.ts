@@ -9,6 +9,7 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/electrodependent';
@@ -17,12 +18,8 @@ const REGISTERED = '3000000404';
 const UNREGISTERED = '3000000401';
 const T2 = '3000000403';
 const ENDING = 'figurás como electrodependiente en nuestros registros.';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const strip = (page: Page) => page.locator('app-warning-message .warning-message');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 async function openScreen(page: Page, account = UNREGISTERED): Promise<void> {
   await page.goto(SCREEN);

@@ -11,12 +11,11 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
 const SCREEN = '/tramites/meter-repairs';
 const CREATE = '/api/Tramite/create-case';
 const UPDATE = '/api/Tramite/update-case';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 /** A JPEG of the given size, drawn by the browser itself. */
 async function jpeg(page: Page, name: string, width: number, height: number): Promise<PickedFile> {
@@ -36,8 +35,6 @@ async function jpeg(page: Page, name: string, width: number, height: number): Pr
 }
 
 const comment = (page: Page) => page.getByPlaceholder('Dejanos tu comentario');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto(SCREEN);

@@ -4,6 +4,7 @@ import { unscramble } from '../dev-backend/src/crypto';
 import settings from '../settings/development.json';
 import { forceFailure, PDF, pdf, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
+import { dialog } from './support/case-screens';
 
 const SCREEN = '/alta-suministro';
 const POST = '/api/Tramite/Tramite/customer-register';
@@ -25,7 +26,6 @@ const field = (page: Page, id: string) => page.locator(`#${id}`);
 const power = (page: Page) => page.getByLabel('Potencia solicitada:');
 const stepOneBody = (page: Page) => page.locator('#nsf-step-1');
 const stepTwoBody = (page: Page) => page.locator('#nsf-step-2');
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const widget = (page: Page, title: string | RegExp) =>
   page.locator('app-file-attachment').filter({ hasText: title });
 

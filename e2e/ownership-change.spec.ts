@@ -1,25 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scramble } from '../dev-backend/src/crypto';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
+import { debtCheck } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/ownership-change';
 const CREATE = '/api/Tramite/create-case';
-const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 const PROFILE = '/api/Usuario/GetProfileAsync';
 const FREE = '3000000401';
 const INDEBTED = '3000000402';
 const T2 = '3000000403';
 const CBU = '0170099220000067797370';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
 );
 
 const pdf = (name: string, buffer = PDF) => ({ name, mimeType: 'application/pdf', buffer });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const widget = (page: Page, title: string | RegExp) =>
   page.locator('.ownership__widget').filter({ hasText: title });
 const stepOne = (page: Page) => page.locator('#ownership-step-1');

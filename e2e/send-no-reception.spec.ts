@@ -1,18 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
 const SCREEN = '/tramites/send-no-reception';
 const CREATE = '/api/Tramite/create-case';
 const UPDATE = '/api/Tramite/update-case';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const month = (page: Page) => page.getByLabel('Fecha de vencimiento');
 const comment = (page: Page) =>
   page.getByPlaceholder('Dejanos tu comentario (máximo 1000 caracteres)');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 /** The month before the current one, as the field writes it. */
 function lastMonth(): string {

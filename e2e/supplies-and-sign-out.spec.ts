@@ -1,30 +1,15 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { scramble } from '../dev-backend/src/crypto';
 import { signIn } from './support/session';
+import { forceFailure, requestsTo } from './support/back-end';
 
 const DEMO_ACCOUNTS = ['3000000101', '3000000102', '3000000103'];
 const LIST_FAILED = 'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
 const DEV_SETTINGS = JSON.parse(
   readFileSync(resolve(__dirname, '../settings/development.json'), 'utf8'),
 );
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  decoded: Record<string, string>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/__dev/requests?path=${path}`)).json()) as LoggedRequest[];
-}
-
-async function failNext(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const response = await request.post('/__dev/fail', { data: rule });
-  expect(response.ok()).toBe(true);
-}
 
 const card = (page: Page): Locator => page.locator('selector-account .account-card');
 const rows = (page: Page): Locator => page.locator('selector-account .account-row');
@@ -61,7 +46,7 @@ test.describe('supplies and sign-out', () => {
     const first = (await storedSupply(page))!;
     const [tappedFirst, tappedLast] = DEMO_ACCOUNTS.filter((cuenta) => cuenta !== first);
 
-    await failNext(request, {
+    await forceFailure(request, {
       method: 'GET',
       path: `/api/Cliente/FacturacionAsync/${scramble(tappedFirst)}`,
       delayMs: 2500,
@@ -103,7 +88,7 @@ test.describe('supplies and sign-out', () => {
       );
       localStorage.setItem('REQUEST-ERRORS', '{"errors":[],"updated":"x"}');
     });
-    await failNext(request, {
+    await forceFailure(request, {
       method: 'POST',
       path: '/api/Usuario/LogoutAsync',
       status: 500,
@@ -137,7 +122,7 @@ test.describe('supplies and sign-out', () => {
     request,
   }) => {
     await signIn(page, request);
-    await failNext(request, {
+    await forceFailure(request, {
       method: 'POST',
       path: '/api/Cliente/SupplyRetrieveAsync',
       delayMs: 1500,
