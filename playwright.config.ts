@@ -64,7 +64,8 @@ export default defineConfig({
   webServer: backEnd.ports.map((port) => ({
     command: `node --import tsx dev-backend/src/server.ts --port ${port} --static dist/kiruma/browser`,
     url: `http://127.0.0.1:${port}/__dev/health`,
-    reuseExistingServer: !process.env['CI'],
+    // A back end already on the port belongs to another run: its state is not this run's.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

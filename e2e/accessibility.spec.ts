@@ -4,6 +4,7 @@ import { fillPersonalData } from './support/registration';
 import { type E2ePushWindow, inboxMessage } from './support/push';
 import { pickSupply } from './support/formalities';
 import { signIn } from './support/session';
+import { settled } from './support/settle';
 import { mailedCode } from './support/back-end';
 
 const DEMO = 'demo@kiruma.test';
@@ -509,7 +510,7 @@ test.describe('accessibility', () => {
     test(`${name}: no serious or critical finding`, async ({ page, request }) => {
       await reach(page, request);
       // Let entry animations settle so that colours are measured as they end up.
-      await page.waitForTimeout(600);
+      await settled(page);
       // The focus trap's sentinels are focusable and hidden by design: reaching one sends the
       // focus back into the trapped element.
       const { violations } = await new AxeBuilder({ page })

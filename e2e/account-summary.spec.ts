@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page, test } from '@playwright/test';
 import { signIn } from './support/session';
 import { forceFailure, requestsTo } from './support/back-end';
+import { lateReply } from './support/late-reply';
 
 const HOME = '/mi-cuenta';
 const NO_DEBT_TEXT = 'Su suministro no registra deuda; su próxima factura llega por correo.';
@@ -93,12 +94,14 @@ test.describe('account summary', () => {
   }) => {
     await openHome(page, request);
     await selectSupply(page, '3000000102');
-    await forceFailure(request, { path: '/api/Cliente/GetHistoricalInvoices', delayMs: 3000 });
+    await forceFailure(request, { path: '/api/Cliente/GetHistoricalInvoices', delayMs: 2500 });
+    const late = lateReply(page, '/api/Cliente/GetHistoricalInvoices');
     await selectSupply(page, '3000000101');
     await selectSupply(page, '3000000102');
 
     await expect(billCard(page).locator('.bill__total')).toHaveText('Total: $54.852,80');
-    await page.waitForTimeout(3500);
+    expect(late.arrived(), 'the earlier supply answers after the switch').toBe(false);
+    await late.done();
     await expect(billCard(page).locator('.bill__total')).toHaveText('Total: $54.852,80');
     await expect(page.locator('app-card-consume')).toHaveCount(0);
 

@@ -7,9 +7,9 @@ import {
   sendFailures,
   confirmButton as confirm,
 } from './support/case-screens';
-import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
-import { debtCheck } from './support/formalities';
+import { debtCheck, forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { lateReply } from './support/late-reply';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/debt-free';
@@ -221,12 +221,14 @@ test.describe('debt-free certificate', () => {
       page,
       request,
     }) => {
-      await forceFailure(request, { path: debtCheck(INDEBTED), method: 'GET', delayMs: 3000 });
+      await forceFailure(request, { path: debtCheck(INDEBTED), method: 'GET', delayMs: 2500 });
+      const late = lateReply(page, debtCheck(INDEBTED));
       await page.goto(SCREEN);
       await pickSupply(page, INDEBTED);
       await pickSupply(page, FREE);
       await expect(page.getByText(FORM_HEADING)).toBeVisible();
-      await page.waitForTimeout(3500);
+      expect(late.arrived(), 'the earlier supply answers after the switch').toBe(false);
+      await late.done();
       await expect(page.getByText(DEBT_NOTICE)).toHaveCount(0);
       await expect(page.getByText(FORM_HEADING)).toBeVisible();
     });

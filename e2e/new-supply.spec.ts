@@ -5,6 +5,7 @@ import settings from '../settings/development.json';
 import { forceFailure, PDF, pdf, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
 import { dialog } from './support/case-screens';
+import { settled } from './support/settle';
 
 const SCREEN = '/alta-suministro';
 const POST = '/api/Tramite/Tramite/customer-register';
@@ -188,7 +189,7 @@ test.describe('new-supply request', () => {
       'Email: ana.perez@correo.com.ar',
     ]);
     await expect(dialogButton(page, 'Volver')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/new-supply-summary.png' });
     await dialogButton(page, 'Confirmar').click();
 

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
-import { debtCheck } from './support/formalities';
+import { debtCheck, forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
 import { FIXED_ERROR, dialog } from './support/case-screens';
+import { lateReply } from './support/late-reply';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/ownership-change';
@@ -120,12 +120,14 @@ test.describe('change of ownership', () => {
 
     test('a delayed first check loses to a later selection', async ({ page, request }) => {
       await forceFailure(request, { path: debtCheck(FREE), delayMs: 2500 });
+      const late = lateReply(page, debtCheck(FREE));
       await page.goto(SCREEN);
       await expect(page.locator('.commercial-content__skeleton skeleton')).toHaveCount(3);
       await pickSupply(page, INDEBTED);
       await expect(page.locator('app-mensaje-interno')).toBeVisible();
+      expect(late.arrived(), 'the first supply answers after the switch').toBe(false);
       // The slow answer (no debt) arrives and changes nothing.
-      await page.waitForTimeout(3000);
+      await late.done();
       await expect(page.locator('app-mensaje-interno')).toBeVisible();
       await expect(page.getByLabel('Nombre/s del nuevo titular:')).toHaveCount(0);
     });
