@@ -81,7 +81,10 @@ test.describe('routes', () => {
     await expect(page.locator('main > login')).toHaveCount(1);
     await navigateInApp(page, '/about');
     await expect(page.locator('main > app-about')).toHaveCount(1);
-    expect(scripts.length).toBe(afterFirstVisit);
+    // What the start-up loads when the browser is idle may come at any time; a screen's code
+    // fetched a second time would show as a script asked for twice.
+    const again = scripts.filter((url, i) => scripts.indexOf(url) !== i);
+    expect(again).toEqual([]);
   });
 
   test('from the technician check to the sign-in screen, the sign-in screen enters from the left', async ({
