@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillPersonalData } from './support/registration';
 import { type E2ePushWindow, inboxMessage } from './support/push';
-import { pickSupply } from './support/formalities';
+import { attach, pdf, pickSupply } from './support/formalities';
 import { signIn } from './support/session';
 import { settled } from './support/settle';
 import { mailedCode } from './support/back-end';
@@ -485,16 +485,7 @@ SCREENS.push(
     'new supply, T2 legal person with its proxy',
     async (page) => {
       await newSupplyPower(page, '20');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'detalle.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4'),
-      });
+      await attach(page, pdf('detalle.pdf', Buffer.from('%PDF-1.4')));
       await page.getByRole('button', { name: 'Soy persona jurídica' }).click();
       await expect(page.getByText('Completá los datos del apoderado legal')).toBeVisible();
     },

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { forceFailure, pdf, PDF, pickSupply, plainBody, requestsTo } from './support/formalities';
+import {
+  attach as pick,
+  forceFailure,
+  pdf,
+  PDF,
+  pickSupply,
+  plainBody,
+  requestsTo,
+} from './support/formalities';
 import { signIn } from './support/session';
 import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
@@ -30,11 +38,8 @@ const turn = (page: Page) => adequacy(page).press('Space');
 const sized = (name: string, size: number) =>
   pdf(name, Buffer.concat([PDF, Buffer.alloc(size - PDF.length, 0x20)]));
 
-async function attach(page: Page, slot: Slot, file = pdf(`${slot}.pdf`)): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await block(page, slot).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+function attach(page: Page, slot: Slot, file = pdf(`${slot}.pdf`)): Promise<void> {
+  return pick(page, file, block(page, slot));
 }
 
 async function openForm(page: Page): Promise<void> {

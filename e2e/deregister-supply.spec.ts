@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  attach,
+  debtCheck,
   forceFailure,
   pdf,
   type PickedFile,
@@ -7,7 +9,6 @@ import {
   plainBody,
   requestsTo,
 } from './support/formalities';
-import { debtCheck } from './support/formalities';
 import { signIn } from './support/session';
 import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
@@ -24,11 +25,8 @@ const DEBT_NOTICE = 'La cuenta tiene un saldo pendiente.';
 const slot = (page: Page, title: string) => page.getByRole('group', { name: title });
 const comment = (page: Page) => page.getByLabel('Observaciones:');
 
-async function attachTo(page: Page, title: string, file: PickedFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await slot(page, title).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+function attachTo(page: Page, title: string, file: PickedFile): Promise<void> {
+  return attach(page, file, slot(page, title));
 }
 
 async function openForm(page: Page, account = FREE): Promise<void> {

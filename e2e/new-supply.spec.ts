@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { GROUP_KEYS, RECORD_KEYS } from '../dev-backend/src/api/new-supply';
 import { unscramble } from '../dev-backend/src/crypto';
 import settings from '../settings/development.json';
-import { forceFailure, PDF, pdf, requestsTo } from './support/formalities';
+import { attach as pick, forceFailure, PDF, pdf, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
 import { dialog } from './support/case-screens';
 import { settled } from './support/settle';
@@ -30,11 +30,8 @@ const stepTwoBody = (page: Page) => page.locator('#nsf-step-2');
 const widget = (page: Page, title: string | RegExp) =>
   page.locator('app-file-attachment').filter({ hasText: title });
 
-async function attach(page: Page, title: string | RegExp, file: ReturnType<typeof pdf>) {
-  const chooser = page.waitForEvent('filechooser');
-  await widget(page, title).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+function attach(page: Page, title: string | RegExp, file: ReturnType<typeof pdf>) {
+  return pick(page, file, widget(page, title));
 }
 
 async function attached(page: Page, title: string | RegExp, file: ReturnType<typeof pdf>) {

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { debtCheck, forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
+import {
+  attach as pick,
+  debtCheck,
+  forceFailure,
+  pdf,
+  PDF,
+  pickSupply,
+  plainBody,
+  requestsTo,
+} from './support/formalities';
 import { signIn } from './support/session';
 import { FIXED_ERROR, dialog } from './support/case-screens';
 import { lateReply } from './support/late-reply';
@@ -12,11 +21,6 @@ const FREE = '3000000401';
 const INDEBTED = '3000000402';
 const T2 = '3000000403';
 const CBU = '0170099220000067797370';
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
-
-const pdf = (name: string, buffer = PDF) => ({ name, mimeType: 'application/pdf', buffer });
 const widget = (page: Page, title: string | RegExp) =>
   page.locator('.ownership__widget').filter({ hasText: title });
 const stepOne = (page: Page) => page.locator('#ownership-step-1');
@@ -27,10 +31,7 @@ const cuitParts = (page: Page) =>
   );
 
 async function attach(page: Page, title: string | RegExp, name: string, buffer = PDF) {
-  const chooser = page.waitForEvent('filechooser');
-  await widget(page, title).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(pdf(name, buffer));
+  await pick(page, pdf(name, buffer), widget(page, title));
   await expect(widget(page, title)).toContainText(name);
 }
 
@@ -275,10 +276,11 @@ test.describe('change of ownership', () => {
       await fillStepOne(page);
       await page.getByRole('button', { name: 'Siguiente' }).click();
       const big = Buffer.alloc(5242880 - PDF.length * 2 + 1, 0x20);
-      const chooser = page.waitForEvent('filechooser');
-      await widget(page, 'Frente de tu DNI').getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (await chooser).setFiles(pdf('grande.pdf', Buffer.concat([PDF, big])));
+      await pick(
+        page,
+        pdf('grande.pdf', Buffer.concat([PDF, big])),
+        widget(page, 'Frente de tu DNI'),
+      );
       await expect(page.locator('app-custom-toast')).toContainText(
         'Se alcanzo el limite de peso de los archivos enviados.',
       );
@@ -289,10 +291,7 @@ test.describe('change of ownership', () => {
       await openForm(page);
       await fillStepOne(page);
       await page.getByRole('button', { name: 'Siguiente' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await widget(page, 'Frente de tu DNI').getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (await chooser).setFiles(pdf('a&b<i>.pdf', PDF));
+      await pick(page, pdf('a&b<i>.pdf', PDF), widget(page, 'Frente de tu DNI'));
       await expect(page.locator('app-custom-toast')).toContainText(
         'No pudimos adjuntar el documento (a&b<i>.pdf).',
       );

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { scramble } from '../../dev-backend/src/crypto';
 
 export {
@@ -40,10 +40,14 @@ export const pdf = (name = 'acta.pdf', buffer = PDF): PickedFile => ({
   buffer,
 });
 
-/** Attaches a file through the widget's "Subir archivo" and the file choice. */
-export async function attach(page: Page, file: PickedFile): Promise<void> {
+/** Attaches a file through the "Subir archivo" of the widget within `slot` and the file choice. */
+export async function attach(
+  page: Page,
+  file: PickedFile,
+  slot: Page | Locator = page,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Subir archivo' }).click();
+  await slot.getByRole('button', { name: 'Subir archivo' }).click();
   await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
   await (await chooser).setFiles(file);
 }
