@@ -246,6 +246,9 @@ test.describe('meter repairs', () => {
     const number = editor.getByLabel('Número de teléfono');
 
     await box.getByRole('button', { name: 'Editar informacion personal' }).click();
+    // The dialog puts the focus in its first field once open: typing before that would lose
+    // the keys to the field that takes the focus.
+    await expect(area).toBeFocused();
     await area.fill('1');
     await number.fill('12345');
     await editor.getByRole('button', { name: 'Confirmar' }).click();
