@@ -21,6 +21,10 @@ async function openScreen(page: Page): Promise<void> {
 
 async function fillForm(page: Page): Promise<void> {
   await comment(page).fill('Ya pago la tasa municipal.');
+  // Leaving the comment takes the notice away and moves the upload button up: a tap that
+  // leaves the comment itself may end off the button.
+  await comment(page).blur();
+  await expect(notice(page)).toHaveCount(0);
   await attach(page, pdf('tasa.pdf'));
   await expect(page.locator('app-file-attachment')).toContainText('tasa.pdf');
 }
