@@ -9,7 +9,13 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
-import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
+import {
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/alternative-energy-source';
@@ -291,17 +297,8 @@ test.describe('alternative energy source', () => {
   });
 
   test.describe('send failures', () => {
-    for (const [name, rule, text] of [
-      ['a 400 shows its text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-      ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-      [
-        'a dropped connection shows the fixed text',
-        { dropConnection: true, times: 50 },
-        FIXED_ERROR,
-      ],
-      ['an answer that never comes shows the fixed text', { delayMs: 10_000 }, FIXED_ERROR],
-    ] as const) {
-      test(name, async ({ page, request }) => {
+    for (const [name, rule] of FAILURES) {
+      test(`${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await openForm(page);
@@ -309,10 +306,7 @@ test.describe('alternative energy source', () => {
         await attach(page, 'dci');
         await forceFailure(request, { path: CREATE, ...rule });
         await confirm(page).click();
-        await expect(dialog(page)).toContainText('Error de operación');
-        await expect(dialog(page).locator('p')).toHaveText(text);
-        await expect(dialog(page).locator('b')).toHaveCount(0);
-        await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+        await expectFailureDialog(page, rule);
         await request.delete('/__dev/fail');
         await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
         await expect(page).toHaveURL(/\/mi-cuenta$/);

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { scramble } from '../dev-backend/src/crypto';
+import { isNoAnswer, SESSION_EXPIRED, UNKNOWN_OUTCOME_PLAN } from './support/outcomes';
 import { signIn } from './support/session';
 import { forceFailure, requestsTo } from './support/back-end';
 
@@ -174,6 +175,14 @@ test.describe('payment plans', () => {
     await expect(line(card, 'Tu Plan de pago Nro:').locator('dd')).toHaveText('SOL-2027-000001');
     await expect(page.getByText('Pagar con débito')).toBeVisible();
     await expect(optionHeaders(page)).toHaveCount(0);
+    // Drawn like every other collapsible: the chevron, not the browser's triangle.
+    const debit = page.locator('details.debit');
+    await expect(debit.locator('summary .bi-chevron-down')).toBeVisible();
+    expect(await debit.locator('summary').evaluate((el) => getComputedStyle(el).display)).toBe(
+      'flex',
+    );
+    await debit.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/plan-debit.png' });
 
     await request.delete('/__dev/requests');
     const [payment] = await Promise.all([
@@ -348,10 +357,19 @@ test.describe('payment plans', () => {
       await forceFailure(request, { path: CREATE, ...rule });
       await accept(page).click();
       if (rule['status'] === 401) {
+        // The sign-out's one toast, and no dialog of the screen over the sign-in screen.
         await expect(page).toHaveURL(/\/login$/);
+        await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+        await expect(alert(page)).toHaveCount(0);
         return;
       }
-      const shown = rule['status'] === 400 ? (rule['body'] as string) : CREATION_FAILED;
+      // Without an answer the plan may have been made: it says so, not that it failed.
+      const shown =
+        rule['status'] === 400
+          ? (rule['body'] as string)
+          : isNoAnswer(rule)
+            ? UNKNOWN_OUTCOME_PLAN
+            : CREATION_FAILED;
       await expect(alert(page).getByRole('heading')).toHaveText(shown, { timeout: 12_000 });
       await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(alert(page)).toHaveCount(0);

@@ -1,7 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
-import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
+import {
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const SCREEN = '/tramites/send-no-reception';
 const CREATE = '/api/Tramite/create-case';
@@ -29,6 +35,27 @@ test.describe('invoice not received', () => {
   test.beforeEach(async ({ page, request }) => {
     await request.post('/__dev/reset');
     await signIn(page, request);
+  });
+
+  test('at 412 px the whole title shows and the empty month field shows "MMAA"', async ({
+    page,
+  }) => {
+    await openScreen(page);
+    const title = page.getByRole('heading', { name: 'Informar no recepción de factura' });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // The screen starts below the bar, however many lines its title takes.
+    const bar = (await page.locator('header.bar').boundingBox())!;
+    const selector = (await page.locator('selector-account').boundingBox())!;
+    expect(selector.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+
+    const placeholder = page.locator('.case-screen__month-placeholder');
+    await expect(placeholder).toHaveText('MMAA');
+    await expect(placeholder).toBeVisible();
+    await month(page).fill(lastMonth());
+    await comment(page).click();
+    await expect(placeholder).toBeHidden();
+    await page.screenshot({ path: 'test-results/send-no-reception-title.png' });
   });
 
   test('files the month and comment scrambled as one text, then reiterates under the overlay', async ({
@@ -97,24 +124,14 @@ test.describe('invoice not received', () => {
     await expect(page.getByText('¿Estás seguro de cancelar el trámite?')).toBeVisible();
   });
 
-  for (const [name, rule, text] of [
-    [
-      'a 400 shows its text',
-      { status: 400, body: '<b>Factura inexistente</b>' },
-      '<b>Factura inexistente</b>',
-    ],
-    ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
-    ['no answer in time shows the fixed text', { delayMs: 8000 }, FIXED_ERROR],
-  ] as const) {
-    test(`a failed case: ${name}`, async ({ page, request }) => {
+  for (const [name, rule] of FAILURES) {
+    test(`a failed case: ${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
       await openScreen(page);
       await month(page).fill(lastMonth());
       await comment(page).fill('No me llegó.');
       await forceFailure(request, { path: CREATE, ...rule });
       await confirm(page).click();
-      await expect(dialog(page)).toContainText('Error de operación');
-      await expect(dialog(page).locator('p')).toHaveText(text);
+      await expectFailureDialog(page, rule);
       await expect(comment(page)).toHaveValue('No me llegó.');
       await expect(month(page)).toHaveValue(lastMonth());
       await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();

@@ -34,6 +34,8 @@ export interface FailureRule {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** With `delayMs`: done after the delay even when the app gave up meanwhile. */
+  carryOut?: boolean;
   times?: number;
   dropConnection?: boolean;
 }
