@@ -178,6 +178,27 @@ async function expectSessionEnded(page: Page, screenTexts: string[]): Promise<vo
   }
 }
 
+/** A supply's record as the back end answers it now, read with the user's own session. */
+async function supplyRecord(
+  request: APIRequestContext,
+  email: string,
+  path: (account: string) => string,
+  account: string,
+): Promise<unknown> {
+  const { token } = (await (await request.post('/__dev/session', { data: { email } })).json()) as {
+    token: string;
+  };
+  const reply = await request.get(path(scramble(account)), {
+    headers: {
+      Authorization: `Bearer ${token}`,
+      RequestKey: 'cuentaContrato',
+      TipoValidacion: 'route-hash-cliente',
+    },
+  });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  return reply.json();
+}
+
 async function linkedAccounts(request: APIRequestContext, email: string): Promise<string[]> {
   const { token } = (await (await request.post('/__dev/session', { data: { email } })).json()) as {
     token: string;
@@ -305,11 +326,21 @@ test.describe('what a failed request tells', () => {
       request,
     }) => {
       const plan = CREATING[3];
+      const plans = async () =>
+        (
+          (await supplyRecord(
+            request,
+            'demo@kiruma.test',
+            (account) => `/api/PlanPagos/RetrieveConvenioAsync/${account}?useCache=false`,
+            '3000000102',
+          )) as unknown[]
+        ).length;
+      const before = await plans();
       await unanswered(page, request, plan, { delayMs: 4000, carryOut: true });
       await page.screenshot({ path: 'test-results/outcome-plan-unknown.png' });
       await alertDialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-      // Long enough for the back end to have made it.
-      await page.waitForTimeout(1500);
+      // The back end makes it a moment later.
+      await expect.poll(plans, { timeout: 6000 }).toBe(before + 1);
 
       await plan.send(page);
       await expect(page.locator('#plan-de-pago')).toContainText('Solicitado');
@@ -324,7 +355,6 @@ test.describe('what a failed request tells', () => {
       const adhesion = CREATING[4];
       // Still on its way when the customer is back: the screen offers it again.
       await unanswered(page, request, adhesion, { delayMs: 7000, carryOut: true });
-      const sentAt = Date.now();
       await page.screenshot({ path: 'test-results/outcome-adhesion-unknown.png' });
       // The dialog's button leads home, as after any case.
       await alertDialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
@@ -335,7 +365,21 @@ test.describe('what a failed request tells', () => {
         dispatchEvent(new PopStateEvent('popstate'));
       });
       await expect(confirmCase(page)).toBeVisible();
-      await page.waitForTimeout(Math.max(0, 7500 - (Date.now() - sentAt)));
+      // Then the back end carries it out.
+      await expect
+        .poll(
+          async () =>
+            (
+              (await supplyRecord(
+                request,
+                'tramites@kiruma.test',
+                (account) => `/api/Cliente/FacturacionAsync/${account}`,
+                '3000000401',
+              )) as { body: { suscritoEFactura: boolean } }
+            ).body.suscritoEFactura,
+          { timeout: 10_000 },
+        )
+        .toBe(true);
 
       await adhesion.send(page);
       await expect(page.getByText('ya estás adherido a la factura digital')).toBeVisible();
