@@ -9,9 +9,7 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  Type,
 } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
@@ -37,6 +35,7 @@ import { StatusMessageComponent } from '../../shared/status-message/status-messa
 import { amountToPay, debtActionsDisabled, START_DEBT } from '../supply-data/debt-state';
 import { InvoiceView, LOADING_INVOICE } from '../supply-data/invoice-state';
 import { SupplyDataService } from '../supply-data/supply-data.service';
+import { AddAccountSummaryComponent } from '../add-account-summary/add-account-summary.component';
 import { CardConsumeComponent } from './cards/card-consume.component';
 import { CardElectricIncidentComponent } from './cards/card-electric-incident.component';
 import { CardSummaryComponent } from './cards/card-summary.component';
@@ -70,7 +69,7 @@ export function consentWithheld(flag: ConsentFlag | string | null | undefined): 
     ChartComponent,
     DashboardComponent,
     ItemBillComponent,
-    NgComponentOutlet,
+    AddAccountSummaryComponent,
     RouterLink,
     StatusMessageComponent,
   ],
@@ -95,8 +94,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppAdapter);
 
   readonly clientListCount = signal<number | null>(null);
-  /** The linking block, loaded only for a customer with no supply: it brings forms and dialogs. */
-  protected readonly addAccount = signal<Type<unknown> | null>(null);
   readonly suscritoFacturaDigital = signal(true);
   readonly historicalData = signal<ReadingHistoryReply | null>(null);
   readonly loadingChart = signal(true);
@@ -221,13 +218,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
     this.clientListCount.set(count);
     if (count === null) {
       return;
-    }
-    if (count === 0 && !this.addAccount()) {
-      import('../add-account-summary/add-account-summary.component').then(
-        (m) => this.addAccount.set(m.AddAccountSummaryComponent),
-        // Offline, say: the screen goes on to the supplies list all the same.
-        (error: unknown) => console.error('Error loading the linking block:', error),
-      );
     }
     this.shared.setExistSupplys.emit(count !== 0);
     if (count === 0) {
