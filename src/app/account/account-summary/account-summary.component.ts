@@ -9,9 +9,7 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  Type,
 } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
@@ -38,6 +36,7 @@ import { StatusMessageComponent } from '../../shared/status-message/status-messa
 import { amountToPay, debtActionsDisabled, START_DEBT } from '../supply-data/debt-state';
 import { InvoiceView, LOADING_INVOICE } from '../supply-data/invoice-state';
 import { SupplyDataService } from '../supply-data/supply-data.service';
+import { AddAccountSummaryComponent } from '../add-account-summary/add-account-summary.component';
 import { CardConsumeComponent } from './cards/card-consume.component';
 import { CardElectricIncidentComponent } from './cards/card-electric-incident.component';
 import { CardSummaryComponent } from './cards/card-summary.component';
@@ -71,7 +70,7 @@ export function consentWithheld(flag: ConsentFlag | string | null | undefined): 
     ChartComponent,
     DashboardComponent,
     ItemBillComponent,
-    NgComponentOutlet,
+    AddAccountSummaryComponent,
     RouterLink,
     StatusMessageComponent,
   ],
@@ -97,8 +96,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
 
   readonly clientListCount = signal<number | null>(null);
   protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
-  /** The linking block, loaded only for a customer with no supply: it brings forms and dialogs. */
-  protected readonly addAccount = signal<Type<unknown> | null>(null);
   readonly suscritoFacturaDigital = signal(true);
   readonly historicalData = signal<ReadingHistoryReply | null>(null);
   readonly loadingChart = signal(true);
@@ -223,13 +220,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
     this.clientListCount.set(count);
     if (count === null) {
       return;
-    }
-    if (count === 0 && !this.addAccount()) {
-      import('../add-account-summary/add-account-summary.component').then(
-        (m) => this.addAccount.set(m.AddAccountSummaryComponent),
-        // Offline, say: the screen goes on to the supplies list all the same.
-        (error: unknown) => console.error('Error loading the linking block:', error),
-      );
     }
     this.shared.setExistSupplys.emit(count !== 0);
     if (count === 0) {

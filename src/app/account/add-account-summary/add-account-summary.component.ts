@@ -16,6 +16,7 @@ import { MatProgressBar } from '@angular/material/progress-bar';
 import { Router } from '@angular/router';
 import { map, Observable } from 'rxjs';
 import { AccountService } from '../../core/clients/account.service';
+import { LifeTimers } from '../../core/life-timers';
 import { AddSupplyReply } from '../../core/models/supply-link.model';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { FeedbackService } from '../../core/services/feedback.service';
@@ -104,12 +105,11 @@ export class AddAccountSummaryComponent implements OnInit {
     if (!this.scrollOnInit()) {
       return;
     }
-    const timer = setTimeout(() => {
+    new LifeTimers(this.destroyRef).later(SCROLL_DELAY_MS, () => {
       this.document
         .getElementById('viewport-container')
         ?.scrollIntoView({ behavior: 'smooth', block: 'end', inline: 'nearest' });
-    }, SCROLL_DELAY_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
     this.shared.setExistSupplys
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((exist) => (this.existList = exist));

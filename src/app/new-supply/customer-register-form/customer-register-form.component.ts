@@ -24,6 +24,7 @@ import {
 import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
+import { LifeTimers } from '../../core/life-timers';
 import { TramitesService } from '../../core/clients/tramites.service';
 import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { AuthService } from '../../core/services/auth.service';
@@ -110,6 +111,7 @@ const CANCEL_QUESTION =
 })
 export class CustomerRegisterFormComponent implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly timers = new LifeTimers();
   private readonly shared = inject(SharedService);
   private readonly tramites = inject(TramitesService);
   private readonly feedback = inject(FeedbackService);
@@ -282,7 +284,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changeMeterType(item: ChoiceItem): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       // A report queued just before a power outside T1 took the chooser away is stale.
       if (!this.isTariff('T1')) return;
       this.powForm.controls.meterType.setValue(item.id);
@@ -292,7 +294,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changePersonType(item: ChoiceItem): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       this.titularForm.controls.tipoTitularT2.setValue(item.id);
       this.personSelected.set(item.id as PersonKind);
       this.removeValidators();
@@ -403,7 +405,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changeAccountType(item: ChoiceItem): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       if (this.debit.isDebAut) this.debit.changeAccountType(item);
     });
   }

@@ -25,6 +25,7 @@ import { environment } from '../../../environments/environment';
 import { supplyDebtQuery } from '../../account/supply-data/debt-state';
 import { PagosService } from '../../core/clients/pagos.service';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { channel_mobile, listaRecaudadores, ORIGIN_DEBT } from '../../core/constants/constants';
 import { AgreementOption, AgreementRequest, Convenio } from '../../core/models/convenio.model';
 import { SupplyRecord } from '../../core/models/supply.model';
@@ -111,7 +112,8 @@ export class RequestPaymentPlanComponent {
    * what the screen shows until the answers change it.
    */
   private readonly reload$ = new Subject<{ placeholder: boolean }>();
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new LifeTimers(this.destroyRef);
+  private stopScroll?: CancelTimer;
 
   /** The supply shown and what the screen shows of it, one load after another. */
   private readonly screen = toSignal(
@@ -147,10 +149,6 @@ export class RequestPaymentPlanComponent {
   readonly messageErrorPayment = PAYMENT_FAILED_TEXT;
 
   protected readonly noDebtText = NO_DEBT_TEXT;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
-  }
 
   getPaymentPlans(): void {
     this.reload$.next({ placeholder: false });
@@ -209,8 +207,8 @@ export class RequestPaymentPlanComponent {
           if (this.data()?.clientNumber === supply.clientNumber) {
             this.reload$.next({ placeholder: true });
           }
-          clearTimeout(this.scrollTimer);
-          this.scrollTimer = setTimeout(() => this.scrollToAgreement(), SCROLL_DELAY_MS);
+          this.stopScroll?.();
+          this.stopScroll = this.timers.later(SCROLL_DELAY_MS, () => this.scrollToAgreement());
         },
         error: (error: unknown) => this.creationFailed(error),
       });
