@@ -25,6 +25,7 @@ import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.
 import { AppService } from '../../core/services/app.service';
 import { AuthService } from '../../core/services/auth.service';
 import { NotificationsService } from '../../core/services/notifications.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService, OutageWatchValue } from '../../formalities/formalities.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
@@ -273,7 +274,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
   }
 
   private sendConsent(): void {
-    this.shared.showOverlay.emit(true);
     this.cliente
       .updateConsent({
         idCliente: this.shared.datosUsuario.email,
@@ -281,10 +281,9 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
         consentimientoPerfil: true,
         consentimientoTerceros: true,
       })
+      .pipe(withBusyOverlay(this.shared))
       .subscribe({
-        next: () => this.shared.showOverlay.emit(false),
         error: (error: unknown) => {
-          this.shared.showOverlay.emit(false);
           // An expired session has already been ended by the interceptor. A request that got
           // no answer, or a server failure, brings no text meant for the customer.
           const text = signedInFailureText(error, {

@@ -21,6 +21,7 @@ import { AddSupplyReply } from '../../core/models/supply-link.model';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
@@ -121,7 +122,6 @@ export class AddAccountSummaryComponent implements OnInit {
       return;
     }
     this.linking.set({ kind: 'sending' });
-    this.shared.showOverlay.emit(true);
     const { NumeroSuministroP, NumeroMedidorP } = this.supplyForm.getRawValue();
     const link = () =>
       this.supplyService.addSupply({
@@ -132,7 +132,7 @@ export class AddAccountSummaryComponent implements OnInit {
     // After a link that got no answer the supply list is read first: it may be linked already.
     this.unanswered
       .send(`supply-link:${NumeroSuministroP}`, link, () => this.isListed(NumeroSuministroP))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.onReply(reply ?? LINKED),
         error: (failure: unknown) => this.onFailure(failure),
@@ -174,7 +174,6 @@ export class AddAccountSummaryComponent implements OnInit {
   }
 
   private onReply(reply: AddSupplyReply | null): void {
-    this.shared.showOverlay.emit(false);
     const code = String(reply?.body?.codigoResultado ?? '');
     if (code !== '0') {
       this.linking.set({
@@ -196,7 +195,6 @@ export class AddAccountSummaryComponent implements OnInit {
   }
 
   private onFailure(failure: unknown): void {
-    this.shared.showOverlay.emit(false);
     this.linking.set({ kind: 'idle' });
     // After a 401 the interceptor has signed the customer out and says so.
     if (failureKind(failure) !== 'sessionEnded') {

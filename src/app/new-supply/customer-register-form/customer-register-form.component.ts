@@ -29,6 +29,7 @@ import { TramitesService } from '../../core/clients/tramites.service';
 import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { AuthService } from '../../core/services/auth.service';
 import { FeedbackService } from '../../core/services/feedback.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../formalities/focus-invalid';
@@ -547,14 +548,12 @@ export class CustomerRegisterFormComponent implements OnInit {
       customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
       attachments: this.slots.apiData(),
     };
-    this.shared.showOverlay.emit(true);
-    this.tramites.CustomerRegister(body).subscribe({
+    const send = this.tramites.CustomerRegister(body).pipe(withBusyOverlay(this.shared));
+    send.subscribe({
       next: (number) => {
-        this.shared.showOverlay.emit(false);
         this.feedback.add(true, 'Recibimos tu solicitud.', receivedHtml(number));
       },
       error: (error: unknown) => {
-        this.shared.showOverlay.emit(false);
         this.confirming = false;
         // The request is open, but a signed-in customer's token goes with it.
         if (failureKind(error) === 'sessionEnded' && this.auth.getJwtToken()) {
