@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attach, forceFailure, pdf, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/down-lighting-rate';
 const CREATE = '/api/Tramite/create-case';
@@ -109,14 +110,20 @@ test.describe('public-lighting charge cancellation', () => {
       { status: 400, body: '<i>Factura vencida</i>' },
       '<i>Factura vencida</i>',
     ],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
+    [
+      'a dropped connection says the case may be registered',
+      { dropConnection: true, times: 50 },
+      UNKNOWN_OUTCOME_CASE,
+    ],
   ] as const) {
     test(name, async ({ page, request }) => {
       await openScreen(page);
       await fillForm(page);
       await forceFailure(request, { path: CREATE, ...rule });
       await confirm(page).click();
-      await expect(dialog(page)).toContainText('Error de operación');
+      await expect(dialog(page)).toContainText(
+        'body' in rule ? 'Error de operación' : UNKNOWN_OUTCOME_TITLE,
+      );
       await expect(dialog(page).locator('p')).toHaveText(text);
       await expect(dialog(page).locator('p i')).toHaveCount(0);
       await expect(page.locator('app-busy-overlay')).toHaveCount(0);

@@ -8,7 +8,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from './ensure-chromium.mjs';
+import { findChromium } from './ensure-browsers.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4331);
 const RUNS = 3;

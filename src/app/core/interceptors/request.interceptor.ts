@@ -1,8 +1,8 @@
 import {
   HttpErrorResponse,
   HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
+  HttpHandlerFn,
+  HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
@@ -42,9 +42,13 @@ export interface RequestErrorLog {
   updated: string;
 }
 
+/** The app's one interceptor, registered with `withInterceptors`. */
+export const requestInterceptor: HttpInterceptorFn = (request, next) =>
+  inject(RequestInterceptor).intercept(request, next);
+
 /** Adds the channel and session headers, warns when offline, logs failures and ends expired sessions. */
-@Injectable()
-export class RequestInterceptor implements HttpInterceptor {
+@Injectable({ providedIn: 'root' })
+export class RequestInterceptor {
   private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly feedback = inject(FeedbackService);
@@ -55,7 +59,7 @@ export class RequestInterceptor implements HttpInterceptor {
   /** The scrambled channel code is the same for every request of a run. */
   private channelHeader?: string;
 
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     this.channelHeader ??= this.shared.encriptarDatos(channel_mobile);
     let headers: HeaderRecord = { [HEADER_CHANNEL]: this.channelHeader };
     const requestId = String(Date.now());
@@ -80,7 +84,7 @@ export class RequestInterceptor implements HttpInterceptor {
     // A session can only expire when one was sent: without it a 401 is the screen's refusal.
     const withSession = !!token && toBackEnd;
 
-    return next.handle(sent).pipe(
+    return next(sent).pipe(
       // An answer that never comes becomes a failure like an unreachable server, well before
       // the page frame's watchdog gives up on the screen.
       timeout({ each: REQUEST_TIMEOUT_MS, with: () => throwError(() => timedOut(sent)) }),
@@ -153,13 +157,16 @@ export class RequestInterceptor implements HttpInterceptor {
   }
 }
 
-/** Status 0, as a dropped connection: screens read it as a failure of the service. */
+/**
+ * Status 0, as a dropped connection: the request may still be carried out, and nothing of this
+ * failure is meant for the customer's eyes, so it brings no body.
+ */
 function timedOut(request: HttpRequest<unknown>): HttpErrorResponse {
   return new HttpErrorResponse({
     status: 0,
     statusText: 'Timeout',
     url: request.urlWithParams,
-    error: `No answer within ${REQUEST_TIMEOUT_MS} ms`,
+    error: null,
   });
 }
 

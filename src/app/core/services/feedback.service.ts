@@ -59,10 +59,22 @@ export class FeedbackService {
     html = '',
     showConfirmButtons = 2,
   ): void {
-    const htmlContent = isHtml
-      ? html
-      : `<h4 class="text-center mb-3">${escapeHtml(title)}</h4><p class="mb-0">${body}</p>`;
-    this.msgQueue.push({ htmlContent, state, showConfirmButtons });
+    const htmlContent = isHtml ? html : titledHtml(title, body);
+    this.queue({ htmlContent, state, showConfirmButtons });
+  }
+
+  /** Queues a warning dialog (the exclamation icon), laid out as `add` lays out its title. */
+  addWarning(title: string, body: string, showConfirmButtons = 2): void {
+    this.queue({
+      htmlContent: titledHtml(title, body),
+      state: false,
+      isWarning: true,
+      showConfirmButtons,
+    });
+  }
+
+  private queue(data: AlertDialogData): void {
+    this.msgQueue.push(data);
     if (!this.isInstanceVisible) {
       this.showNext();
     }
@@ -121,4 +133,8 @@ export class FeedbackService {
     this.isInstanceVisible = false;
     this.showNext();
   }
+}
+
+function titledHtml(title: string, body: string): string {
+  return `<h4 class="text-center mb-3">${escapeHtml(title)}</h4><p class="mb-0">${body}</p>`;
 }

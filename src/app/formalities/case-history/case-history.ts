@@ -1,10 +1,9 @@
 import { computed, DestroyRef, inject, Injector, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { MatDialog } from '@angular/material/dialog';
 import { Subscription } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
-import { errorBodyText } from '../../shared/errors/failure-text';
+import { bodyOf, errorBodyText, failureKind, statusOf } from '../../shared/errors/failure-text';
 import { FormalitiesService } from '../formalities.service';
 import { CaseRecord } from '../models/case.model';
 import { VisualizarTramiteComponent } from './visualizar-tramite.component';
@@ -89,10 +88,15 @@ export class CaseHistory {
         this.loading.set(false);
       },
       error: (error: unknown) => {
+        const kind = failureKind(error);
+        if (kind === 'sessionEnded') {
+          // The customer is on the way to the sign-in screen: nothing more shows.
+          return;
+        }
         this.loading.set(false);
         this.loadingGetTramite.set(LoadState.ERROR);
-        if (error instanceof HttpErrorResponse && error.status === 400) {
-          this.mensaError.set(errorBodyText(error.error) ?? CASE_LIST_ERROR);
+        if (kind === 'refusal' && statusOf(error) === 400) {
+          this.mensaError.set(errorBodyText(bodyOf(error)) ?? CASE_LIST_ERROR);
         }
       },
     });

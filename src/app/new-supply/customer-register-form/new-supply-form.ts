@@ -224,7 +224,28 @@ export const CustomerRegisterAddressFields = [
   'nroMedidor',
 ] as const;
 
-/** A new record with the named entries of `value`, in the list's order; absent names skipped. */
+/**
+ * The digit fields: text fields that the phone's digit keyboard fills, whose values the back
+ * end takes as numbers.
+ */
+export const NUMERIC_FIELDS: ReadonlySet<string> = new Set([
+  'pow',
+  'titularCodArea',
+  'titularNumero',
+  'tipoCodAlt',
+  'numeroTelAlt',
+  'apoderadoCodArea',
+  'apoderadoTel',
+  'numero',
+  'codPostal',
+  'nroCliente',
+  'nroMedidor',
+]);
+
+/**
+ * A new record with the named entries of `value`, in the list's order, the digit fields as
+ * numbers; absent names skipped.
+ */
 export function pickKeys(
   value: Readonly<Record<string, unknown>>,
   names: readonly string[],
@@ -232,10 +253,15 @@ export function pickKeys(
   const picked: Record<string, unknown> = {};
   for (const name of names) {
     if (Object.prototype.hasOwnProperty.call(value, name)) {
-      picked[name] = value[name];
+      picked[name] = NUMERIC_FIELDS.has(name) ? asNumber(value[name]) : value[name];
     }
   }
   return picked;
+}
+
+/** A digit field's text as the number it reads; an empty field stays as it is. */
+function asNumber(value: unknown): unknown {
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
 }
 
 /** The holder's attachment title after the document type picked last. */

@@ -24,6 +24,7 @@ import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { CurrencyTextPipe, KwhPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
 import { readDebtReply } from '../../account/supply-data/debt-state';
 import { invoiceFailureText, newestInvoicesFirst } from '../../account/supply-data/invoice-state';
+import { failureKind } from '../../shared/errors/failure-text';
 import { utcDate } from '../../shared/dates/utc-date';
 import { wideScreen } from '../../shared/media/wide-screen';
 import { LoadState } from '../../shared/models/load-state';
@@ -197,10 +198,13 @@ export class AccountStatusComponent {
         this.listaFacturas.set(Array.isArray(reply) ? newestInvoicesFirst(reply) : []);
       }),
       catchError((failure: unknown) => {
-        this.loadingGetFactura.set(LoadState.ERROR);
-        this.cargandoFactura.set(false);
         this.overlay(false);
-        this.mensajeNoFactura.set(invoiceFailureText(failure));
+        // After a 401 the customer is on the way to the sign-in screen: nothing more shows.
+        if (failureKind(failure) !== 'sessionEnded') {
+          this.loadingGetFactura.set(LoadState.ERROR);
+          this.cargandoFactura.set(false);
+          this.mensajeNoFactura.set(invoiceFailureText(failure));
+        }
         return EMPTY;
       }),
     );
@@ -213,9 +217,12 @@ export class AccountStatusComponent {
         this.listaPagos.set(newestFirst(reply?.ListaPagos, (payment) => payment?.FechaPago));
       }),
       catchError((failure: unknown) => {
-        this.cargandoPagos.set(false);
-        this.noPagos.set(true);
-        this.mensajeNoPagos.set(paymentsFailureText(failure));
+        const text = paymentsFailureText(failure);
+        if (text !== null) {
+          this.cargandoPagos.set(false);
+          this.noPagos.set(true);
+          this.mensajeNoPagos.set(text);
+        }
         return EMPTY;
       }),
     );
@@ -251,9 +258,12 @@ export class AccountStatusComponent {
         this.noLecturas.set(false);
       }),
       catchError((failure: unknown) => {
-        this.cargandoLecturas.set(false);
-        this.noLecturas.set(true);
-        this.mensajeNoLecturas.set(readingsFailureText(failure));
+        const text = readingsFailureText(failure);
+        if (text !== null) {
+          this.cargandoLecturas.set(false);
+          this.noLecturas.set(true);
+          this.mensajeNoLecturas.set(text);
+        }
         return EMPTY;
       }),
     );

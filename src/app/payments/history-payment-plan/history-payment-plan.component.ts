@@ -14,7 +14,7 @@ import { Convenio } from '../../core/models/convenio.model';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
-import { failureText } from '../../shared/errors/failure-text';
+import { signedInFailureText } from '../../shared/errors/failure-text';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { agreementHistoryLines, withStateTexts } from '../payment-plans';
@@ -129,14 +129,16 @@ export class HistoryPaymentPlanComponent implements OnInit {
       }),
       catchError((error: unknown) => {
         this.shared.showOverlay.emit(false);
-        this.cargando.set(false);
-        this.errorGetHistoricos.set(true);
-        this.mensajeErrorHistorial.set(
-          failureText(error, {
-            fallback: HISTORY_FAILED_TEXT,
-            serviceFailure: HISTORY_FAILED_TEXT,
-          }),
-        );
+        const text = signedInFailureText(error, {
+          fallback: HISTORY_FAILED_TEXT,
+          serviceFailure: HISTORY_FAILED_TEXT,
+        });
+        // After a 401 the customer is on the way to the sign-in screen: nothing more shows.
+        if (text !== null) {
+          this.cargando.set(false);
+          this.errorGetHistoricos.set(true);
+          this.mensajeErrorHistorial.set(text);
+        }
         return EMPTY;
       }),
     );

@@ -32,11 +32,17 @@ import { DebtOption } from '../../core/models/debt.model';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
+import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalityTypeId } from '../../formalities/formality-type-id';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
-import { failureText, nonEmptyText } from '../../shared/errors/failure-text';
+import {
+  failureKind,
+  failureText,
+  nonEmptyText,
+  UNKNOWN_OUTCOME_TEXT,
+} from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
@@ -132,6 +138,7 @@ export class RequestPaymentPlanComponent implements OnInit {
   private readonly planes = inject(PlanesPagoService);
   private readonly pagos = inject(PagosService);
   private readonly feedback = inject(FeedbackService);
+  private readonly unanswered = inject(UnansweredRequests);
   private readonly appService = inject(AppService);
   private readonly handOff = inject(PaymentHandOffService);
   private readonly router = inject(Router);
@@ -239,11 +246,23 @@ export class RequestPaymentPlanComponent implements OnInit {
       idTramite: FormalityTypeId.PlanesDePago,
       origin: channel_mobile,
     };
-    this.planes
-      .NewCreateConvenio(request)
+    const cuenta = supply.detalle.CuentaContrato;
+    // After a request that got no answer the agreements are read first: the plan may exist.
+    this.unanswered
+      .send(
+        `payment-plan:${cuenta}`,
+        () => this.planes.NewCreateConvenio(request),
+        () => this.currentAgreementOf(cuenta).pipe(map((current) => current !== null)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (reply === null) {
+            // Made by the request that got no answer: the screen shows it.
+            this.shared.showOverlay.emit(false);
+            this.getPaymentPlans();
+            return;
+          }
           const number = nonEmptyText(reply?.body?.numeroSolicitud);
           if (number === null) {
             // Nothing to quote to the customer: the request cannot be taken as made.
@@ -268,6 +287,12 @@ export class RequestPaymentPlanComponent implements OnInit {
         },
         error: (error: unknown) => this.creationFailed(error),
       });
+  }
+
+  private currentAgreementOf(cuenta: string): Observable<Convenio | null> {
+    return this.planes
+      .RetrieveConvenio(cuenta, false)
+      .pipe(map((reply) => currentAgreement(withStateTexts(reply), Date.now())));
   }
 
   showFactura(url: string): void {
@@ -301,7 +326,13 @@ export class RequestPaymentPlanComponent implements OnInit {
             this.paymentFailed();
           }
         },
-        error: () => this.paymentFailed(),
+        error: (error: unknown) => {
+          if (failureKind(error) === 'sessionEnded') {
+            this.shared.showOverlay.emit(false);
+          } else {
+            this.paymentFailed();
+          }
+        },
       });
   }
 
@@ -395,6 +426,9 @@ export class RequestPaymentPlanComponent implements OnInit {
       catchError((error: unknown) => {
         this.shared.listaDeudas = [];
         this.listaItemsDeuda.set([]);
+        if (failureKind(error) === 'sessionEnded') {
+          return EMPTY;
+        }
         this.mensajeAlgoSalioMal.set(
           failureText(error, { fallback: DEBT_FAILED_TEXT, serviceFailure: DEBT_FAILED_TEXT }),
         );
@@ -421,6 +455,9 @@ export class RequestPaymentPlanComponent implements OnInit {
         }
       }),
       catchError((error: unknown) => {
+        if (failureKind(error) === 'sessionEnded') {
+          return EMPTY;
+        }
         this.mensajeErrorConvenio.set(
           failureText(error, { fallback: NO_OPTIONS_TEXT, serviceFailure: NO_OPTIONS_TEXT }),
         );
@@ -433,15 +470,22 @@ export class RequestPaymentPlanComponent implements OnInit {
 
   private creationFailed(error: unknown): void {
     this.shared.showOverlay.emit(false);
+    const kind = error === null ? 'service' : failureKind(error);
+    if (kind === 'sessionEnded') {
+      // The interceptor has signed the customer out and says so.
+      return;
+    }
     const text = failureText(error, {
       fallback: CREATION_FAILED_TEXT,
       serviceFailure: CREATION_FAILED_TEXT,
+      unknownOutcome: UNKNOWN_OUTCOME_TEXT.paymentPlan,
     });
     void import('../../shared/alert-dialog/alert-dialog-opener')
       .then(({ openAlertDialog }) =>
         openAlertDialog(this.injector, {
           htmlContent: `<h4 class="text-center mb-0">${escapeHtml(text)}</h4>`,
           state: false,
+          isWarning: kind === 'noAnswer',
           showConfirmButtons: 0,
         }),
       )

@@ -18,7 +18,7 @@ import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.dir
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { replyText } from '../shared/reply-text';
+import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
 
@@ -119,6 +119,9 @@ export class PersonalDataFormComponent {
         },
         error: (error: unknown) => {
           this.state.showOverlay(false);
+          if (isSessionExpiry(error)) {
+            return;
+          }
           // Still editing, with what the customer typed: nothing was saved, nothing is lost.
           this.modifiedPersonalInformation.set(true);
           this.messageError.set(failureText(error));
