@@ -14,7 +14,13 @@ import { FORM_FIELD } from './form-field';
       <input id="name" class="field__input" appFieldControl [formControl]="name" />
       <p class="field__error" appFieldError role="alert">Campo requerido.</p>
     </div>
-    <div class="field" appFormField [showError]="forced()" [markInvalid]="marked()" invalidClass="bad">
+    <div
+      class="field"
+      appFormField
+      [showError]="forced()"
+      [markInvalid]="marked()"
+      invalidClass="bad"
+    >
       <label class="field__label" appFieldLabel>Código</label>
       <input id="code" appFieldControl />
       <p class="field__hint" appFieldHint id="code-help">Seis cifras.</p>
