@@ -2,8 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  contentChild,
-  contentChildren,
+  DestroyRef,
   Directive,
   effect,
   inject,
@@ -44,13 +43,17 @@ export class FormFieldComponent<T = unknown> {
   /** The class the control takes while it is marked invalid. */
   readonly invalidClass = input('is-invalid');
 
-  private readonly controlPart = contentChild(FieldControlDirective, { descendants: true });
-  private readonly hints = contentChildren(FieldHintDirective, { descendants: true });
-  private readonly errors = contentChildren(FieldErrorDirective, { descendants: true });
+  // The parts sign in as they are created, so that the first render already links them; they
+  // are read by their own bindings, which the form's view refreshes.
+  private controlPart?: FieldControlDirective;
+  private readonly hints = new Set<FieldHintDirective>();
+  private readonly errors = new Set<FieldErrorDirective>();
   /** Bumped on every event of the control, so that its state reads as a signal. */
   private readonly changes = signal(0);
 
-  readonly controlId = computed(() => this.controlPart()?.id() ?? null);
+  controlId(): string | null {
+    return this.controlPart?.id() ?? null;
+  }
 
   readonly errorShown = computed(() => {
     const shown = this.showError();
@@ -64,14 +67,25 @@ export class FormFieldComponent<T = unknown> {
 
   readonly invalid = computed(() => this.markInvalid() ?? this.errorShown());
 
-  readonly describedBy = computed(() => {
-    const ids = this.hints().map((hint) => hint.hintId());
+  describedBy(): string | null {
+    const ids = [...this.hints].map((hint) => hint.hintId());
     if (this.errorShown()) {
-      ids.push(...this.errors().map((error) => error.errorId()));
+      ids.push(...[...this.errors].map((error) => error.errorId()));
     }
     const present = ids.filter((id): id is string => !!id);
     return present.length ? present.join(' ') : null;
-  });
+  }
+
+  /** Called by the parts of this field as they come and go. */
+  register(part: FieldControlDirective | FieldHintDirective | FieldErrorDirective): () => void {
+    if (part instanceof FieldControlDirective) {
+      this.controlPart = part;
+      return () => (this.controlPart = undefined);
+    }
+    const parts: Set<typeof part> = part instanceof FieldHintDirective ? this.hints : this.errors;
+    parts.add(part);
+    return () => parts.delete(part);
+  }
 
   constructor() {
     effect((onCleanup) => {
@@ -99,6 +113,9 @@ export class FormFieldComponent<T = unknown> {
 export class FieldControlDirective {
   protected readonly field = inject(FormFieldComponent);
   readonly id = input.required<string>();
+  constructor() {
+    inject(DestroyRef).onDestroy(this.field.register(this));
+  }
   protected readonly invalidClasses = computed(() => ({
     [this.field.invalidClass()]: this.field.invalid(),
   }));
@@ -120,7 +137,12 @@ export class FieldLabelDirective {
 export class FieldHintDirective {
   private readonly field = inject(FormFieldComponent);
   readonly id = input<string | undefined>(undefined);
-  readonly hintId = computed(() => this.id() ?? suffixed(this.field.controlId(), 'hint'));
+  constructor() {
+    inject(DestroyRef).onDestroy(this.field.register(this));
+  }
+  hintId(): string | null {
+    return this.id() ?? suffixed(this.field.controlId(), 'hint');
+  }
 }
 
 /** The error of the field, shown by the field; its id is the control's id plus "-error". */
@@ -131,7 +153,12 @@ export class FieldHintDirective {
 export class FieldErrorDirective {
   private readonly field = inject(FormFieldComponent);
   readonly id = input<string | undefined>(undefined);
-  readonly errorId = computed(() => this.id() ?? suffixed(this.field.controlId(), 'error'));
+  constructor() {
+    inject(DestroyRef).onDestroy(this.field.register(this));
+  }
+  errorId(): string | null {
+    return this.id() ?? suffixed(this.field.controlId(), 'error');
+  }
 }
 
 function suffixed(id: string | null, suffix: string): string | null {
