@@ -13,19 +13,20 @@ import { AbstractControl } from '@angular/forms';
 
 /**
  * One form field: the label, the control, its hints and its error, wired to one typed control.
- * The parts stay in the form's own template (so its styles reach them); the field gives the
- * label its `for`, the control its `aria-invalid`, invalid class and `aria-describedby`, and
- * projects the error only while it is shown.
+ * The parts stay in the form's own template (so its styles reach them, and the label keeps its
+ * plain `for`); the field gives the control its `aria-invalid`, invalid class and
+ * `aria-describedby`, the hints and error their ids, and projects the error only while it shows.
  *
  * ```html
  * <div class="field" appFormField [control]="form.controls.name">
- *   <label class="field__label" appFieldLabel>Nombre</label>
+ *   <label class="field__label" for="name">Nombre</label>
  *   <input id="name" class="field__input" appFieldControl formControlName="name" />
  *   <p class="field__error" appFieldError role="alert">Campo requerido.</p>
  * </div>
  * ```
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- set on the form's own field element, whose tag and styles stay
   selector: '[appFormField]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-content />
@@ -121,14 +122,6 @@ export class FieldControlDirective {
   }));
 }
 
-@Directive({
-  selector: 'label[appFieldLabel]',
-  host: { '[attr.for]': 'field.controlId()' },
-})
-export class FieldLabelDirective {
-  protected readonly field = inject(FormFieldComponent);
-}
-
 /** A hint of the field; without an id of its own it takes the control's id plus "-hint". */
 @Directive({
   selector: '[appFieldHint]',
@@ -169,7 +162,6 @@ function suffixed(id: string | null, suffix: string): string | null {
 export const FORM_FIELD = [
   FormFieldComponent,
   FieldControlDirective,
-  FieldLabelDirective,
   FieldHintDirective,
   FieldErrorDirective,
 ] as const;
