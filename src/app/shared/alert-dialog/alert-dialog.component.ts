@@ -135,12 +135,9 @@ export class AlertDialogComponent {
   protected press(button: AlertButton): void {
     const result: AlertDialogResult =
       button.result === 'data' ? this.data : { respuesta: button.result === 'yes' };
-    const route = button.navigateTo;
-    if (route) {
-      // Once the dialog is gone: in WebKit, a route slide that starts while the dialog fades
-      // out can leave the tab bar unpainted.
-      this.dialogRef.afterClosed().subscribe(() => void this.router.navigate([route]));
-    }
     this.dialogRef.close(result);
+    if (button.navigateTo) {
+      void this.router.navigate([button.navigateTo]);
+    }
   }
 }
