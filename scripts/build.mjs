@@ -10,7 +10,18 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeIconCss } from './icons.mjs';
 
-// What a signed-in cold start needs before it can draw (see signedInFrameChunks).
+// What a cold start at each of these addresses needs before it can draw (see startChunks):
+// the screens open to everyone, and the signed-in frame with the home.
+const PUBLIC_START = {
+  '/alta-suministro': ['src/app/new-supply/customer-registrer/customer-registrer.component.ts'],
+  '/registro': ['src/app/auth/register/register.component.ts'],
+  '/recuperar-clave': ['src/app/auth/recover-password/recover-password.component.ts'],
+  '/donde-estoy-registrado': ['src/app/auth/where-am-registered/where-am-registered.component.ts'],
+  '/about': ['src/app/info/about/about.component.ts'],
+  '/contact': ['src/app/info/contact-info/contact-info.component.ts'],
+  '/contact/sucursales': ['src/app/info/contact-sucursales/contact-sucursales.component.ts'],
+  '/info-hogares': ['src/app/info/info-home/info-home.component.ts'],
+};
 const SIGNED_IN_START = [
   'src/app/layout/dashboard/dashboard.component.ts',
   'src/app/account/account.routes.ts',
@@ -114,7 +125,10 @@ try {
   const statsFile = join(out, 'stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   rmSync(statsFile);
-  prepareFirstPaint(join(out, 'browser'), signedInFrameChunks(stats));
+  const publicStarts = Object.fromEntries(
+    Object.entries(PUBLIC_START).map(([path, sources]) => [path, startChunks(stats, sources)]),
+  );
+  prepareFirstPaint(join(out, 'browser'), startChunks(stats, SIGNED_IN_START), publicStarts);
 } catch (error) {
   fail(error.message);
 }
@@ -122,10 +136,11 @@ try {
 /**
  * The page's own loader (see src/index.html) starts the entry scripts after the first paint;
  * here they become module preloads that it reads, so their download still starts at once.
- * It also preloads, by what it starts, the weight of the body text (the sign-in screen's
- * first text) or the chunks of the signed-in frame: both are named for it here.
+ * It also preloads, by where it starts, the weight of the body text (the sign-in screen's
+ * first text), the chunks of the signed-in frame, or an open screen's chunks and text weights:
+ * all are named for it here.
  */
-function prepareFirstPaint(dir, frameChunks) {
+function prepareFirstPaint(dir, frameChunks, publicStarts) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
@@ -133,13 +148,21 @@ function prepareFirstPaint(dir, frameChunks) {
   html = html.replace(/<script src="[^"]+" type="module"><\/script>/g, '');
   const stylesheet = readdirSync(dir).find((name) => /^styles-.+\.css$/.test(name));
   const css = html + (stylesheet ? readFileSync(join(dir, stylesheet), 'utf8') : '');
-  const font = css.match(
-    /font-weight:400;src:url\("?\.?\/?(media\/roboto-latin-400-[^")]+\.woff2)/,
-  );
-  if (!font) throw new Error('the body font (Roboto 400, latin, woff2) is not in the build');
+  const fonts = [400, 500, 700].map((weight) => {
+    const font = css.match(
+      new RegExp(
+        `font-weight:${weight};src:url\\("?\\.?/?(media/roboto-latin-${weight}-[^")]+\\.woff2)`,
+      ),
+    );
+    if (!font)
+      throw new Error(`the text font (Roboto ${weight}, latin, woff2) is not in the build`);
+    return font[1];
+  });
   const links = [
     `<meta name="signed-in-chunks" content="${frameChunks.join(' ')}">`,
-    `<meta name="body-font" content="${font[1]}">`,
+    `<meta name="body-font" content="${fonts[0]}">`,
+    `<meta name="text-fonts" content="${fonts.join(' ')}">`,
+    `<script type="application/json" id="open-screen-chunks">${JSON.stringify(publicStarts)}</script>`,
     ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
   ];
   html = html.replace('</head>', `${links.join('')}</head>`);
@@ -147,13 +170,13 @@ function prepareFirstPaint(dir, frameChunks) {
 }
 
 /**
- * The chunks a signed-in cold start needs before it can draw: the signed-in page frame and the
- * home's route and screen, with every chunk they import, the entry aside.
+ * The chunks a cold start needs before it can draw the given sources (a page frame, a route's
+ * children, a screen), with every chunk they import, the entry aside.
  */
-function signedInFrameChunks(stats) {
+function startChunks(stats, sources) {
   const outputs = stats.outputs;
   const chunks = new Set();
-  for (const source of SIGNED_IN_START) {
+  for (const source of sources) {
     const chunk = Object.keys(outputs).find((name) =>
       Object.keys(outputs[name].inputs).some((input) => input.endsWith(source)),
     );
