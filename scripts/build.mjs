@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { writeFonts } from './fonts.mjs';
 import { writeIconCss } from './icons.mjs';
 
 // The router's table, and the screens of it that are open to everyone: a cold start at one of
@@ -94,6 +95,7 @@ checkHttps('installationApprovalUrl', settings.installationApprovalUrl);
 
 try {
   writeIconCss();
+  await writeFonts();
 } catch (error) {
   fail(error.message);
 }
