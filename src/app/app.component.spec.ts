@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { WebSocialSignIn } from './auth/login/web-social-sign-in';
+import { WebSocialSignIn } from './core/native/web-social-sign-in';
 import { NEVER } from 'rxjs';
 import {
   HttpTestingController,
@@ -95,7 +95,7 @@ describe('AppComponent', () => {
         provideShellFakes(log),
         provideHttpClient(),
         provideHttpClientTesting(),
-        // the sign-in screen shows at "/login"; the browser's social library stays out of tests
+        // the sign-in screen shows at "/login"; the browser's social sign-in stays out of tests
         { provide: WebSocialSignIn, useValue: { initState: NEVER, authState: NEVER } },
         { provide: TextZoomAdapter, useValue: new FakeTextZoomAdapter(zoom) },
         { provide: DTM_SCRIPT_URL, useValue: '' },

@@ -39,6 +39,7 @@ import { VersionAppService } from './core/services/version-app.service';
 import { StartUpPhases } from './core/start-up-phases';
 import { BottomTabComponent } from './layout/bottom-tab/bottom-tab.component';
 import { CustomToastComponent } from './layout/custom-toast/custom-toast.component';
+import { cookieSwitchOn } from './core/cookie-switch';
 
 const KEY_SUPPLY_LIST = 'Supply-list';
 /** The logo bar that index.html paints before the app starts; see there. */
@@ -273,7 +274,7 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
 
   /** Storage is only touched when the web view allows cookies. */
   private cookiesEnabled(): boolean {
-    return this.document.defaultView?.navigator.cookieEnabled ?? true;
+    return cookieSwitchOn(this.document);
   }
 
   private listenToDocument(name: string, listener: (event: Event) => void): void {

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { WebSocialSignIn } from '../auth/login/web-social-sign-in';
+import { WebSocialSignIn } from './native/web-social-sign-in';
 import { NEVER } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -35,7 +35,7 @@ describe('appRoutes', () => {
         provideRouter(appRoutes),
         provideHttpClient(),
         provideHttpClientTesting(),
-        // the sign-in screen shows at "/login"; the browser's social library stays out of tests
+        // the sign-in screen shows at "/login"; the browser's social sign-in stays out of tests
         { provide: WebSocialSignIn, useValue: { initState: NEVER, authState: NEVER } },
       ],
     });

@@ -1,11 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import {
-  GoogleLoginProvider,
-  SOCIAL_AUTH_CONFIG,
-  SocialAuthService,
-  SocialAuthServiceConfig,
-} from '@abacritt/angularx-social-login';
-import { firstValueFrom } from 'rxjs';
 import { markThirdPartyCookies, thirdPartyCookiesBlocked } from './third-party-cookies';
 
 const COOKIES_DISABLED = 'Cookies are not enabled in current environment.';
@@ -34,24 +26,5 @@ describe('third-party cookie flag', () => {
     markThirdPartyCookies(error);
     expect(window._THIRDPARTYCOOKIES).toBe(flag);
     expect(thirdPartyCookiesBlocked()).toBe(flag === '0');
-  });
-
-  it('is set when the library itself reports a failed provider set-up as a text', async () => {
-    // A provider whose browser refuses its iframe's cookies, as the library reports it.
-    class BlockedGoogle extends GoogleLoginProvider {
-      override initialize(): Promise<void> {
-        return Promise.reject(COOKIES_DISABLED);
-      }
-    }
-    const config: SocialAuthServiceConfig = {
-      providers: [{ id: GoogleLoginProvider.PROVIDER_ID, provider: new BlockedGoogle('client') }],
-      onError: markThirdPartyCookies,
-    };
-    TestBed.configureTestingModule({
-      providers: [{ provide: SOCIAL_AUTH_CONFIG, useValue: config }],
-    });
-    const auth = TestBed.inject(SocialAuthService);
-    await firstValueFrom(auth.initState);
-    expect(thirdPartyCookiesBlocked()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { DestroyRef, DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { cookieSwitchOn } from '../../core/cookie-switch';
 
 export const COOKIE_WATCH_INTERVAL_MS = 5000;
 
@@ -54,6 +55,6 @@ export class CookieWatchService {
   }
 
   private switchNow(): boolean {
-    return this.document.defaultView?.navigator.cookieEnabled ?? true;
+    return cookieSwitchOn(this.document);
   }
 }

@@ -9,7 +9,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { SocialUser } from '@abacritt/angularx-social-login';
 import { AsyncSubject, ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ModalPressEvent } from '../../core/models/modal-text-entry.model';
@@ -35,7 +34,7 @@ import { PreferencesStore } from '../../core/services/preferences-store.service'
 import { SharedService } from '../../core/services/shared.service';
 import { RELOAD_APP } from './cookie-watch.service';
 import { LoginComponent } from './login.component';
-import { WebSocialSignIn } from './web-social-sign-in';
+import { WebSocialSignIn, WebSocialUser } from '../../core/native/web-social-sign-in';
 import { signInReply } from '../../core/models/testing/sign-in-reply';
 
 const LOGIN_URL = `${environment.endpoint}/api/Usuario/LoginAsync`;
@@ -63,7 +62,7 @@ interface SetUp {
   /** Pairs already in the credential store, by kind. */
   credentials?: Partial<Record<'email' | 'social', { username: string; password: string }>>;
   /** What the web library has reported before the screen opens. */
-  authState?: ReplaySubject<SocialUser | null>;
+  authState?: ReplaySubject<WebSocialUser | null>;
 }
 
 describe('LoginComponent', () => {
@@ -76,7 +75,7 @@ describe('LoginComponent', () => {
   let social: FakeSocialLoginAdapter;
   let apple: FakeAppleSignInAdapter;
   let prefs: FakePreferencesAdapter;
-  let web: { initState: AsyncSubject<boolean>; authState: ReplaySubject<SocialUser | null> };
+  let web: { initState: AsyncSubject<boolean>; authState: ReplaySubject<WebSocialUser | null> };
   let modals: {
     key: string;
     confirm?: (e: ModalPressEvent) => void;
@@ -603,7 +602,7 @@ describe('LoginComponent', () => {
     });
 
     it('counts a report made before the screen opened', async () => {
-      const replayed = new ReplaySubject<SocialUser | null>(1);
+      const replayed = new ReplaySubject<WebSocialUser | null>(1);
       replayed.next(webUser());
       await setUp({ platform: 'web', authState: replayed });
       socialRequest().flush(null);
@@ -612,7 +611,7 @@ describe('LoginComponent', () => {
     });
 
     it('keeps a live session when the library repeats its "no user" report', async () => {
-      const replayed = new ReplaySubject<SocialUser | null>(1);
+      const replayed = new ReplaySubject<WebSocialUser | null>(1);
       replayed.next(null);
       localStorage.setItem('token', 'jwt-abc');
       localStorage.setItem('sesionId', 's-42');
@@ -655,12 +654,8 @@ describe('LoginComponent', () => {
       expect(banner()).toBeNull();
     });
 
-    function webUser(): SocialUser {
-      const user = new SocialUser();
-      user.provider = 'GOOGLE';
-      user.id = 'g-77';
-      user.email = 'eva@correo.test';
-      return user;
+    function webUser(): WebSocialUser {
+      return { provider: 'GOOGLE', id: 'g-77', email: 'eva@correo.test' };
     }
   });
 

@@ -11,112 +11,51 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { SocialUser } from '@abacritt/angularx-social-login';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { LOCAL_STORAGE_KEYS } from '../../core/constants/constants';
-import { LoginResponse } from '../../core/models/user.model';
 import { SocialMediaUser } from '../../core/models/social-media-user.model';
-import { DeviceAdapter } from '../../core/native/device.adapter';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
-import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
+import { WebSocialSignIn, WebSocialUser } from '../../core/native/web-social-sign-in';
 import { AppService } from '../../core/services/app.service';
 import { AuthService, LoginFailure } from '../../core/services/auth.service';
-import { BiometryService, CredentialKind } from '../../core/services/biometry.service';
-import { FeedbackService } from '../../core/services/feedback.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { CredentialKind } from '../../core/services/biometry.service';
 import { SharedService } from '../../core/services/shared.service';
-import { SocialMediaService } from '../../core/services/social-media.service';
 import { SessionResetService } from '../../core/services/session-reset.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { AddPowerSupplyComponent } from './add-power-supply/add-power-supply.component';
-import { askBiometricEnrolment, showBiometricSignInNotice } from './biometric-enrolment-dialog';
-import {
-  BIOMETRIC_KEYS,
-  BiometryState,
-  canSignInWithBiometrics,
-  INITIAL_BIOMETRY_STATE,
-  offersEnrolment,
-  readBiometricPreferences,
-  storedCredentialKind,
-} from './biometric-preferences';
 import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
-import {
-  failureAsJson,
-  failureText,
-  GENERIC_FAILURE_TEXT,
-  isServiceFailure,
-  nonEmptyText,
-  statusOf,
-} from '../../shared/errors/failure-text';
 import { CookieWatchService } from './cookie-watch.service';
 import { ErrorCardComponent } from './error-card/error-card.component';
 import { LoginWithAppComponent } from './login-with-app/login-with-app.component';
-import {
-  RecoveryPasswordCardComponent,
-  WRONG_CREDENTIALS_TEXT,
-} from './recovery-password-card/recovery-password-card.component';
+import { RecoveryPasswordCardComponent } from './recovery-password-card/recovery-password-card.component';
 import { SuccessCardComponent } from './success-card/success-card.component';
-import { WebSocialSignIn } from './web-social-sign-in';
+import { BiometricEnrolment, EnrolmentOutcome } from './flows/biometric-enrolment.service';
+import { EmailSignIn } from './flows/email-sign-in';
+import { ScreenTimers } from './flows/screen-timers';
+import { SignInCards } from './flows/sign-in-cards';
+import { IdentityOutcome, SignInOutcome } from './flows/sign-in-outcome';
+import { ProviderKind, SocialRoad, SocialSignIn } from './flows/social-sign-in';
+
+export { SIGN_IN_FAILED_TEXT } from './flows/sign-in-outcome';
+export { KEY_SOCIAL_LOGIN } from './flows/social-sign-in';
 
 export const KEY_SIGN_IN_TIME = 'FECHA_INI_LOGIN';
-export const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
 
-export const WRONG_CREDENTIALS_CARD_MS = 15_000;
-export const BIOMETRIC_FAILURE_CARD_MS = 10_000;
-export const ERROR_CARD_MS = 5000;
+export {
+  BIOMETRIC_FAILURE_CARD_MS,
+  ERROR_CARD_MS,
+  WRONG_CREDENTIALS_CARD_MS,
+} from './flows/sign-in-cards';
 /** How long the screen waits before it assumes the guard sent a stored sign-in back. */
 export const GUARD_BOUNCE_CHECK_MS = 500;
 
-const FACEBOOK_WITHOUT_EMAIL =
-  'La cuenta de Facebook que elegiste está asociada a un número de teléfono. Necesitas ingresar una cuenta asociada a un correo electrónico para que sea válida.';
-const NOT_REGISTERED = 'El correo indicado no se encuentra registrado';
-const GOOGLE_CANCELLED = 'The user canceled the sign-in flow';
-const APPLE_CLOSED = 'The operation couldn’t be completed';
-/** For a failure that brought no text of its own. */
-export const SIGN_IN_FAILED_TEXT = 'No pudimos iniciar sesión. Intentá nuevamente más tarde.';
-
-const SOCIAL_SUCCESS_EVENTS: Readonly<Record<string, string>> = {
-  facebook: 'login_rrss_fb_ok',
-  google: 'login_rrss_google_ok',
-  apple: 'login_rrss_appleId_ok',
-};
-
-function textOf(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
-/** The text body of a refused request, when it has one. */
-function bodyTextOf(error: unknown): string {
-  return failureText(error, {
-    showsText: () => true,
-    read: nonEmptyText,
-    fallback: SIGN_IN_FAILED_TEXT,
-  });
-}
-
 /**
- * What a failed e-mail sign-in shows. A failure of the service is never put down to the
- * credentials, whatever its body says.
+ * The way in: e-mail and password, a provider identity on the phone, or biometrics. The
+ * sign-in flows answer how each attempt ended; the screen shows the card that goes with it.
  */
-function signInFailureText(error: LoginFailure): string {
-  if (isServiceFailure(error)) {
-    return GENERIC_FAILURE_TEXT;
-  }
-  const message = error.message ?? '';
-  if (message.includes('Web service callout failed') || message.includes('Error desconocido')) {
-    return WRONG_CREDENTIALS_TEXT;
-  }
-  return message;
-}
-
-/** The way in: e-mail and password, a provider identity on the phone, or biometrics. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the routes table names the screen so
   selector: 'login',
@@ -132,6 +71,7 @@ function signInFailureText(error: LoginFailure): string {
     AddPowerSupplyComponent,
     CookieBannerComponent,
   ],
+  providers: [ScreenTimers, SignInCards, EmailSignIn, SocialSignIn, BiometricEnrolment],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -140,14 +80,14 @@ export class LoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly sessionReset = inject(SessionResetService);
-  private readonly socialMedia = inject(SocialMediaService);
-  private readonly biometry = inject(BiometryService);
-  private readonly feedback = inject(FeedbackService);
-  private readonly adobeDtm = inject(AdobeDtmService);
   private readonly appService = inject(AppService);
   private readonly webSocial = inject(WebSocialSignIn);
   private readonly cookieWatch = inject(CookieWatchService);
-  private readonly device = inject(DeviceAdapter);
+  private readonly emailSignIn = inject(EmailSignIn);
+  private readonly socialSignIn = inject(SocialSignIn);
+  private readonly enrolment = inject(BiometricEnrolment);
+  private readonly timers = inject(ScreenTimers);
+  private readonly cards = inject(SignInCards);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -162,27 +102,20 @@ export class LoginComponent implements OnInit {
   readonly cookiesEnabled = signal(true);
   readonly thirdPartyCookies = signal(true);
   readonly confirmRegister = signal(false);
-  readonly incorrectPass = signal(false);
-  readonly customErrorMessage = signal('');
-  readonly showRecoveryLink = signal(false);
-  readonly errorLoginSocial = signal(false);
-  readonly errorLoginSocialString = signal('');
+  readonly incorrectPass = this.cards.incorrectPass;
+  readonly customErrorMessage = this.cards.customErrorMessage;
+  readonly showRecoveryLink = this.cards.showRecoveryLink;
+  readonly errorLoginSocial = this.cards.errorLoginSocial;
+  readonly errorLoginSocialString = this.cards.errorLoginSocialString;
   socialMediaUserData: SocialMediaUser | null = null;
   protected readonly reportUrl = environment.endpointReportIncident;
-  readonly biometryState = signal<BiometryState>({ ...INITIAL_BIOMETRY_STATE });
+  readonly biometryState = this.enrolment.state;
 
   private readonly recoveryCard = viewChild(RecoveryPasswordCardComponent);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
   /** Cookies were off at construction: nothing was set up. */
   private readonly stopped: boolean;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
     this.shared.isWeb = this.isWeb;
     this.cookieWatch.readings$
       .pipe(takeUntilDestroyed())
@@ -226,15 +159,8 @@ export class LoginComponent implements OnInit {
 
   initializeApp(allowPrompt: boolean): void {
     this.isIos.set(this.shared.isIOS);
-    this.socialMedia.initializeRRSS();
-    this.biometry.isAvailable().then(
-      (answer) => {
-        if (answer.isAvailable) {
-          this.patchBiometry({ hasBiometric: true, typeBiometric: answer });
-        }
-      },
-      () => undefined,
-    );
+    this.socialSignIn.prepare();
+    this.enrolment.detect();
     void this.getValues(allowPrompt);
   }
 
@@ -271,50 +197,29 @@ export class LoginComponent implements OnInit {
     if (!this.checkCookies()) {
       return;
     }
-    this.shared.showOverlay.emit(true);
     this.loginLoading.set(true);
-    localStorage.clear();
-    this.auth
-      .login({ email: this.userName(), password: this.password() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.shared.showOverlay.emit(false);
-          this.loginLoading.set(false);
-          this.handleSuccessfulLogin();
-        },
-        error: (failure: unknown) => {
-          this.shared.showOverlay.emit(false);
-          this.loginLoading.set(false);
-          const error = this.toLoginFailure(failure);
-          const text = this.getErrorMessage(error);
-          this.handleLoginError(text, text.includes('contraseña'));
-          this.track(`login_error: ${error.message}`, failureAsJson(error));
-        },
-      });
+    this.follow(this.emailSignIn.withForm(this.userName(), this.password()), (outcome) => {
+      this.loginLoading.set(false);
+      if (outcome.kind === 'signed-in') {
+        this.handleSuccessfulLogin();
+      } else {
+        this.cards.show(outcome);
+      }
+    });
   }
 
   getErrorMessage(error: LoginFailure): string {
-    if (error.status !== 400 && error.status !== 200) {
-      this.track(`login_mail_contra_fail: ${error.message}`, failureAsJson(error));
-    }
-    return signInFailureText(error);
+    return this.emailSignIn.refusalText(error);
   }
 
   handleLoginError(text: string, showLink: boolean): void {
-    this.incorrectPass.set(true);
-    this.customErrorMessage.set(text);
-    this.showRecoveryLink.set(showLink);
-    this.later(WRONG_CREDENTIALS_CARD_MS, () => {
-      this.incorrectPass.set(false);
-      this.showRecoveryLink.set(false);
-    });
+    this.cards.wrongCredentials(text, showLink);
   }
 
   handleSuccessfulLogin(): void {
     const email = this.userName();
     this.shared.datosUsuario.username = email;
-    if (offersEnrolment(this.biometryState(), email)) {
+    if (this.enrolment.offers(email)) {
       void this.showModalAfterLogin('email');
     } else {
       this.enterAccount();
@@ -351,42 +256,15 @@ export class LoginComponent implements OnInit {
   }
 
   loginWithGoogle(): void {
-    this.socialMedia.loginWithGoogle().then(
-      (identity) => this.onSuccessLogin(identity, 'google'),
-      (failure: unknown) => {
-        const text = textOf(failure);
-        this.showErrorSocialNetwork(
-          text.includes(GOOGLE_CANCELLED)
-            ? text
-            : 'Ocurrió un error al iniciar con Google, intenta nuevamente más tarde',
-        );
-      },
-    );
+    void this.withIdentity('google');
   }
 
   loginWithFacebook(): void {
-    this.socialMedia.loginWithFacebook().then(
-      (identity) => {
-        if (identity.userEmail) {
-          this.onSuccessLogin(identity, 'facebook');
-        } else {
-          this.feedback.addMessage(FACEBOOK_WITHOUT_EMAIL);
-        }
-      },
-      () => this.showErrorSocialNetwork('Ocurrió un error al iniciar con Facebook'),
-    );
+    void this.withIdentity('facebook');
   }
 
   loginWithAppleId(): void {
-    this.socialMedia.loginWithAppleId().then(
-      (identity) => this.onSuccessLogin(identity, 'apple'),
-      (failure: unknown) => {
-        // The customer closed Apple's sheet.
-        if (!textOf(failure).includes(APPLE_CLOSED)) {
-          this.showErrorSocialNetwork('Ocurrió un error al iniciar con Apple ID');
-        }
-      },
-    );
+    void this.withIdentity('apple');
   }
 
   onSuccessLogin(identity: SocialMediaUser, kind: string): void {
@@ -403,74 +281,44 @@ export class LoginComponent implements OnInit {
   }
 
   /**
-   * The browser library's reports. Only a report that carries a user is a sign-in attempt:
+   * The browser's sign-in reports. Only a report that carries a user is a sign-in attempt:
    * the "no user" of a sign-out, repeated to every new listener, must not clear a session;
    * and while a session is stored the report is not the customer's doing either.
    */
-  private onWebSocialReport(user: SocialUser | null): void {
+  private onWebSocialReport(user: WebSocialUser | null): void {
     if (!user || this.auth.isLoggedIn() || !this.checkCookies()) {
       return;
     }
     localStorage.clear();
-    const kind = String(user.provider ?? '').toLowerCase();
-    this.doLoginSocialNetwork(`${kind}_${user.id}`, user.email ?? '', kind);
+    const kind = user.provider.toLowerCase();
+    this.doLoginSocialNetwork(`${kind}_${user.id}`, user.email, kind);
   }
 
   showErrorSocialNetwork(text: string): void {
-    this.errorLoginSocial.set(true);
-    this.errorLoginSocialString.set(text);
-    this.later(ERROR_CARD_MS, () => this.errorLoginSocial.set(false));
+    this.cards.error(text);
   }
 
   trackLoginSuccess(kind: string): void {
-    const event = SOCIAL_SUCCESS_EVENTS[kind];
-    if (event) {
-      this.track(event, 'success');
-    }
+    this.socialSignIn.trackSuccess(kind);
   }
 
   // --- biometrics ---------------------------------------------------------------------------
 
   async getValues(allowPrompt: boolean): Promise<void> {
-    const stored = await readBiometricPreferences();
-    if (this.destroyed) {
-      return;
-    }
-    this.patchBiometry(stored);
-    if (stored.biometric && allowPrompt) {
+    const enrolled = await this.enrolment.readPreferences();
+    if (enrolled && allowPrompt) {
       await this.biometricWorkflow();
     }
   }
 
   async biometricWorkflow(): Promise<void> {
-    const state = this.biometryState();
-    if (!canSignInWithBiometrics(state)) {
-      showBiometricSignInNotice(this.appService);
-      return;
-    }
-    const kind = storedCredentialKind(state);
-    let username = '';
-    let password = '';
-    try {
-      await this.biometry.verifyIdentity();
-      ({ username, password } = await this.biometry.getCredentials(kind));
-    } catch {
-      // Refused, cancelled or nothing stored: below.
-    }
-    if (this.destroyed) {
-      return;
-    }
-    if (!username || !password) {
-      await this.trackBiometricError();
-      return;
-    }
-    this.trackBiometricSuccess();
-    if (kind === 'email') {
-      this.userName.set(username);
-      this.password.set(password);
+    const stored = await this.enrolment.storedSignIn();
+    if (stored?.kind === 'email') {
+      this.userName.set(stored.email);
+      this.password.set(stored.password);
       this.onSuccessFlowWithEmail();
-    } else {
-      this.onSuccessFlowWithSocial(password, username, password.split('_')[0]);
+    } else if (stored?.kind === 'social') {
+      this.onSuccessFlowWithSocial(stored.socialId, stored.email, stored.provider);
     }
   }
 
@@ -478,27 +326,16 @@ export class LoginComponent implements OnInit {
     if (!this.checkCookies()) {
       return;
     }
-    localStorage.clear();
-    this.shared.showOverlay.emit(true);
-    const email = this.userName();
-    this.auth
-      .login({ email, password: this.password() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.shared.showOverlay.emit(false);
-          this.shared.datosUsuario.username = email;
-          this.enterAccount();
-        },
-        error: (failure: unknown) => {
-          this.shared.showOverlay.emit(false);
-          this.incorrectPass.set(true);
-          this.customErrorMessage.set(signInFailureText(this.toLoginFailure(failure)));
-          this.showRecoveryLink.set(false);
-          this.scrollToRecoveryPassword();
-          this.later(BIOMETRIC_FAILURE_CARD_MS, () => this.incorrectPass.set(false));
-        },
-      });
+    this.follow(this.emailSignIn.withStored(this.userName(), this.password()), (outcome) => {
+      if (outcome.kind === 'signed-in') {
+        this.enterAccount();
+        return;
+      }
+      if (outcome.kind === 'wrong-credentials') {
+        this.cards.storedCredentialsRefused(outcome.text);
+        this.scrollToRecoveryPassword();
+      }
+    });
   }
 
   /** The biometric road's social sign-in: no enrolment offer and no analytics. */
@@ -506,90 +343,35 @@ export class LoginComponent implements OnInit {
     this.signInWithSocial(socialId, email, kind, 'biometric');
   }
 
-  /** Only the provider road offers enrolment and reports to analytics. */
-  private signInWithSocial(
-    socialId: string,
-    email: string,
-    kind: string,
-    road: 'provider' | 'biometric',
-  ): void {
-    this.shared.showOverlay.emit(true);
-    localStorage.clear();
-    this.auth
-      .LoginSocNet(socialId, email)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.shared.showOverlay.emit(false);
-          if (!this.isSignInRecord(reply)) {
-            this.onUnregisteredSocialEmail(kind);
-            return;
-          }
-          if (road === 'provider') {
-            this.trackLoginSuccess(kind);
-          }
-          this.storeSocialSignIn(kind);
-          if (road === 'provider' && offersEnrolment(this.biometryState(), email)) {
-            void this.showModalAfterLogin('social');
-          } else {
-            this.enterAccount();
-          }
-        },
-        error: (error: unknown) => {
-          this.shared.showOverlay.emit(false);
-          void this.socialMedia.logout(kind);
-          this.showErrorSocialNetwork(bodyTextOf(error));
-          if (road === 'provider') {
-            this.trackSocialFailure(kind, error);
-          }
-        },
-      });
-  }
-
-  private trackSocialFailure(kind: string, error: unknown): void {
-    const status = statusOf(error);
-    if (status !== 400 && status !== 200) {
-      this.track(`login_rrss_fail_${kind}`, failureAsJson(error));
-    }
-    if (status !== 200) {
-      this.track(`login_rrss_fail_w_err${kind} - ${textOf(error)}`, failureAsJson(error));
-    }
-  }
-
   /**
    * Offered after a sign-in that is stored already; the account is entered only once the
    * dialog is answered, and a road that does not enter it takes the stored sign-in back.
    */
   async showModalAfterLogin(kind: CredentialKind): Promise<void> {
-    const accepted = await askBiometricEnrolment(this.appService);
-    if (!accepted) {
-      await this.declineEnrolment(kind);
-      return;
-    }
-    try {
-      await this.biometry.verifyIdentity();
-    } catch {
-      // The mirror keeps its value, so the dialog is offered again at the next sign-in.
-      await PreferencesStore.setValue(BIOMETRIC_KEYS.acepBiometric, '2').catch((error: unknown) =>
-        console.error('Could not store the refused enrolment:', error),
-      );
-      this.dropStoredSignIn();
-      return;
-    }
-    if (kind === 'email') {
+    const email = kind === 'email' ? this.userName() : (this.socialMediaUserData?.userEmail ?? '');
+    const answer = await this.enrolment.ask(email);
+    if (answer !== 'verified') {
+      this.afterEnrolment(answer);
+    } else if (kind === 'email') {
       await this.successRegisterBiometricEmailCallback();
     } else {
       await this.successRegisterBiometricSocialCallback();
     }
   }
 
-  successRegisterBiometricEmailCallback(): Promise<void> {
-    return this.enrol('email', this.userName(), this.password());
+  async successRegisterBiometricEmailCallback(): Promise<void> {
+    this.afterEnrolment(await this.enrolment.enrol('email', this.userName(), this.password()));
   }
 
-  successRegisterBiometricSocialCallback(): Promise<void> {
+  async successRegisterBiometricSocialCallback(): Promise<void> {
     const identity = this.socialMediaUserData;
-    return this.enrol('social', identity?.userEmail ?? '', identity?.socialMediaId ?? '');
+    this.afterEnrolment(
+      await this.enrolment.enrol(
+        'social',
+        identity?.userEmail ?? '',
+        identity?.socialMediaId ?? '',
+      ),
+    );
   }
 
   scrollToRecoveryPassword(): void {
@@ -597,18 +379,11 @@ export class LoginComponent implements OnInit {
   }
 
   trackBiometricSuccess(): void {
-    this.track('login_Bio_ok', 'success');
+    this.enrolment.trackSuccess();
   }
 
-  async trackBiometricError(): Promise<void> {
-    let system = '';
-    try {
-      const info = await this.device.getInfo();
-      system = `${info.platform} ${info.osVersion}`;
-    } catch {
-      // The event goes out without it.
-    }
-    this.track(`login_Bio_fail_exception-${system}`, 'error');
+  trackBiometricError(): Promise<void> {
+    return this.enrolment.trackError();
   }
 
   // --- cookies and links --------------------------------------------------------------------
@@ -629,7 +404,7 @@ export class LoginComponent implements OnInit {
   }
 
   fixInitializeAppWhenEntersAgainWhenKilledByUser(): void {
-    this.later(GUARD_BOUNCE_CHECK_MS, () => {
+    this.timers.later(GUARD_BOUNCE_CHECK_MS, () => {
       // Still here: the guard refused the stored sign-in and sent the app back.
       if (this.router.url.includes('/login')) {
         this.initializeApp(true);
@@ -637,105 +412,40 @@ export class LoginComponent implements OnInit {
     });
   }
 
-  // --- helpers ------------------------------------------------------------------------------
+  // --- outcomes -----------------------------------------------------------------------------
 
-  /**
-   * The credentials first: the preferences then never claim an enrolment whose credentials
-   * are missing.
-   */
-  private async enrol(kind: CredentialKind, email: string, secret: string): Promise<void> {
-    this.shared.showOverlay.emit(true);
-    try {
-      if (!email || !secret) {
-        throw new Error(SIGN_IN_FAILED_TEXT);
-      }
-      await this.biometry.setCredentials(email, secret, kind);
-      await this.storePreference(BIOMETRIC_KEYS.emailBiometric, email, { emailBiometric: email });
-      await this.storePreference(BIOMETRIC_KEYS.biometric, true, { biometric: true });
-      await this.storePreference(BIOMETRIC_KEYS.acepBiometric, '0', { acepBiometric: '0' });
-      await this.storePreference(BIOMETRIC_KEYS.loginTypeBiometric, kind, {
-        loginTypeBiometric: kind,
-      });
-    } catch (error) {
-      this.shared.showOverlay.emit(false);
-      this.showErrorSocialNetwork(textOf(error) || SIGN_IN_FAILED_TEXT);
-      this.dropStoredSignIn();
-      return;
+  private async withIdentity(kind: ProviderKind): Promise<void> {
+    const outcome: IdentityOutcome = await this.socialSignIn.identity(kind);
+    if (outcome.kind === 'identity') {
+      this.onSuccessLogin(outcome.identity, kind);
+    } else {
+      this.cards.show(outcome);
     }
-    this.later(10, () => {
-      this.shared.showOverlay.emit(false);
-      this.patchBiometry({ loginTypeBiometric: kind });
-      this.enterAccount();
+  }
+
+  /** Only the provider road offers enrolment. */
+  private signInWithSocial(socialId: string, email: string, kind: string, road: SocialRoad): void {
+    this.follow(this.socialSignIn.signIn(socialId, email, kind, road), (outcome) => {
+      if (outcome.kind !== 'signed-in') {
+        this.cards.show(outcome);
+      } else if (road === 'provider' && this.enrolment.offers(email)) {
+        void this.showModalAfterLogin('social');
+      } else {
+        this.enterAccount();
+      }
     });
   }
 
-  private async declineEnrolment(kind: CredentialKind): Promise<void> {
-    const email = kind === 'email' ? this.userName() : (this.socialMediaUserData?.userEmail ?? '');
-    try {
-      await this.storePreference(BIOMETRIC_KEYS.acepBiometric, '0', { acepBiometric: '0' });
-      await this.storePreference(BIOMETRIC_KEYS.emailBiometric, email, { emailBiometric: email });
-      await this.storePreference(BIOMETRIC_KEYS.biometric, false, { biometric: false });
-    } catch (error) {
-      console.error('Error handling modal cancel flow:', error);
-      this.dropStoredSignIn();
-      return;
+  private afterEnrolment(outcome: EnrolmentOutcome): void {
+    if (outcome.kind === 'enter') {
+      this.enterAccount();
+    } else if (outcome.kind === 'error-card') {
+      this.showErrorSocialNetwork(outcome.text);
     }
-    this.enterAccount();
   }
 
-  private async storePreference(
-    key: string,
-    value: unknown,
-    mirror: Partial<BiometryState>,
-  ): Promise<void> {
-    await PreferencesStore.setValue(key, value);
-    this.patchBiometry(mirror);
-  }
-
-  /** The account is not entered: no session may stay behind the signed-out screen. */
-  private dropStoredSignIn(): void {
-    const provider = localStorage.getItem(LOCAL_STORAGE_KEYS.RRSS);
-    if (provider) {
-      void this.socialMedia.logout(provider);
-    }
-    localStorage.removeItem(KEY_SOCIAL_LOGIN);
-    localStorage.removeItem(LOCAL_STORAGE_KEYS.RRSS);
-    this.auth.doLogoutUser();
-  }
-
-  private onUnregisteredSocialEmail(kind: string): void {
-    void this.socialMedia.logout(kind);
-    this.feedback.addMessage(NOT_REGISTERED);
-  }
-
-  private storeSocialSignIn(kind: string): void {
-    localStorage.setItem(KEY_SOCIAL_LOGIN, 'true');
-    localStorage.setItem(LOCAL_STORAGE_KEYS.RRSS, kind);
-  }
-
-  private isSignInRecord(reply: LoginResponse | null | undefined): reply is LoginResponse {
-    return typeof reply === 'object' && reply !== null;
-  }
-
-  private toLoginFailure(failure: unknown): LoginFailure {
-    const message = textOf(failure);
-    return { message: message || 'Error desconocido', status: statusOf(failure) };
-  }
-
-  private patchBiometry(patch: Partial<BiometryState>): void {
-    this.biometryState.update((state) => ({ ...state, ...patch }));
-  }
-
-  private track(pagename: string, url: string): void {
-    this.adobeDtm.satelliteTrack(PAGE_VIEW_EVENT, { pagename, url });
-  }
-
-  /** A screen timer, cleared with the screen. */
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+  /** A sign-in request ends with the screen. */
+  private follow(attempt: Observable<SignInOutcome>, next: (outcome: SignInOutcome) => void): void {
+    attempt.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 }

@@ -4,11 +4,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter, Router } from '@angular/router';
-import { SocialAuthService } from '@abacritt/angularx-social-login';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SocialRegisterUser } from '../../core/models/social-register-user.model';
 import { NativePlatformName } from '../../core/native/platform.adapter';
+import { WebSocialSignIn } from '../../core/native/web-social-sign-in';
 import { provideNativeFakes } from '../../core/native/testing/native-fakes';
 import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { AppService } from '../../core/services/app.service';
@@ -85,7 +85,7 @@ describe('RegisterComponent', () => {
         ...provideNativeFakes(platform),
         { provide: SharedService, useValue: shared },
         { provide: SocialMediaService, useValue: social },
-        { provide: SocialAuthService, useValue: webSignIn },
+        { provide: WebSocialSignIn, useValue: webSignIn },
         {
           provide: AdobeDtmService,
           useValue: { satelliteTrack: (_event: string, data: never) => tracked.push(data) },

@@ -11,81 +11,45 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { SocialAuthService } from '@abacritt/angularx-social-login';
-import { finalize, MonoTypeOperatorFunction, Subject, Subscription, takeUntil } from 'rxjs';
+import {
+  finalize,
+  MonoTypeOperatorFunction,
+  Observable,
+  Subject,
+  Subscription,
+  takeUntil,
+} from 'rxjs';
 import { UserRegistrationService } from '../../core/clients/user-registration.service';
 import { PasswordService } from '../../core/clients/password.service';
 import {
   ActivateUserRequest,
-  ClientCheckQuery,
-  RegistryUserRequest,
-  RegistryUserRrssRequest,
   SocialRegistrationProvider,
 } from '../../core/models/registration.model';
 import { SocialRegisterUser } from '../../core/models/social-register-user.model';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
-import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
+import { WebSocialSignIn } from '../../core/native/web-social-sign-in';
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
-import { stripLeadingZeros } from '../../shared/forms/form-helpers';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { ActivationViewComponent } from './activation-view/activation-view.component';
 import { ClientStepComponent } from './client-step/client-step.component';
 import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
-import { failureAsJson, GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
+import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
 import { DialogComponent } from './dialog/dialog.component';
-import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
 import { PersonalStepComponent } from './personal-step/personal-step.component';
-import {
-  missingDataMessage,
-  PERSONAL_DATA_CONTROLS,
-  RegisterControlName,
-  RegisterForm,
-} from './register-form';
+import { RegisterForm } from './register-form';
 import { RegisterWithAppComponent } from './register-with-app/register-with-app.component';
-import {
-  activationFailureMessage,
-  CLIENT_CHECK_MISMATCH_MESSAGE,
-  clientCheckFailureMessage,
-  emailRoadFailureMessage,
-  isUnexpectedFailure,
-  resendRefusalText,
-  socialRoadFailureMessage,
-} from './registration-errors';
+import { activationFailureMessage, resendRefusalText } from './registration-errors';
+import { RegistrationFlow, RegistrationOutcome } from './registration-flow';
 import { initialSteps, siguienteForm, STEP_TITLES, StepId, StepRecord } from './registration-steps';
 import { StepCardComponent } from './step-card/step-card.component';
 import { StepRevealDirective } from '../../shared/directives/step-reveal.directive';
 
-export const CONSENTS_DETAILS_KEY = 'consents-details';
+export { CONSENTS_DETAILS_KEY } from './registration-flow';
 export const ACTIVATION_CODE_SENT_NOTICE = 'El código de activación fue enviado a tu e-mail.';
-
-const SUCCESS_PAGE_NAMES: Readonly<Record<'mail' | SocialRegistrationProvider, string>> = {
-  mail: 'registry_user_mail_contra_ok',
-  google: 'registry_user_google_ok',
-  facebook: 'registry_user_fb_ok',
-  apple: 'registry_user_appleId_ok',
-};
-
-/** The fields that must hold something before an e-mail registration goes out. */
-const EMAIL_ROAD_PRESENCE: readonly RegisterControlName[] = [
-  'identityNumberControl',
-  'nameControl',
-  'lastNameControl',
-  'mobilePhoneControl',
-  'emailControl',
-  'numberClientControl',
-  'tipoDocumentoTitularControl',
-  'meterNumberControl',
-  'passwordControl',
-  'codigoAreaControl',
-  'confirmPasswordControl',
-  'tipoTelefonoControl',
-  'terminosControl',
-  'tercerosControl',
-];
 
 /** The account creation: a road, the client check, the personal data and, by e-mail, the code. */
 @Component({
@@ -101,7 +65,7 @@ const EMAIL_ROAD_PRESENCE: readonly RegisterControlName[] = [
     CookieBannerComponent,
     StepRevealDirective,
   ],
-  providers: [RegisterForm],
+  providers: [RegisterForm, RegistrationFlow],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,9 +78,10 @@ export class RegisterComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
   private readonly appService = inject(AppService);
-  readonly socAuthService = inject(SocialAuthService);
+  /** The browser's sign-in, through the wrapper the sign-in screen uses too. */
+  readonly socAuthService = inject(WebSocialSignIn);
   private readonly socialMediaService = inject(SocialMediaService);
-  readonly _adobeDtmService = inject(AdobeDtmService);
+  private readonly flow = inject(RegistrationFlow);
   private readonly platform = inject(PlatformAdapter);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -156,9 +121,6 @@ export class RegisterComponent implements OnInit, OnDestroy {
   readonly thirdPartyCookies = signal(true);
   /** Where the latest activation code went, shown on the activation view. */
   readonly activationNotice = signal<string | null>(null);
-
-  /** The pair that the back end last accepted; the social road sends only with it. */
-  private clienteVerificado: ClientCheckQuery | null = null;
 
   authSubscriptor?: Subscription;
   recoverySub?: Subscription;
@@ -262,57 +224,25 @@ export class RegisterComponent implements OnInit, OnDestroy {
   validarCliente(): void {
     this.sharedService.showOverlay.emit(true);
     this.alertBad.set(false);
-    const query: ClientCheckQuery = this.clientCheckQuery();
-    this.clienteVerificado = null;
-    this.userService
-      .validarCliente(query)
+    this.flow
+      .checkClient()
       .pipe(this.untilDestroyed())
-      .subscribe({
-        next: (reply) => {
-          if (reply) {
-            this.errorDatosCliente.set(false);
-            this.sharedService.showOverlay.emit(false);
-            this.alertBad.set(false);
-            this.clienteVerificado = query;
-            this.siguienteForm(2);
-          } else {
-            this.sharedService.showOverlay.emit(false);
-            this.mensajeAlertBad.set(CLIENT_CHECK_MISMATCH_MESSAGE);
-            this.refuseClientCheck(CLIENT_CHECK_MISMATCH_MESSAGE);
-          }
-        },
-        error: (failure: unknown) => {
-          this.sharedService.showOverlay.emit(false);
-          this.refuseClientCheck(clientCheckFailureMessage(failure));
-        },
+      .subscribe((outcome) => {
+        this.sharedService.showOverlay.emit(false);
+        if (outcome.kind === 'passed') {
+          this.errorDatosCliente.set(false);
+          this.alertBad.set(false);
+          this.siguienteForm(2);
+          return;
+        }
+        if (outcome.mismatch) {
+          this.mensajeAlertBad.set(outcome.message);
+        }
+        this.validationErrorMessage.set(outcome.message);
+        this.alertBad.set(true);
+        // The numbers stay as typed, so a wrong digit or a failed check needs no retyping.
+        this.errorDatosCliente.set(true);
       });
-  }
-
-  private refuseClientCheck(message: string): void {
-    this.validationErrorMessage.set(message);
-    this.alertBad.set(true);
-    // The numbers stay as typed, so a wrong digit or a failed check needs no retyping.
-    this.errorDatosCliente.set(true);
-  }
-
-  private clientCheckQuery(): ClientCheckQuery {
-    return {
-      numberClient: stripLeadingZeros(this.numberClientControl.value),
-      meterNumber: stripLeadingZeros(this.meterNumberControl.value),
-    };
-  }
-
-  /** A passed check of exactly the numbers now on the form, both present. */
-  private clientCheckPassed(): boolean {
-    const now = this.clientCheckQuery();
-    const passed = this.clienteVerificado;
-    return (
-      passed !== null &&
-      now.numberClient !== '' &&
-      now.meterNumber !== '' &&
-      passed.numberClient === now.numberClient &&
-      passed.meterNumber === now.meterNumber
-    );
   }
 
   abrirPopover(): void {
@@ -344,109 +274,47 @@ export class RegisterComponent implements OnInit, OnDestroy {
   }
 
   private sendEmailRoad(): void {
-    this.isButtonDisabled.set(true);
-    this.sharedService.showOverlay.emit(true);
-    const request = this.registryUserRequest();
-    const presence = EMAIL_ROAD_PRESENCE.every((name) => {
-      const value: unknown = this.form.control(name).value;
-      return value !== '' && value !== null && value !== undefined && value !== false;
-    });
-    // The validators of the personal data too: the back end would refuse what they refuse.
-    if (!presence || !this.form.allValid(PERSONAL_DATA_CONTROLS)) {
-      this.refuseMissingData(true);
-      return;
-    }
-    const broken = firstBrokenRule(request.password, request.confirmPassword);
-    if (broken !== null) {
-      this.refusePassword(broken);
-      return;
-    }
-    this.userService
-      .getRegistryUser(request)
-      .pipe(this.unlockWhenAnswered(), this.untilDestroyed())
-      .subscribe({
-        next: () => this.onEmailRegistered(request.email),
-        error: (failure: unknown) => this.onEmailRegistrationRefused(failure),
-      });
+    this.startSend();
+    this.follow(this.flow.sendEmailRoad(), (email) => this.onEmailRegistered(email));
   }
 
   private sendSocialRoad(): void {
-    this.isButtonDisabled.set(true);
-    this.sharedService.showOverlay.emit(true);
-    const request = this.registryUserRrssRequest();
-    // Only after a passed client check of the numbers it carries.
-    if (!this.validateFormRrss() || !this.clientCheckPassed()) {
-      this.refuseMissingData(false);
-      return;
-    }
-    this.userService
-      .getRegistryRrssUser(request)
-      .pipe(this.unlockWhenAnswered(), this.untilDestroyed())
-      .subscribe({
-        next: () => this.onSocialRegistered(),
-        error: (failure: unknown) => this.onSocialRegistrationRefused(failure),
-      });
+    this.startSend();
+    this.follow(this.flow.sendSocialRoad(this.provider(), this.rrssUser()), () => {
+      this.flow.signOutOfProvider(this.isWeb, this.provider()).then(() => this.redirectToLogin());
+    });
   }
 
   validateFormRrss(): boolean {
-    return this.form.allValid(PERSONAL_DATA_CONTROLS);
+    return this.flow.validateFormRrss();
   }
 
-  private registryUserRequest(): RegistryUserRequest {
-    return {
-      ...this.personalData(),
-      password: this.passwordControl.value,
-      confirmPassword: this.confirmPasswordControl.value,
-      ...this.consents(),
-    };
+  private startSend(): void {
+    this.isButtonDisabled.set(true);
+    this.sharedService.showOverlay.emit(true);
   }
 
-  private registryUserRrssRequest(): RegistryUserRrssRequest {
-    return {
-      ...this.personalData(),
-      provider: this.provider() ?? '',
-      // The provider's user id, never an identity token.
-      token: this.rrssUser()?.id ?? '',
-      ...this.consents(),
-    };
-  }
-
-  private personalData() {
-    return {
-      identityNumber: this.identityNumberControl.value,
-      name: this.nameControl.value,
-      lastName: this.lastNameControl.value,
-      mobilePhone: this.codigoAreaControl.value + this.mobilePhoneControl.value,
-      email: this.emailControl.value,
-      ...this.clientCheckQuery(),
-      documentType: this.tipoDocumentoTitularControl.value ?? '',
-    };
-  }
-
-  private consents() {
-    return {
-      consentAccepted: this.consentimientoControl.value,
-      termAccepted: this.terminosControl.value,
-      thirdPartyAccepted: this.tercerosControl.value,
-    };
-  }
-
-  private refuseMissingData(withPassword: boolean): void {
-    const target = this.form.missingDataTarget(withPassword);
-    if (target !== null) {
-      this.document.getElementById(target)?.focus();
-    }
-    this.refuseSend(missingDataMessage(target));
-  }
-
-  private refusePassword(rule: NonNullable<ReturnType<typeof firstBrokenRule>>): void {
-    if (rule === 'equal') {
-      this.passwordControl.setValue('');
-      this.confirmPasswordControl.setValue('');
-    } else {
-      this.document.getElementById('passwordControl')?.focus();
-    }
-    this.refuseSend(PASSWORD_RULE_REFUSALS[rule]);
+  /** Whatever the answer, "Confirmar registro" is free again once it has come. */
+  private follow(send: Observable<RegistrationOutcome>, registered: (email: string) => void): void {
+    send
+      .pipe(
+        finalize(() => this.isButtonDisabled.set(false)),
+        this.untilDestroyed(),
+      )
+      .subscribe((outcome) => {
+        if (outcome.kind === 'registered') {
+          registered(outcome.email);
+          return;
+        }
+        if (outcome.clearPasswords) {
+          this.passwordControl.setValue('');
+          this.confirmPasswordControl.setValue('');
+        }
+        if (outcome.focus) {
+          this.document.getElementById(outcome.focus)?.focus();
+        }
+        this.refuseSend(outcome.message);
+      });
   }
 
   private refuseSend(message: string): void {
@@ -457,9 +325,6 @@ export class RegisterComponent implements OnInit, OnDestroy {
   }
 
   private onEmailRegistered(email: string): void {
-    this.isButtonDisabled.set(false);
-    this.trackRegisterSuccess('mail');
-    this.saveLocalConsent();
     this.sharedService.showOverlay.emit(false);
     this.emailVerificate.set(email);
     for (const control of [
@@ -476,45 +341,9 @@ export class RegisterComponent implements OnInit, OnDestroy {
       control.setValue('');
     }
     this.tipoDocumentoTitularControl.setValue(null);
-    this.clienteVerificado = null;
+    this.flow.forgetClientCheck();
     this.activationNotice.set(ACTIVATION_CODE_SENT_NOTICE);
     this.registroExitoso.set(true);
-  }
-
-  private onEmailRegistrationRefused(failure: unknown): void {
-    this.isButtonDisabled.set(false);
-    this.sharedService.showOverlay.emit(false);
-    if (isUnexpectedFailure(failure)) {
-      this.trackPage('registry_user_mail_contra_fail', failureAsJson(failure));
-    }
-    this.mensajeAlertBad.set(emailRoadFailureMessage(failure));
-    this.alertBad.set(true);
-  }
-
-  private onSocialRegistered(): void {
-    this.isButtonDisabled.set(false);
-    this.saveLocalConsent();
-    const provider = this.provider();
-    if (provider) {
-      this.trackRegisterSuccess(provider);
-    }
-    const goOn = () => this.redirectToLogin();
-    if (this.isWeb) {
-      this.socAuthService.signOut().then(goOn, goOn);
-    } else if (provider === 'google' || provider === 'facebook') {
-      this.socialMediaService.logout(provider).then(goOn, goOn);
-    } else {
-      goOn();
-    }
-  }
-
-  private onSocialRegistrationRefused(failure: unknown): void {
-    this.trackPage('registry_user_rrss_fail', failureAsJson(failure));
-    this.sharedService.showOverlay.emit(false);
-    this.mensajeAlertBad.set(socialRoadFailureMessage(failure));
-    this.isButtonDisabled.set(false);
-    this.socialMediaService.logout(this.provider()).catch(() => undefined);
-    this.alertBad.set(true);
   }
 
   redirectToLogin(): void {
@@ -528,7 +357,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
     const request: ActivateUserRequest = {
       email: this.emailVerificate() ?? '',
       verificationCode: this.codigoVerificacionControl.value,
-      ...this.consents(),
+      ...this.flow.consents(),
     };
     this.sharedService.showOverlay.emit(true);
     this.userService
@@ -604,40 +433,15 @@ export class RegisterComponent implements OnInit, OnDestroy {
     });
   }
 
-  // --- stored state and analytics -------------------------------------------------------
-
-  private saveLocalConsent(): void {
-    try {
-      localStorage.setItem(
-        CONSENTS_DETAILS_KEY,
-        JSON.stringify({
-          consentimiento: this.consentimientoControl.value,
-          terminos: this.terminosControl.value,
-          terceros: this.tercerosControl.value,
-        }),
-      );
-    } catch (error) {
-      // A full or blocked storage must not stop the registration.
-      console.error('Could not store the consents', error);
-    }
-  }
+  // --- analytics and requests ---------------------------------------------------------
 
   trackRegisterSuccess(kind: 'mail' | SocialRegistrationProvider): void {
-    this.trackPage(SUCCESS_PAGE_NAMES[kind], 'success');
-  }
-
-  private trackPage(pagename: string, url: string): void {
-    this._adobeDtmService.satelliteTrack(PAGE_VIEW_EVENT, { pagename, url });
+    this.flow.trackRegisterSuccess(kind);
   }
 
   /** A request of the screen ends with it, or when the customer presses back during the wait. */
   private untilDestroyed<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
       source.pipe(takeUntil(this.cancelWait), takeUntilDestroyed<T>(this.destroyRef));
-  }
-
-  /** Whatever the answer, "Confirmar registro" is free again once it has come. */
-  private unlockWhenAnswered<T>(): MonoTypeOperatorFunction<T> {
-    return finalize(() => this.isButtonDisabled.set(false));
   }
 }

@@ -1,55 +1,59 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  FacebookLoginProvider,
-  GoogleLoginProvider,
-  SocialAuthService,
-  SocialUser,
-} from '@abacritt/angularx-social-login';
-import { of, ReplaySubject } from 'rxjs';
 import { vi } from 'vitest';
 import { PlatformAdapter } from './platform.adapter';
 import {
   NativeSocialLoginAdapter,
   SocialLoginAdapter,
   SocialLoginCalls,
+  WebSocialLoginAdapter,
 } from './social-login.adapter';
 import { FakePlatformAdapter } from './testing/native-fakes';
+import { WebSocialSignIn } from './web-social-sign-in';
 
-function socialUser(provider: string, fields: Partial<SocialUser>): SocialUser {
-  return Object.assign(new SocialUser(), { provider, ...fields });
+/** The browser's sign-in, answering each provider as the plugin's web side does. */
+function browserSignIn(google: unknown = GOOGLE_WEB_ANSWER) {
+  return {
+    initState: undefined,
+    authState: undefined,
+    signOut: vi.fn(),
+    signIn: vi.fn(({ provider }: { provider: string }) =>
+      Promise.resolve(
+        provider === 'google'
+          ? google
+          : {
+              accessToken: { token: 'fb-token', userId: '7788' },
+              idToken: null,
+              profile: {
+                userID: '7788',
+                name: 'Luis Gómez',
+                email: 'luis@correo.test',
+                imageURL: 'https://fotos.test/luis.png',
+              },
+            },
+      ),
+    ),
+  };
 }
 
-/** The web library's service: its user reports and its sign-in. */
-class StubSocialAuthService {
-  readonly authState = new ReplaySubject<SocialUser | null>(1);
-  readonly initState = of(true);
-  readonly signIn = vi.fn((providerId: string): Promise<SocialUser> => {
-    if (providerId === GoogleLoginProvider.PROVIDER_ID) {
-      return Promise.reject('You should not call this method directly for Google');
-    }
-    const user = socialUser(providerId, {
-      id: '7788',
-      name: 'Luis Gómez',
-      email: 'luis@correo.test',
-      response: {
-        id: '7788',
-        name: 'Luis Gómez',
-        email: 'luis@correo.test',
-        first_name: 'Luis',
-        last_name: 'Gómez',
-        picture: { data: { url: 'https://fotos.test/luis.png' } },
-      },
-    });
-    this.authState.next(user);
-    return Promise.resolve(user);
-  });
-}
+const GOOGLE_WEB_ANSWER = {
+  responseType: 'online',
+  accessToken: { token: 'google-access' },
+  idToken: 'google.jwt',
+  profile: {
+    id: '1098',
+    name: 'Ana Pérez',
+    givenName: 'Ana',
+    familyName: 'Pérez',
+    email: 'ana@correo.test',
+    imageUrl: 'https://fotos.test/ana.png',
+  },
+};
 
-function webAdapter(auth: StubSocialAuthService | null): SocialLoginAdapter {
+function webAdapter(web: ReturnType<typeof browserSignIn>): SocialLoginAdapter {
   TestBed.configureTestingModule({
     providers: [
       { provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter('web') },
-      ...(auth ? [{ provide: SocialAuthService, useValue: auth }] : []),
+      { provide: WebSocialSignIn, useValue: web },
     ],
   });
   return TestBed.inject(SocialLoginAdapter);
@@ -141,20 +145,11 @@ describe('SocialLoginAdapter', () => {
   });
 
   describe('in a browser', () => {
-    it('takes the Google user that the library reported from its button', async () => {
-      const auth = new StubSocialAuthService();
-      auth.authState.next(
-        socialUser(GoogleLoginProvider.PROVIDER_ID, {
-          id: '1098',
-          name: 'Ana Pérez',
-          firstName: 'Ana',
-          lastName: 'Pérez',
-          email: 'ana@correo.test',
-          photoUrl: 'https://fotos.test/ana.png',
-          idToken: 'google.jwt',
-        }),
-      );
-      await expect(webAdapter(auth).signInWithGoogle()).resolves.toEqual({
+    it("signs in with Google through the plugin's web side", async () => {
+      const web = browserSignIn();
+      const adapter = webAdapter(web);
+      expect(adapter).toBeInstanceOf(WebSocialLoginAdapter);
+      await expect(adapter.signInWithGoogle({ scopes: ['email', 'profile'] })).resolves.toEqual({
         profile: {
           id: '1098',
           name: 'Ana Pérez',
@@ -165,51 +160,48 @@ describe('SocialLoginAdapter', () => {
         },
         idToken: 'google.jwt',
       });
-      expect(auth.signIn).not.toHaveBeenCalled();
+      expect(web.signIn).toHaveBeenCalledWith({
+        provider: 'google',
+        options: { scopes: ['email', 'profile'] },
+      });
     });
 
     it.each([
-      ['no user', null],
-      ['a Facebook user', socialUser(FacebookLoginProvider.PROVIDER_ID, { id: '1' })],
-    ])('with %s reported, passes on the library refusal for Google', async (_, reported) => {
-      const auth = new StubSocialAuthService();
-      auth.authState.next(reported);
-      await expect(webAdapter(auth).signInWithGoogle()).rejects.toMatch(/directly for Google/);
+      ['an offline answer', { responseType: 'offline', serverAuthCode: 'code' }],
+      ['no profile', { responseType: 'online', idToken: null }],
+    ])('fails for Google with %s', async (_, answer) => {
+      await expect(webAdapter(browserSignIn(answer)).signInWithGoogle()).rejects.toThrow(
+        'Google answered without a profile',
+      );
     });
 
-    it('signs in with Facebook and answers the asked fields of its profile', async () => {
-      const auth = new StubSocialAuthService();
-      const adapter = webAdapter(auth);
+    it('signs in with Facebook and answers the asked fields it has of its profile', async () => {
+      const web = browserSignIn();
+      const adapter = webAdapter(web);
       await adapter.signInWithFacebook({ permissions: ['email', 'public_profile'] });
-      expect(auth.signIn).toHaveBeenCalledWith(FacebookLoginProvider.PROVIDER_ID, {
-        scope: 'email,public_profile',
+      expect(web.signIn).toHaveBeenCalledWith({
+        provider: 'facebook',
+        options: { permissions: ['email', 'public_profile'] },
       });
+      // The web side reads id, name and e-mail at sign-in; the names apart exist only on the phone.
       await expect(
         adapter.getFacebookProfile(['id', 'email', 'first_name', 'gender']),
       ).resolves.toEqual({
         id: '7788',
         email: 'luis@correo.test',
-        first_name: 'Luis',
       });
     });
 
     it('has no Facebook profile before a sign-in', async () => {
-      await expect(
-        webAdapter(new StubSocialAuthService()).getFacebookProfile(['id']),
-      ).rejects.toThrow(/No user/);
+      await expect(webAdapter(browserSignIn()).getFacebookProfile(['id'])).rejects.toThrow(
+        /No user/,
+      );
     });
 
-    it('fails clearly when the library has no configuration under its token', async () => {
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter('web') },
-          // A string key is not the library's injection token.
-          { provide: 'SocialAuthServiceConfig', useValue: { providers: [] } },
-        ],
-      });
-      await expect(TestBed.inject(SocialLoginAdapter).signInWithGoogle()).rejects.toThrow(
-        'The web social sign-in is not configured',
-      );
+    it('leaves the set-up to the browser sign-in', async () => {
+      const web = browserSignIn();
+      await webAdapter(web).initialize({ google: { webClientId: 'mobile-client' } });
+      expect(web.signIn).not.toHaveBeenCalled();
     });
   });
 });

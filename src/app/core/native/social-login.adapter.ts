@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   type FacebookGetProfileResponse,
   type FacebookLoginOptions,
@@ -8,14 +8,8 @@ import {
   SocialLogin,
   type SocialLoginPlugin,
 } from '@capgo/capacitor-social-login';
-import {
-  FacebookLoginProvider,
-  GoogleLoginProvider,
-  SocialAuthService,
-  SocialUser,
-} from '@abacritt/angularx-social-login';
-import { firstValueFrom, take } from 'rxjs';
 import { PlatformAdapter } from './platform.adapter';
+import { WebSocialSignIn } from './web-social-sign-in';
 
 export type { FacebookLoginOptions, GoogleLoginOptions };
 
@@ -41,15 +35,15 @@ export type SocialLoginCalls = Pick<
 >;
 
 /**
- * Sign-in with Google and Facebook: the native plugin on a phone, the web social sign-in
- * library (configured at start-up) in a browser.
+ * Sign-in with Google and Facebook through the social plugin: native on a phone, its web side
+ * in a browser.
  */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
     inject(PlatformAdapter).isNative()
       ? new NativeSocialLoginAdapter(SocialLogin)
-      : new WebSocialLoginAdapter(inject(Injector)),
+      : new WebSocialLoginAdapter(inject(WebSocialSignIn)),
 })
 export abstract class SocialLoginAdapter {
   abstract initialize(settings: SocialLoginSettings): Promise<void>;
@@ -94,84 +88,55 @@ export class NativeSocialLoginAdapter extends SocialLoginAdapter {
 }
 
 /**
- * The browser road. The library signs in with Google only through the button it renders
- * (`asl-google-signin-button`), so a Google sign-in takes the user that button reported;
- * without one the library's own refusal is passed on. Offline, the providers' scripts do
- * not load and every call fails rather than hangs.
+ * The browser road, through the plugin's web side as the browser's sign-in sets it up. Its
+ * Facebook answer carries the profile it read at sign-in (id, name, e-mail): the
+ * provider call that reads more fields exists only on the phone.
  */
 export class WebSocialLoginAdapter extends SocialLoginAdapter {
-  private facebookUser: SocialUser | null = null;
+  private facebookProfile: FacebookProfile | null = null;
 
-  constructor(private readonly injector: Injector) {
+  constructor(private readonly web: WebSocialSignIn) {
     super();
   }
 
   async initialize(): Promise<void> {
-    // The library is configured and started with the app.
+    // The browser's sign-in sets the providers up with its own web clients.
   }
 
-  async signInWithGoogle(): Promise<GoogleLoginResult> {
-    const auth = await this.ready();
-    const user =
-      this.reported(auth, GoogleLoginProvider.PROVIDER_ID) ??
-      (await auth.signIn(GoogleLoginProvider.PROVIDER_ID));
-    return {
-      profile: {
-        id: user.id ?? null,
-        name: user.name ?? null,
-        givenName: user.firstName ?? null,
-        familyName: user.lastName ?? null,
-        email: user.email ?? null,
-        imageUrl: user.photoUrl ?? null,
-      },
-      idToken: user.idToken ?? null,
-    };
+  async signInWithGoogle(options: GoogleLoginOptions = {}): Promise<GoogleLoginResult> {
+    const result = await this.web.signIn({
+      provider: 'google',
+      options: { scopes: options.scopes },
+    });
+    if (result.responseType === 'offline' || !result.profile) {
+      throw new Error('Google answered without a profile');
+    }
+    return { profile: result.profile, idToken: result.idToken ?? null };
   }
 
   async signInWithFacebook(options: FacebookLoginOptions): Promise<void> {
-    const auth = await this.ready();
-    this.facebookUser = await auth.signIn(FacebookLoginProvider.PROVIDER_ID, {
-      scope: options.permissions.join(','),
+    const { profile } = await this.web.signIn({
+      provider: 'facebook',
+      options: { permissions: options.permissions },
     });
+    this.facebookProfile = {
+      id: profile.userID,
+      name: profile.name,
+      email: profile.email,
+    };
   }
 
   async getFacebookProfile(fields: string[]): Promise<FacebookProfile> {
-    const auth = await this.ready();
-    const user = this.facebookUser ?? this.reported(auth, FacebookLoginProvider.PROVIDER_ID);
-    if (!user) {
+    const known = this.facebookProfile;
+    if (!known) {
       throw new Error('No user is signed in with Facebook');
     }
-    // The library reads the Graph profile at sign-in and keeps it as the user's response.
-    const graph = (user.response ?? {}) as FacebookProfile;
     const profile: FacebookProfile = {};
     for (const field of fields) {
-      if (field in graph) {
-        profile[field] = graph[field];
+      if (known[field] !== undefined) {
+        profile[field] = known[field];
       }
     }
-    profile['id'] ??= user.id;
     return profile;
-  }
-
-  private async ready(): Promise<SocialAuthService> {
-    let auth: SocialAuthService;
-    try {
-      auth = this.injector.get(SocialAuthService);
-    } catch (cause) {
-      throw new Error('The web social sign-in is not configured', { cause });
-    }
-    await firstValueFrom(auth.initState, { defaultValue: true });
-    return auth;
-  }
-
-  /** The user the library last reported, when it is one of that provider. */
-  private reported(auth: SocialAuthService, providerId: string): SocialUser | null {
-    let user: SocialUser | null = null;
-    auth.authState
-      .pipe(take(1))
-      .subscribe((last) => (user = last))
-      .unsubscribe();
-    const last = user as SocialUser | null;
-    return last?.provider === providerId ? last : null;
   }
 }

@@ -17,6 +17,7 @@ import { SupplyListReply, SupplyRecord } from '../models/supply.model';
 import { LoginResponse, NonLoggedUser, UserRequest } from '../models/user.model';
 import { PlatformAdapter } from '../native/platform.adapter';
 import { FeedbackService } from './feedback.service';
+import { cookieSwitchOn } from '../cookie-switch';
 
 type WordArray = CryptoJS.lib.WordArray;
 type CipherParams = CryptoJS.lib.CipherParams;
@@ -285,7 +286,7 @@ export class SharedService {
   }
 
   private cookiesEnabled(): boolean {
-    return this.document.defaultView?.navigator.cookieEnabled ?? true;
+    return cookieSwitchOn(this.document);
   }
 
   private readJson<T>(key: string): T | null {

@@ -1,10 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Signal, signal } from '@angular/core';
-import { Subject, Subscription, takeUntil } from 'rxjs';
+import {
+  catchError,
+  from,
+  map,
+  mergeMap,
+  Observable,
+  of,
+  scan,
+  Subject,
+  Subscription,
+  takeUntil,
+} from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
-import { noInformation } from '../constants/constants';
 import { ClientReply } from '../models/client.model';
 import {
   ClientDetail,
@@ -17,10 +27,11 @@ import { LoadState } from '../../shared/models/load-state';
 import { FeedbackService } from './feedback.service';
 import { SessionResetService } from './session-reset.service';
 import { SharedService } from './shared.service';
+import { SupplyListCache } from './supply-list-cache';
+import { buildSupplyRecord, placeholderReply } from './supply-list-records';
 
-const KEY_ACCOUNTS = 'LISTA_CUENTAS';
-const KEY_ACCOUNT_DETAILS = 'LISTA_CUENTAS_DETALLE';
-const KEY_ACCOUNT_ERRORS = 'LISTA_CUENTAS_ERROR';
+export { DETAIL_STORE_BATCH } from './supply-list-cache';
+export { buildSupplyRecord, placeholderReply } from './supply-list-records';
 
 /** The loading bar lingers a little after a selection so the selector can settle. */
 export const HIDE_LOADING_DELAY_MS = 3000;
@@ -32,64 +43,42 @@ const LOAD_ERROR_TITLE = 'Error al cargar cliente';
 const LAYOUT_OK_TO_HOME = 2;
 /** One "¡De acuerdo!" button. */
 const LAYOUT_OK = 6;
-/** New details are stored in batches of this many, and once more when the look-ups end. */
-export const DETAIL_STORE_BATCH = 100;
+/** One client look-up's answer. */
+type DetailAnswer =
+  | { readonly entry: SupplyListEntry; readonly reply: ClientReply | null | undefined }
+  | { readonly entry: SupplyListEntry; readonly failed: true };
 
-/** Builds the record screens use from one client detail and its list entry. */
-export function buildSupplyRecord(detalle: ClientDetail, entry?: SupplyListEntry): SupplyRecord {
-  const calle = detalle.DireccionCliente?.Calle;
-  const numero = detalle.DireccionCliente?.Numero;
-  const medidor = detalle.NumeroMedidor;
+/** One load's look-ups, folded answer by answer. */
+interface DetailLoad {
+  readonly answer: DetailAnswer | null;
+  /** Answers still to come. */
+  readonly pending: number;
+  /** Some look-up has replied; only the first reply may choose the supply. */
+  readonly replied: boolean;
+  /** This answer chooses the supply. */
+  readonly selects: boolean;
+  readonly selected: boolean;
+}
+
+function startLoad(lookUps: number): DetailLoad {
+  return { answer: null, pending: lookUps, replied: false, selects: false, selected: false };
+}
+
+/** With a reset, the first reply chooses the supply, when it found it. */
+function foldAnswer(load: DetailLoad, answer: DetailAnswer, reset: boolean): DetailLoad {
+  const reply = 'reply' in answer ? answer : null;
+  const selects = reset && reply !== null && !load.replied && detailOf(reply.reply) !== undefined;
   return {
-    address: calle && numero ? `${calle} ${numero}` : noInformation,
-    clientNumber: medidor ? `${detalle.CuentaContrato} / ${medidor}` : detalle.CuentaContrato,
-    detalle,
-    name: detalle.Nombre,
-    estadoCuentaContrato: entry?.EstadoCuentaContrato ?? 'null',
+    answer,
+    pending: load.pending - 1,
+    replied: load.replied || reply !== null,
+    selects,
+    selected: load.selected || selects,
   };
 }
 
-/** Stands in for a supply whose client look-up failed; the selector shows it as "Error". */
-export function placeholderReply(entry: SupplyListEntry): ClientReply {
-  const cuenta = entry.CuentaContrato;
-  return {
-    CodigoResultado: '0',
-    DescripcionResultado: 'Ejecución correcta',
-    ListadoCliente: [
-      {
-        CuentaContrato: cuenta,
-        Tarifa: 'null',
-        NumeroMedidor: '',
-        ModeloMedidor: 'null',
-        MarcaMedidor: 'null',
-        GrupoCliente: 'null',
-        DireccionCliente: {
-          CEP: 'null',
-          Calle: 'No fue posible',
-          DireccionLarga: 'null',
-          ExternalIdDireccion: 'null',
-          Interseccion1: 'null',
-          Interseccion2: 'null',
-          Localidad: 'null',
-          Municipio: 'null',
-          Numero: 'obtener la información',
-          Provincia: 'null',
-          PuntoReferencia: 'null',
-          Barrio: 'null',
-        },
-        FacturaEmail: false,
-        Nombre: 'Error',
-        NumeroDocumento: '0',
-        Suministro: cuenta,
-        TelefonoPreferente: 'null',
-        TipoDocumento: 'null',
-        Electrodependiente: false,
-        EntidadBienPublico: false,
-        TarifaSocial: false,
-        ClubDeBarrio: false,
-      },
-    ],
-  };
+function detailOf(reply: ClientReply | null | undefined): ClientDetail | undefined {
+  return reply?.CodigoResultado === '0' ? reply.ListadoCliente?.[0] : undefined;
 }
 
 /**
@@ -109,15 +98,13 @@ export class SupplyListService {
   private readonly loadStateSignal = signal<LoadState>(LoadState.NOTHING);
   /** Records of `recentAccounts` by contract account, so each reply checks for a repeat at once. */
   private readonly loadedByAccount = new Map<string, SupplyRecord>();
-  /** Records added but not stored yet: storing rewrites the whole list, so it is done in batches. */
-  private unstoredDetails: SupplyRecord[] = [];
-  /** Look-ups sent and not answered yet, over every load. */
+  private readonly cache = new SupplyListCache(this.sharedService);
+  /** Look-ups not answered yet, over every load. */
   private pendingLookups = 0;
   /** Only the billing profile of the latest selection may publish it. */
   private billingProfile?: Subscription;
   /** Ends the requests of the signed-out customer, whose answers must not land afterwards. */
   private readonly cleared = new Subject<void>();
-  private generation = 0;
 
   /** The records loaded so far, in the order they were added. */
   readonly recentAccounts: Signal<SupplyRecord[]> = this.recentAccountsState.asReadonly();
@@ -177,18 +164,17 @@ export class SupplyListService {
   }
 
   reptMessageError(): void {
-    const stored = readJson<string[]>(KEY_ACCOUNT_ERRORS);
-    if (Array.isArray(stored) && stored.length > 0) {
+    const stored = this.cache.failures();
+    if (stored.length > 0) {
       this.showLoadError(stored);
     }
   }
 
   clearData(): void {
     this.cleared.next();
-    this.generation++;
     this.pendingLookups = 0;
     this.billingProfile?.unsubscribe();
-    this.unstoredDetails = [];
+    this.cache.dropUnstored();
     this.loadStateSignal.set(LoadState.NOTHING);
     this.sharedService.clienteSeleccionado = null;
     this.sharedService.resetDataClienteSeleccionado();
@@ -200,10 +186,7 @@ export class SupplyListService {
   }
 
   clearLists(): void {
-    this.unstoredDetails = [];
-    localStorage.removeItem(KEY_ACCOUNTS);
-    localStorage.removeItem(KEY_ACCOUNT_DETAILS);
-    localStorage.removeItem(KEY_ACCOUNT_ERRORS);
+    this.cache.clear();
   }
 
   private onListReply(reply: SupplyListReply | null | undefined): void {
@@ -243,15 +226,14 @@ export class SupplyListService {
   /** The stored copies serve only when the same accounts, in the same states, come back. */
   private compareWithStored(reply: SupplyListReply): void {
     // Details of a load still running count as stored, so a new selector does not fetch again.
-    this.storeDetails();
-    const storedList = this.sharedService.getListadoCuentas()?.ListadoClientes ?? [];
-    const storedDetails = this.sharedService.getListadoDetailsCuenta();
+    const storedDetails = this.cache.details();
+    const storedList = this.cache.list();
     const entries = reply.ListadoClientes ?? [];
     const selected = this.sharedService.clienteSeleccionado;
     if (!sameAccounts(entries, storedList) || !storedDetails?.length || !selected) {
       // Stored copies with nothing selected (all placeholders) would leave the customer
       // without a supply; a full load retries them and selects the first that answers.
-      this.sharedService.setListadoCuentas(reply);
+      this.cache.replaceList(reply);
       this.fetchDetails(entries, true);
       return;
     }
@@ -273,7 +255,10 @@ export class SupplyListService {
     }
   }
 
-  /** All look-ups go out at once; with a reset the first to answer decides the selection. */
+  /**
+   * A few look-ups in flight, each answer sending the next; with a reset the first to answer
+   * decides the selection.
+   */
   private fetchDetails(entries: SupplyListEntry[], reset: boolean): void {
     if (reset) {
       this.replaceRecent([]);
@@ -291,57 +276,44 @@ export class SupplyListService {
       }
       return;
     }
-    let replied = false;
-    let selected = false;
-    let pending = entries.length;
-    const settle = (): void => {
-      pending--;
-      this.pendingLookups--;
-      sendNext();
-      if (pending === 0 && reset && !selected) {
-        this.hideLoading();
-        if (this.loadStateSignal() === LoadState.LOADING) {
-          this.loadStateSignal.set(LoadState.DONE);
-        }
+    this.pendingLookups += entries.length;
+    from(entries)
+      .pipe(
+        mergeMap((entry) => this.lookUp(entry), DETAIL_LOOKUPS_IN_FLIGHT),
+        scan((load, answer) => foldAnswer(load, answer, reset), startLoad(entries.length)),
+        takeUntil(this.cleared),
+      )
+      .subscribe((load) => this.onDetailAnswer(load, reset));
+  }
+
+  private lookUp(entry: SupplyListEntry): Observable<DetailAnswer> {
+    return this.accountService.retrieveClienteInfo(entry.CuentaContrato).pipe(
+      map((reply): DetailAnswer => ({ entry, reply })),
+      catchError(() => of<DetailAnswer>({ entry, failed: true })),
+    );
+  }
+
+  private onDetailAnswer(load: DetailLoad, reset: boolean): void {
+    const answer = load.answer!;
+    if ('reply' in answer) {
+      const record = this.addDetailReply(answer.reply, answer.entry);
+      if (load.selects && record) {
+        this.selectedAccount(record);
       }
-      if (this.pendingLookups === 0) {
-        this.storeDetails();
+    } else {
+      this.accountList.push(answer.entry.CuentaContrato);
+      this.accountListErrors.push(placeholderReply(answer.entry));
+    }
+    this.checkCompletion();
+    this.pendingLookups--;
+    if (load.pending === 0 && reset && !load.selected) {
+      this.hideLoading();
+      if (this.loadStateSignal() === LoadState.LOADING) {
+        this.loadStateSignal.set(LoadState.DONE);
       }
-    };
-    const lookUp = (entry: SupplyListEntry): void => {
-      this.pendingLookups++;
-      this.accountService
-        .retrieveClienteInfo(entry.CuentaContrato)
-        .pipe(takeUntil(this.cleared))
-        .subscribe({
-          next: (reply) => {
-            const first = !replied;
-            replied = true;
-            const record = this.addDetailReply(reply, entry);
-            if (reset && first && record) {
-              selected = true;
-              this.selectedAccount(record);
-            }
-            this.checkCompletion();
-            settle();
-          },
-          error: () => {
-            this.accountList.push(entry.CuentaContrato);
-            this.accountListErrors.push(placeholderReply(entry));
-            this.checkCompletion();
-            settle();
-          },
-        });
-    };
-    const generation = this.generation;
-    let next = 0;
-    const sendNext = (): void => {
-      if (generation === this.generation && next < entries.length) {
-        lookUp(entries[next++]);
-      }
-    };
-    for (let i = 0; i < DETAIL_LOOKUPS_IN_FLIGHT; i++) {
-      sendNext();
+    }
+    if (this.pendingLookups === 0) {
+      this.cache.flush();
     }
   }
 
@@ -350,7 +322,7 @@ export class SupplyListService {
     reply: ClientReply | null | undefined,
     entry: SupplyListEntry,
   ): SupplyRecord | null {
-    const detalle = reply?.CodigoResultado === '0' ? reply.ListadoCliente?.[0] : undefined;
+    const detalle = detailOf(reply);
     if (!detalle) {
       return null;
     }
@@ -374,11 +346,7 @@ export class SupplyListService {
     this.append(this.accountListErrors.map((reply) => buildSupplyRecord(reply.ListadoCliente[0])));
     this.accountList = [...new Set(this.accountList)];
     this.showLoadError(this.accountList);
-    try {
-      localStorage.setItem(KEY_ACCOUNT_ERRORS, JSON.stringify(this.accountList));
-    } catch (error) {
-      console.error('Could not store the failed supplies', error);
-    }
+    this.cache.storeFailures(this.accountList);
     this.accountList = [];
     this.accountListErrors = [];
   }
@@ -395,23 +363,10 @@ export class SupplyListService {
       fresh.push(record);
     }
     if (fresh.length > 0) {
-      this.unstoredDetails.push(...fresh);
-      if (this.unstoredDetails.length >= DETAIL_STORE_BATCH) {
-        this.storeDetails();
-      }
+      this.cache.add(fresh);
       this.recentAccountsState.update((list) => [...list, ...fresh]);
     }
     return fresh;
-  }
-
-  /** One read and one write of the stored details for everything added since the last one. */
-  private storeDetails(): void {
-    if (this.unstoredDetails.length === 0) {
-      return;
-    }
-    const records = this.unstoredDetails;
-    this.unstoredDetails = [];
-    this.sharedService.addDetailCuenta(...records);
   }
 
   private replaceRecent(records: SupplyRecord[]): void {
@@ -458,16 +413,4 @@ function sameAccounts(entries: SupplyListEntry[], stored: SupplyListEntry[]): bo
         states.get(entry.CuentaContrato) === entry.EstadoCuentaContrato,
     )
   );
-}
-
-function readJson<T>(key: string): T | null {
-  const text = localStorage.getItem(key);
-  if (text === null) {
-    return null;
-  }
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
 }
