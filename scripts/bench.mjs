@@ -4,8 +4,8 @@
 // defaults) three times; then the signed-in cold start of each main signed-in screen is timed
 // to its first real content (see signed-in-start.ts), also three times. Prints one table of
 // medians with their spread. Not a test: the figures depend on the machine's load.
-//   npm run bench                        build, serve on BENCH_PORT (5200 when unset), measure
-//   npm run bench -- --port 5201         another port (the build names its own address)
+//   npm run bench                        build, serve on BENCH_PORT (4331 when unset), measure
+//   npm run bench -- --port 5200         another port (the build names its own address)
 //   npm run bench -- --no-build          measure the last bench build again
 //   npm run bench -- --only /contact,mi-cuenta   only the screens whose address holds one of these
 //   npm run bench -- --runs 5            more runs per screen
@@ -16,7 +16,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from './ensure-chromium.mjs';
 
 /** The screens a customer opens without signing in. */
-export const PUBLIC_ROUTES = [
+const PUBLIC_ROUTES = [
   '/login',
   '/alta-suministro',
   '/registro',
@@ -27,11 +27,11 @@ export const PUBLIC_ROUTES = [
   '/about',
   '/info-hogares',
 ];
-/** Goals every screen meets (the cold start's goal is in signed-in-start.ts). */
-const GOALS = { performance: 95, lcp: 2000, tbt: 150, cls: 0.02 };
+/** What every open screen's median is to meet, and every signed-in cold start's (ms). */
+const GOALS = { performance: 95, lcp: 2000, tbt: 150, cls: 0.02, start: 2000 };
 
 const args = process.argv.slice(2);
-const PORT = Number(option('--port') ?? process.env.BENCH_PORT ?? 5200);
+const PORT = Number(option('--port') ?? process.env.BENCH_PORT ?? 4331);
 const RUNS = Number(option('--runs') ?? 3);
 const ONLY = option('--only')?.split(',').filter(Boolean);
 const OUT = option('--out') ?? 'dist/bench';
@@ -182,38 +182,31 @@ function describe(f) {
 
 /** One row per screen: "median (lowest–highest)", and whether the median meets every goal. */
 function table(all) {
-  const cell = (runs, key, show) => {
+  const cell = (runs, key, show, unit = '') => {
     const values = runs.map((r) => r[key]).sort((a, b) => a - b);
-    if (values.some((v) => v === undefined)) return '';
+    if (values.some((v) => v === undefined)) return undefined;
     const mid = values[Math.floor(values.length / 2)];
     const low = show(values[0]);
     const high = show(values[values.length - 1]);
-    return { text: low === high ? show(mid) : `${show(mid)} (${low}–${high})`, mid };
+    const spread = low === high ? '' : ` (${low}–${high})`;
+    return { text: `${show(mid)}${unit}${spread}`, mid };
   };
   const header = ['screen', 'performance', 'LCP', 'TBT', 'CLS', 'KB', 'first content', 'goals'];
   const body = all.map(({ screen, runs }) => {
     const perf = cell(runs, 'performance', String);
-    const lcp = cell(runs, 'lcp', (v) => (v / 1000).toFixed(2));
-    const tbt = cell(runs, 'tbt', (v) => String(Math.round(v)));
+    const lcp = cell(runs, 'lcp', (v) => (v / 1000).toFixed(2), ' s');
+    const tbt = cell(runs, 'tbt', (v) => String(Math.round(v)), ' ms');
     const cls = cell(runs, 'cls', (v) => v.toFixed(3));
     const kb = cell(runs, 'kb', (v) => String(Math.round(v)));
-    const start = cell(runs, 'start', (v) => (v / 1000).toFixed(2));
+    const start = cell(runs, 'start', (v) => (v / 1000).toFixed(2), ' s');
     const met = start
-      ? start.mid <= 2000
+      ? start.mid <= GOALS.start
       : perf.mid >= GOALS.performance &&
         lcp.mid <= GOALS.lcp &&
         tbt.mid <= GOALS.tbt &&
         cls.mid <= GOALS.cls;
-    return [
-      screen,
-      perf.text ?? '',
-      lcp ? `${lcp.text} s` : '',
-      tbt ? `${tbt.text} ms` : '',
-      cls.text ?? '',
-      kb.text ?? '',
-      start ? `${start.text} s` : '',
-      met ? 'met' : 'MISSED',
-    ];
+    const cells = [perf, lcp, tbt, cls, kb, start].map((c) => c?.text ?? '');
+    return [screen, ...cells, met ? 'met' : 'MISSED'];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;

@@ -4,7 +4,7 @@
 // up. "/mi-cuenta" is also timed on a later start (the supplies of an earlier start stored too;
 // nothing cached but storage). Run by `npm run bench` against its own server, with its browser
 // settings in CHROME_PATH and BENCH_CHROME_FLAGS; prints one JSON line of runs per screen:
-//   node --import tsx scripts/signed-in-start.ts http://127.0.0.1:5200 [runs] [only,these]
+//   node --import tsx scripts/signed-in-start.ts http://127.0.0.1:4331 [runs] [only,these]
 import { chromium, request } from '@playwright/test';
 import { signIn } from '../e2e/support/session';
 
