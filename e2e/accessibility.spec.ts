@@ -125,6 +125,28 @@ const SCREENS: [string, Reach][] = [
     },
   ],
   [
+    'global search, a supply found',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/mi-cuenta');
+      await page.getByRole('button', { name: 'Busqueda' }).click();
+      await page.getByRole('textbox', { name: 'Buscar trámite o cliente' }).fill('Pérez');
+      await expect(
+        page.getByRole('button', { name: /^Seleccionar cuenta José Pérez/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'case screen, the leave question',
+    async (page, request) => {
+      await signIn(page, request);
+      await page.goto('/tramites/meter-repairs');
+      await page.getByPlaceholder('Dejanos tu comentario').pressSequentially('a');
+      await page.getByRole('button', { name: 'Cancelar trámite' }).click();
+      await expect(page.getByRole('button', { name: 'No, continuar' })).toBeVisible();
+    },
+  ],
+  [
     'personal information',
     async (page, request) => {
       await signIn(page, request);
@@ -503,6 +525,15 @@ SCREENS.push(
       await expect(page.getByText('Completá los datos del apoderado legal')).toBeVisible();
     },
   ],
+  [
+    'new supply, the leave question',
+    async (page) => {
+      await newSupplyPower(page, '5');
+      await page.locator('#titularNombre').fill('Ana');
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Si, cancelar' })).toBeVisible();
+    },
+  ],
 );
 
 test.describe('accessibility', () => {
@@ -517,8 +548,11 @@ test.describe('accessibility', () => {
       await page.waitForTimeout(600);
       // The focus trap's sentinels are focusable and hidden by design: reaching one sends the
       // focus back into the trapped element.
+      // The label-in-name rule is off in axe by default: what a control shows must be part of
+      // the name a screen reader reads and a voice command says.
       const { violations } = await new AxeBuilder({ page })
         .exclude('.cdk-focus-trap-anchor')
+        .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
         .analyze();
       const grave = violations
         .filter(

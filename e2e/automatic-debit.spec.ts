@@ -193,6 +193,34 @@ test.describe('automatic debit', () => {
     expect(lines.join('\n')).not.toContain(AMEX);
   });
 
+  test('a card number of fewer than 12 or more than 19 digits is wrong; a holder stops at 100', async ({
+    page,
+    request,
+  }) => {
+    await openScreen(page);
+    const holder = page.getByPlaceholder('Ingresá el nombre completo');
+    await holder.fill('a'.repeat(150));
+    await expect(holder).toHaveValue('a'.repeat(100));
+
+    await page.getByLabel('Tarjeta de crédito').check();
+    // Zeros pass the check digit: only the length can tell these apart.
+    for (const [digits, wrong] of [
+      [1, true],
+      [11, true],
+      [12, false],
+      [19, false],
+      [20, true],
+    ] as const) {
+      await cardNumber(page).fill('0'.repeat(digits));
+      await expect(page.getByText(WRONG_NUMBER)).toHaveCount(wrong ? 1 : 0);
+    }
+    await cardNumber(page).fill('0');
+    await page.screenshot({ path: 'test-results/automatic-debit-short-card.png', fullPage: true });
+    await confirm(page).click();
+    await expect(page.getByText('Por favor, seleccioná un tipo de tarjeta.')).toBeVisible();
+    expect(await requestsTo(request, 'create-case')).toHaveLength(0);
+  });
+
   test('a second case offers the reiteration: "Si" updates it, "No" sends nothing', async ({
     page,
     request,

@@ -24,12 +24,15 @@ const DEMO_ACCOUNTS = ['3000000101', '3000000102', '3000000103'];
 const SELECTOR_FILTER = 'Buscar por nombre, dirección o cliente';
 const SEARCH_BOX = 'Buscar trámite o cliente';
 
-/** Lists show names and addresses with every word capitalised. */
+/** Lists show names and addresses with every word capitalised, initials ("S.R.L.") as they are. */
 function capitalised(text: string): string {
   return text
-    .toLowerCase()
     .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .map((word) =>
+      /^(\p{Lu}\.)+$/u.test(word)
+        ? word
+        : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),
+    )
     .join(' ');
 }
 
@@ -112,6 +115,10 @@ test.describe('dashboard frame', () => {
       if (cuenta === selected) await expect(row).toHaveAttribute('aria-current', 'true');
       else await expect(row).not.toHaveAttribute('aria-current');
     }
+    // A company's legal form keeps its capitals.
+    await expect(
+      rows(page).filter({ hasText: '3000000103' }).locator('.account-row__name'),
+    ).toHaveText('Panificadora Núñez S.R.L.');
     await expect(page.locator('selector-account mat-progress-bar')).toHaveCount(0);
   });
 
@@ -370,6 +377,41 @@ test.describe('dashboard frame', () => {
 test.describe('dashboard frame with many supplies', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__dev/reset');
+  });
+
+  test('with 300 supplies, Tab walks on past the drawn rows, a pick selects, Escape closes', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, 'muchos@kiruma.test');
+    await page.goto('/mi-cuenta');
+    await openSelector(page);
+    await expect(page.locator('selector-account mat-progress-bar')).toHaveCount(0, {
+      timeout: 20_000,
+    });
+    const drawn = await rows(page).count();
+    expect(drawn).toBeLessThan(40);
+
+    await page.getByRole('button', { name: 'Agregar cuenta' }).focus();
+    for (let i = 0; i < 60; i++) await page.keyboard.press('Tab');
+    // The 60th row had to be drawn as the focus came near it.
+    const focused = page.locator('selector-account [role="listitem"]:has(.account-row:focus)');
+    await expect(focused).toHaveAttribute('aria-posinset', '60');
+    await expect(focused).toBeInViewport();
+    const number = await focused.locator('.account-row__number').innerText();
+
+    await page.keyboard.press('Enter');
+    await expect(page.locator('selector-account .account-panel')).toHaveCount(0);
+    await expect(card(page)).toContainText(`Cuenta ${number}`);
+
+    await openSelector(page);
+    await page.getByRole('searchbox', { name: SELECTOR_FILTER }).fill(number.split(' / ')[0]);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toHaveAttribute('aria-current', 'true');
+    await page.getByRole('searchbox', { name: SELECTOR_FILTER }).focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('selector-account .account-panel')).toHaveCount(0);
+    await expect(card(page)).toBeFocused();
   });
 
   test('the selector filters 300 supplies while typing without a noticeable pause', async ({

@@ -232,7 +232,8 @@ test.describe('meter repairs', () => {
     await expect(toast).toContainText(
       'El archivo (acta.pdf) ya se encuentra adjunto (verificá que no tengas archivos con el mismo nombre).',
     );
-    await attach(page, pdf('grande.pdf', Buffer.alloc(5242880 - PDF.length + 1, 0x20)));
+    const big = Buffer.concat([PDF, Buffer.alloc(5242880 - PDF.length * 2 + 1, 0x20)]);
+    await attach(page, pdf('grande.pdf', big));
     await expect(toast).toContainText('Se alcanzo el limite de peso de los archivos enviados.');
     await expect(page.locator('app-file-attachment')).not.toContainText('grande.pdf');
   });

@@ -341,6 +341,65 @@ test.describe('new-supply request', () => {
     expect(storage).not.toContain(CBU);
   });
 
+  test('a T2 natural person with half a proxy: the summary says it stays out, and it does', async ({
+    page,
+    request,
+  }) => {
+    await openForm(page);
+    await typePower(page, '20');
+    await attached(page, 'Adjuntá el detalle de carga', pdf('detalle_carga.pdf'));
+    await expect(stepOneBody(page)).toBeVisible();
+    await field(page, 'titularNombre').fill('Ana');
+    await field(page, 'titularApellido').fill('Pérez');
+    await field(page, 'titularTipoDoc').selectOption('DNI');
+    await field(page, 'titularNumeroDoc').fill('12345678');
+    await fillCuit(page, 'titular', ['20', '12345678', '6']);
+    // The holder's and the proxy's ID widgets share their titles: the holder's come first.
+    const pick = async (box: Locator, file: ReturnType<typeof pdf>) => {
+      const chooser = page.waitForEvent('filechooser');
+      await box.getByRole('button', { name: 'Subir archivo' }).click();
+      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
+      await (await chooser).setFiles(file);
+      await expect(box).toContainText(file.name);
+    };
+    await pick(widget(page, 'Frente de tu DNI').first(), pdf('frente.pdf'));
+    await pick(widget(page, 'Dorso de tu DNI').first(), pdf('dorso.pdf'));
+    await fillContact(page);
+    await field(page, 'apoderadoNombre').fill('Julio');
+
+    // A wrong proxy CUIT, then another document type and back: the emptied boxes are not wrong.
+    await field(page, 'apoderadoTipoDni').selectOption('CUIT/CUIL');
+    await fillCuit(page, 'apoderado', ['20', '12345678', '5']);
+    await field(page, 'apoderadoEmail').click();
+    await expect(stepOneBody(page).getByText('Cuil invalido.')).toBeVisible();
+    await field(page, 'apoderadoTipoDni').selectOption('DNI');
+    await field(page, 'apoderadoTipoDni').selectOption('CUIT/CUIL');
+    await expect(field(page, 'apoderadoCuit')).toHaveValue('');
+    await expect(stepOneBody(page).getByText('Cuil invalido.')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/new-supply-proxy-cuit-again.png' });
+    await field(page, 'apoderadoTipoDni').selectOption('DNI');
+    await field(page, 'apoderadoNumeroDocumento').fill('23456789');
+
+    await pick(widget(page, 'Frente de tu DNI').last(), png('apoderado_frente.png'));
+
+    await siguiente(page).click();
+    await expect(stepTwoBody(page)).toBeVisible();
+    await fillAddress(page);
+    await confirmar(page).click();
+    await expect(dialog(page)).toContainText(
+      'Apoderado legal: sus datos no se van a enviar con la solicitud, porque falta adjuntar el dorso de su DNI. Si querés incluirlos, tocá "Volver" y completá lo que falta.',
+    );
+    await expect(dialogButton(page, 'Confirmar')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/new-supply-proxy-note.png' });
+    await dialogButton(page, 'Confirmar').click();
+    await expect(dialog(page)).toContainText('Recibimos tu solicitud.');
+    const [{ record, attachments }] = await sent(request);
+    expect(record['naturalPersonFormValues']).toMatchObject({ titularNombre: 'Ana' });
+    expect(record['apoderadoFormValues']).toBeNull();
+    expect(attachments.map((file) => file.nombre)).toContain('apoderado_frente');
+  });
+
   test('keys that leave the power as it was keep step 1; a new power empties it', async ({
     page,
     request,

@@ -190,6 +190,14 @@ test.describe('payment plans', () => {
     await expect(line(card, 'Tu Plan de pago Nro:').locator('dd')).toHaveText('SOL-2027-000001');
     await expect(page.getByText('Pagar con débito')).toBeVisible();
     await expect(optionHeaders(page)).toHaveCount(0);
+    // Drawn like every other collapsible: the chevron, not the browser's triangle.
+    const debit = page.locator('details.debit');
+    await expect(debit.locator('summary .bi-chevron-down')).toBeVisible();
+    expect(await debit.locator('summary').evaluate((el) => getComputedStyle(el).display)).toBe(
+      'flex',
+    );
+    await debit.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/plan-debit.png' });
 
     await request.delete('/__dev/requests');
     const [payment] = await Promise.all([

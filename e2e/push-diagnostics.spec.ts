@@ -23,6 +23,8 @@ const EXPORT_KEYS = [
   'isVirtual',
   'webViewVersion',
   'appVersion',
+  'appBuild',
+  'appId',
   'networkStatus',
   'connectionType',
   'notificationPermission',
@@ -85,6 +87,31 @@ test.describe('push diagnostics', () => {
     expect(await tapForAlert(page, seen, 'Probar ContactKey')).toBe(
       '⚠️ No se puede probar ContactKey\n\n❌ No hay ContactKey establecido\n\n💡 Intenta hacer login nuevamente',
     );
+  });
+
+  test('a sign-in record left without a session shows and exports no customer', async ({
+    page,
+  }) => {
+    alerts(page);
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'DATOSUSUARIO',
+        JSON.stringify({
+          _sessionInfo: { data: { userId: 'U-9', email: 'ana@correo.test', sessionId: 'S-9' } },
+        }),
+      ),
+    );
+    await page.goto('/debug-marketing-cloud');
+    await expect(value(page, 'App Version:')).not.toHaveText('N/A');
+    await expect(value(page, 'User ID:')).toHaveText('NO DISPONIBLE ⚠️');
+    await expect(value(page, 'Email:')).toHaveText('NO DISPONIBLE ⚠️');
+    await expect(value(page, 'Session ID:')).toHaveText('N/A');
+    await expect(page.locator('body')).not.toContainText('ana@correo.test');
+    const file = JSON.parse(await download(page, 'Exportar Debug')) as Record<string, unknown>;
+    expect(Object.keys(file)).toEqual(EXPORT_KEYS);
+    expect([file['userId'], file['userEmail'], file['sessionId']]).toEqual(['', '', '']);
+    // A browser knows no build or app id; the keys stay, with "N/A".
+    expect([file['appBuild'], file['appId']]).toEqual(['N/A', 'N/A']);
   });
 
   test.describe('with a session and a seeded SDK', () => {

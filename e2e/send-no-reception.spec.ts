@@ -34,6 +34,27 @@ test.describe('invoice not received', () => {
     await signIn(page, request);
   });
 
+  test('at 412 px the whole title shows and the empty month field shows "MMAA"', async ({
+    page,
+  }) => {
+    await openScreen(page);
+    const title = page.getByRole('heading', { name: 'Informar no recepción de factura' });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // The screen starts below the bar, however many lines its title takes.
+    const bar = (await page.locator('header.bar').boundingBox())!;
+    const selector = (await page.locator('selector-account').boundingBox())!;
+    expect(selector.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+
+    const placeholder = page.locator('.case-screen__month-placeholder');
+    await expect(placeholder).toHaveText('MMAA');
+    await expect(placeholder).toBeVisible();
+    await month(page).fill(lastMonth());
+    await comment(page).click();
+    await expect(placeholder).toBeHidden();
+    await page.screenshot({ path: 'test-results/send-no-reception-title.png' });
+  });
+
   test('files the month and comment scrambled as one text, then reiterates under the overlay', async ({
     page,
     request,

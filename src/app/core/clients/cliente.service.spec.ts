@@ -6,6 +6,7 @@ import { ClienteService } from './cliente.service';
 import {
   ClientTesting,
   describeRequests,
+  fullUrl,
   RequestCase,
   setUpClient,
 } from './testing/client-testing';
@@ -110,7 +111,9 @@ describe('ClienteService', () => {
         cuentaContrato: t.enc(ACCOUNT),
         origin: t.enc(channel_mobile),
       };
-      const bodies = t.http.match(() => true).map((r) => r.request.body);
+      const bodies = t.http
+        .match({ method: 'POST', url: fullUrl('api/Cliente/PerfilFacturacionAsync2') })
+        .map((r) => r.request.body);
       expect(bodies).toEqual([expected, expected, expected]);
       expect(request).toEqual(adhesion());
     });

@@ -96,7 +96,11 @@ describe('DebtFreeService', () => {
 
       // Sent again, as after a failure, the record is scrambled once, not twice.
       service.getCertificateAsync(request).subscribe();
-      expect(http.expectOne(() => true).request.body).toEqual(req.request.body);
+      const again = http.expectOne({
+        method: 'POST',
+        url: `${base}/api/Tramite/Tramite/libre-deuda-async2`,
+      });
+      expect(again.request.body).toEqual(req.request.body);
     });
 
     it('hands back the certificate reply untouched and a 400 refusal with its text', () => {

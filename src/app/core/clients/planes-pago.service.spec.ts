@@ -5,6 +5,8 @@ import { convenioDePrueba, DATOS_PRUEBA, PlanesPagoService } from './planes-pago
 import {
   ClientTesting,
   describeRequests,
+  expectCase,
+  fullUrl,
   RequestCase,
   setUpClient,
 } from './testing/client-testing';
@@ -81,11 +83,8 @@ describe('PlanesPagoService', () => {
       cuentaContrato: t.enc(ACCOUNT),
       origin: t.enc(channel_mobile),
     };
-    expect(t.http.match(() => true).map((r) => r.request.body)).toEqual([
-      expected,
-      expected,
-      expected,
-    ]);
+    const sent = t.http.match({ method: 'POST', url: fullUrl(creation.url(t.enc)) });
+    expect(sent.map((r) => r.request.body)).toEqual([expected, expected, expected]);
     expect(request).toEqual(agreement());
     t.http.verify();
   });
@@ -120,7 +119,7 @@ describe('PlanesPagoService', () => {
 
     it.each([simulation(false), creation])('still sends $name', (c) => {
       c.send(t.client).subscribe();
-      t.http.expectOne(() => true, c.name);
+      expectCase(t, c);
     });
   });
 

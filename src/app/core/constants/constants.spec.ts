@@ -1,7 +1,9 @@
-import { BOTTOM_TAB_ITEMS } from './links';
 import { bancosTramiteSimplificado } from './banks';
-import { listaConfDeudas, listaRecaudadores, ORIGIN_DEBT, SignInAppleOpts } from './constants';
-import { environment } from '../../../environments/environment';
+import { listaConfDeudas } from './constants';
+
+// The tables' texts and codes are checked where they are used: the payment origins by the pay
+// screens, the cards by the payment-plan screen, the Apple options by the social sign-in, the
+// tab rows by the tab bar. What stays here are the rules that hold across a whole table.
 
 describe('constants', () => {
   it('lists 83 banks with unique four-digit codes in alphabetical order of name', () => {
@@ -12,30 +14,11 @@ describe('constants', () => {
     expect(names).toEqual([...names].sort());
   });
 
-  it('gives a payment origin to every debt type but DE, BAR and CNR', () => {
-    const withOrigin = listaConfDeudas.map((row) => row.codigo).filter((code) => ORIGIN_DEBT[code]);
-    expect(withOrigin).toEqual(['UF', 'DV', 'DA', 'DR']);
-    expect(ORIGIN_DEBT.CV).toBe('APP_CV');
-  });
-
   it('shows the wallet for the previous balance and the agreement instalment', () => {
     const icons = Object.fromEntries(listaConfDeudas.map((row) => [row.codigo, row.icono]));
     expect(icons['DA']).toBe(icons['BAR']);
     expect(new Set([icons['UF'], icons['DV'], icons['DR'], icons['CNR']]).size).toBe(1);
     expect(icons['DE']).not.toBe(icons['UF']);
     expect(icons['DA']).not.toBe(icons['UF']);
-  });
-
-  it('takes the payment cards and the Apple options from the environment', () => {
-    expect(listaRecaudadores).toBe(environment.pagos.tarjetas);
-    expect(SignInAppleOpts.clientId).toBe(environment.rrss.appleId.bundleId);
-    expect(SignInAppleOpts.scopes).toBe('email name');
-  });
-
-  it('splits the bottom tabs into the signed-out rows 1, 6, 8 and the signed-in rows 2, 3, 4, 5, 7', () => {
-    const rows = (signedIn: boolean) =>
-      BOTTOM_TAB_ITEMS.flatMap((item, i) => (item.showLoggedIn === signedIn ? [i + 1] : []));
-    expect(rows(false)).toEqual([1, 6, 8]);
-    expect(rows(true)).toEqual([2, 3, 4, 5, 7]);
   });
 });

@@ -112,12 +112,12 @@ export const APP_STORE_ID = storeIds.appStoreId;
 export const PLAY_STORE_ID = storeIds.playStoreId;
 
 /** Payment origin by debt type; "CV" is an agreement instalment. DE, BAR and CNR have none. */
-export const ORIGIN_DEBT: Readonly<Partial<Record<DebtTypeCode | 'CV', string>>> = {
+export const ORIGIN_DEBT = {
   UF: 'APP_UF',
   DV: 'APP_DV',
   DA: 'APP_DA',
   DR: 'APP_DR',
   CV: 'APP_CV',
-};
+} as const satisfies Partial<Record<DebtTypeCode | 'CV', string>>;
 
 export const noInformation = 'No fue posible obtener la información';

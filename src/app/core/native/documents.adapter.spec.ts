@@ -41,8 +41,12 @@ describe('safeDocumentPath', () => {
     ['/facturas/../../factura.pdf', 'facturas/factura.pdf'],
     ['a\\..\\b.pdf', 'a/b.pdf'],
     ['a/./b//c.pdf', 'a/b/c.pdf'],
-    ['Factura N° 0012-2024.pdf', 'Factura_N_0012-2024.pdf'],
-    ['Declaración Única.pdf', 'Declaracion_Unica.pdf'],
+    ['Factura N° 0012-2024.pdf', 'Factura N_ 0012-2024.pdf'],
+    ['Declaración Única.pdf', 'Declaracion Unica.pdf'],
+    ['libredeuda_4815_2027-3-7 9 5.pdf', 'libredeuda_4815_2027-3-7 9 5.pdf'],
+    ['  dos   blancos  .pdf', 'dos blancos.pdf'],
+    ['a\tb\nc.pdf', 'a_b_c.pdf'],
+    [' carpeta /x.pdf', 'carpeta/x.pdf'],
     ['factura..pdf', 'factura.pdf'],
     ['.oculto.pdf.', 'oculto.pdf'],
     ['<script>alert(1)</script>.pdf', '_script_alert(1)_/script_.pdf'],
@@ -83,14 +87,14 @@ describe('DocumentsAdapter', () => {
         'JVBERi0=',
       );
       expect(Filesystem.writeFile).toHaveBeenCalledWith({
-        path: 'assets/pdf/Certificado_libre_deuda.pdf',
+        path: 'assets/pdf/Certificado libre deuda.pdf',
         data: 'JVBERi0=',
         directory: Directory.Documents,
         recursive: true,
       });
       expect(saved).toEqual({
-        uri: 'file:///storage/Documents/assets/pdf/Certificado_libre_deuda.pdf',
-        name: 'Certificado_libre_deuda.pdf',
+        uri: 'file:///storage/Documents/assets/pdf/Certificado libre deuda.pdf',
+        name: 'Certificado libre deuda.pdf',
         mimeType: 'application/pdf',
       });
     });
@@ -137,7 +141,7 @@ describe('DocumentsAdapter', () => {
       expect(Filesystem.writeFile).not.toHaveBeenCalled();
       expect(blob?.type).toBe('application/pdf');
       expect(await blob?.text()).toBe('%PDF-1.4');
-      expect(clicked).toEqual([{ href: 'blob:http://localhost/1', download: 'Factura_12.pdf' }]);
+      expect(clicked).toEqual([{ href: 'blob:http://localhost/1', download: 'Factura 12.pdf' }]);
       vi.runAllTimers();
       expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://localhost/1');
       vi.useRealTimers();

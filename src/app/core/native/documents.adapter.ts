@@ -27,8 +27,9 @@ const FALLBACK_NAME = `${FALLBACK_STEM}.pdf`;
 
 /**
  * A relative path that stays inside the documents folder: every folder and the file name
- * keep only letters, digits, "-", "_", "(", ")" and single dots, with no leading or trailing dot;
- * "." and ".." and empty folders are dropped. Applying it twice changes nothing.
+ * keep only letters, digits, "-", "_", "(", ")", single blanks and single dots, with no leading
+ * or trailing dot or blank; "." and ".." and empty folders are dropped. Applying it twice
+ * changes nothing.
  */
 export function safeDocumentPath(path: string): string {
   const segments = path.split(/[\\/]/);
@@ -44,21 +45,25 @@ function clean(segment: string): string {
   return segment
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9._()-]+/g, '_')
-    .replace(/\.{2,}/g, '.');
+    .replace(/[^A-Za-z0-9._() -]+/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/ {2,}/g, ' ');
 }
 
 const hasLetterOrDigit = (text: string) => /[A-Za-z0-9]/.test(text);
 
 function safeFolder(segment: string): string {
-  const folder = clean(segment).replace(/^\.+|\.+$/g, '');
+  const folder = clean(segment).replace(/^[. ]+|[. ]+$/g, '');
   return hasLetterOrDigit(folder) ? folder.slice(0, MAX_SEGMENT_LENGTH) : '';
 }
 
 function safeFileName(segment: string): string {
-  const name = clean(segment).replace(/\.+$/, '');
+  const name = clean(segment).replace(/[. ]+$/, '');
   const extension = /\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? '';
-  let stem = name.slice(0, name.length - extension.length).replace(/^\.+/, '');
+  let stem = name
+    .slice(0, name.length - extension.length)
+    .replace(/^[. ]+/, '')
+    .replace(/ +$/, '');
   if (!hasLetterOrDigit(stem)) {
     if (!extension) {
       return FALLBACK_NAME;

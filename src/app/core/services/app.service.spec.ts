@@ -96,10 +96,10 @@ describe('AppService', () => {
       const { service, documents } = setUp('android');
       await service.downloadPdf('../facturas/Factura N° 0012/2024.pdf', 'AAAA');
       await service.downloadPdf('../facturas/Factura N° 0012/2024.pdf', 'BBBB');
-      expect([...documents.files]).toEqual([['facturas/Factura_N_0012/2024.pdf', 'BBBB']]);
+      expect([...documents.files]).toEqual([['facturas/Factura N_ 0012/2024.pdf', 'BBBB']]);
       expect(documents.opened.map((d) => d.uri)).toEqual([
-        'file:///documents/facturas/Factura_N_0012/2024.pdf',
-        'file:///documents/facturas/Factura_N_0012/2024.pdf',
+        'file:///documents/facturas/Factura N_ 0012/2024.pdf',
+        'file:///documents/facturas/Factura N_ 0012/2024.pdf',
       ]);
     });
 

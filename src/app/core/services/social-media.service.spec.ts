@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SignInAppleOpts } from '../constants/constants';
+import { environment } from '../../../environments/environment';
 import { AppleSignInAdapter } from '../native/apple-sign-in.adapter';
 import { SocialLoginAdapter } from '../native/social-login.adapter';
 import {
@@ -231,8 +231,8 @@ describe('SocialMediaService', () => {
       });
       expect(apple.requests).toEqual([
         {
-          clientId: SignInAppleOpts.clientId,
-          redirectURI: SignInAppleOpts.redirectURI,
+          clientId: environment.rrss.appleId.bundleId,
+          redirectURI: environment.rrss.appleId.redirectURI,
           scopes: 'email name',
         },
       ]);

@@ -42,25 +42,8 @@ describe('date picker converters and labels', () => {
     expect([padZero(9), padZero(10)]).toEqual(['09', '10']);
   });
 
-  it('names the months and weekdays in Spanish, October spelt right', () => {
-    const i18n = labels();
-    expect(Array.from({ length: 12 }, (_, i) => i18n.getMonthShortName(i + 1))).toEqual([
-      'Enero',
-      'Febrero',
-      'Marzo',
-      'Abril',
-      'Mayo',
-      'Junio',
-      'Julio',
-      'Agosto',
-      'Septiembre',
-      'Octubre',
-      'Noviembre',
-      'Diciembre',
-    ]);
-    expect(i18n.getMonthFullName(10)).toBe('Octubre');
-    expect([1, 7].map((weekday) => i18n.getWeekdayLabel(weekday))).toEqual(['Lun', 'Dom']);
-    expect(i18n.getWeekLabel()).toBe('sem');
+  it('labels the weeks "sem"', () => {
+    expect(labels().getWeekLabel()).toBe('sem');
   });
 
   it.each([
@@ -259,6 +242,36 @@ describe('DatepickerI18nComponent', () => {
     await vi.waitFor(() => expect(t.popup()).toBeNull());
     expect(t.control.value).toBe('2025-06-15');
     expect(t.field.value).toBe('15/06/2025');
+  });
+
+  it('names the months of its year view in Spanish, October spelt right', async () => {
+    const t = await setUp();
+    t.control.setValue('2024-10-20');
+    await t.fixture.whenStable();
+    await t.open();
+    const popup = t.popup() as HTMLElement;
+    popup.querySelector<HTMLButtonElement>('.mat-calendar-period-button')!.click();
+    await vi.waitFor(() => expect(popup.querySelector('[aria-label="2024"]')).not.toBeNull());
+    popup.querySelector<HTMLElement>('[aria-label="2024"]')!.click();
+    await vi.waitFor(() => expect(popup.querySelector('mat-year-view')).not.toBeNull());
+
+    const cells = [...popup.querySelectorAll('.mat-calendar-body-cell')];
+    expect(cells.map((cell) => cell.textContent?.trim())).toEqual([
+      'ENERO',
+      'FEBRERO',
+      'MARZO',
+      'ABRIL',
+      'MAYO',
+      'JUNIO',
+      'JULIO',
+      'AGOSTO',
+      'SEPTIEMBRE',
+      'OCTUBRE',
+      'NOVIEMBRE',
+      'DICIEMBRE',
+    ]);
+    // A screen reader hears the full name with the year.
+    expect(cells[9].getAttribute('aria-label')).toBe('Octubre 2024');
   });
 
   it('takes a day picked in the Spanish calendar at once, within the bounds', async () => {

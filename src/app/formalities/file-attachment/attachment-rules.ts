@@ -32,7 +32,7 @@ export function refusalOf(record: AttachmentRecord, state: AttachmentState): str
   const name = escapeHtml(record.name);
   const extension = record.apiData.extension;
   if (!state.isValidExtension(extension)) {
-    return `El archivo (${name}) no tiene un formato válido (JPG, JPEG, PNG o PDF).`;
+    return wrongFormatText(record.name);
   }
   if (state.held.some((held) => held.name === record.name)) {
     return `El archivo (${name}) ya se encuentra adjunto (verificá que no tengas archivos con el mismo nombre).`;
@@ -53,6 +53,37 @@ export function refusalOf(record: AttachmentRecord, state: AttachmentState): str
     return `No pudimos agregar el archivo. Se superó el tamaño máximo de ${megabytes(formatLimit.limit)}MB para ${escapeHtml(extension)}'s.`;
   }
   return null;
+}
+
+export function wrongFormatText(name: string): string {
+  return `El archivo (${escapeHtml(name)}) no tiene un formato válido (JPG, JPEG, PNG o PDF).`;
+}
+
+/** The first bytes every file of a format begins with. */
+const SIGNATURES: readonly [RegExp, readonly number[]][] = [
+  [/^pdf$/i, [0x25, 0x50, 0x44, 0x46, 0x2d]],
+  [/^png$/i, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  [/^jpe?g$/i, [0xff, 0xd8, 0xff]],
+];
+
+/**
+ * Whether the content (Base64 text) begins as a file of the type (a MIME type or its part
+ * after "/") must: a program renamed ".pdf" is no PDF. A type without a known signature fails.
+ */
+export function contentMatchesType(base64: string, type: string): boolean {
+  const subtype = type.slice(type.indexOf('/') + 1);
+  const signature = SIGNATURES.find(([pattern]) => pattern.test(subtype))?.[1];
+  if (!signature) {
+    return false;
+  }
+  let head: string;
+  try {
+    // 12 Base64 characters are 9 bytes, more than the longest signature.
+    head = atob(base64.replace(/\s/g, '').slice(0, 12));
+  } catch {
+    return false;
+  }
+  return signature.every((byte, i) => head.charCodeAt(i) === byte);
 }
 
 /** Whole megabytes as they are; otherwise up to two decimals with a comma. */

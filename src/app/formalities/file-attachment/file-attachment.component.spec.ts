@@ -5,6 +5,8 @@ import {
   FakeActionSheetAdapter,
   FakeCameraAdapter,
   FakeFilePickerAdapter,
+  contentOf,
+  fileContent,
   provideAttachmentFakes,
 } from '../../core/native/testing/attachment-fakes';
 import { ActionSheetAdapter } from '../../core/native/action-sheet.adapter';
@@ -82,18 +84,18 @@ class HostComponent {
   }
 }
 
-const JPEG_BASE64 = btoa('jpeg-bytes'); // 10 bytes
+const JPEG_BASE64 = fileContent.jpeg('jpeg-bv'); // 10 bytes
 const pdf = (name: string, size = 1000): PickedDocument => ({
   name,
   mimeType: 'application/pdf',
   size,
-  data: btoa('%PDF'),
+  data: fileContent.pdf(),
 });
 const png = (name: string, size = 2000): PickedDocument => ({
   name,
   mimeType: 'image/png',
   size,
-  data: btoa('png-bytes'),
+  data: fileContent.png(),
 });
 
 async function setUp() {
@@ -192,7 +194,7 @@ describe('FileAttachmentComponent', () => {
     const shrunk = btoa('shrunk-jpeg');
     t.shrinker.answer = () => ({ kind: 'shrunk', base64: shrunk, size: 16, format: 'jpeg' });
     // A browser camera may hand over a PNG; shrunk, it is a JPEG and must say so.
-    t.camera.photos.push({ base64: btoa('big-png'), format: 'png' });
+    t.camera.photos.push({ base64: fileContent.png('big'), format: 'png' });
 
     await t.widget().openCamera();
 
@@ -212,7 +214,8 @@ describe('FileAttachmentComponent', () => {
     expect(log).toHaveBeenCalledWith('Error al obtener la foto:', failure);
 
     t.shrinker.answer = () => ({ kind: 'undecodable' });
-    t.camera.photos.push({ base64: 'bm90LWFuLWltYWdl', format: 'jpeg' });
+    // A JPEG by its first bytes that still cannot be decoded.
+    t.camera.photos.push({ base64: fileContent.jpeg('broken'), format: 'jpeg' });
     await t.widget().openCamera();
     t.picker.choices.push([png('roto.png')]);
     await t.widget().openGallery();
@@ -222,6 +225,17 @@ describe('FileAttachmentComponent', () => {
     log.mockRestore();
   });
 
+  it('refuses a camera picture that is no JPEG before decoding it', async () => {
+    const t = await setUp();
+    t.camera.photos.push({ base64: fileContent.png(), format: 'jpeg' });
+    await t.widget().openCamera();
+    expect(t.shrinker.calls).toEqual([]);
+    expect(t.host.listaAdjuntosData).toEqual([]);
+    expect(t.toast()).toMatch(
+      /^El archivo \(\d{8}_\d{9}\.jpeg\) no tiene un formato válido \(JPG, JPEG, PNG o PDF\)\.$/,
+    );
+  });
+
   it.each([
     ['mi-foto.jpg', 'image/jpeg', 'mi_foto.jpg', 'mi_foto', 'jpeg'],
     ['acta.final.pdf', 'application/pdf', 'acta.final.pdf', 'acta.final', 'pdf'],
@@ -229,7 +243,7 @@ describe('FileAttachmentComponent', () => {
     ['Año-Ñandu ok.png', 'image/png', 'Año_Ñandu ok.png', 'Año_Ñandu ok', 'png'],
   ])('holds the picked %s as %s', async (picked, mimeType, name, nombre, extension) => {
     const t = await setUp();
-    await t.pick([{ name: picked, mimeType, size: 1234, data: btoa('x') }]);
+    await t.pick([{ name: picked, mimeType, size: 1234, data: contentOf(mimeType) }]);
     const records = t.host.listaAdjuntosData;
     expect(records).toHaveLength(1);
     expect(records[0].name).toBe(name);
@@ -244,7 +258,7 @@ describe('FileAttachmentComponent', () => {
     expect(t.host.listaAdjuntosData).toEqual([
       {
         apiData: {
-          bytes: btoa('%PDF'),
+          bytes: fileContent.pdf(),
           extension: 'pdf',
           link: '',
           nombre: 'factura',
@@ -300,6 +314,21 @@ describe('FileAttachmentComponent', () => {
       'a format that is not accepted',
       [{ name: 'nota.txt', mimeType: 'text/plain', size: 10, data: '' }],
       'El archivo (nota.txt) no tiene un formato válido (JPG, JPEG, PNG o PDF).',
+    ],
+    [
+      'a program renamed ".pdf"',
+      [{ ...pdf('factura.pdf'), data: btoa('MZ\x90\x00program') }],
+      'El archivo (factura.pdf) no tiene un formato válido (JPG, JPEG, PNG o PDF).',
+    ],
+    [
+      'a PDF renamed ".png"',
+      [{ ...png('foto.png'), data: fileContent.pdf() }],
+      'El archivo (foto.png) no tiene un formato válido (JPG, JPEG, PNG o PDF).',
+    ],
+    [
+      'an empty ".jpg"',
+      [{ name: 'vacia.jpg', mimeType: 'image/jpeg', size: 0, data: '' }],
+      'El archivo (vacia.jpg) no tiene un formato válido (JPG, JPEG, PNG o PDF).',
     ],
   ])('refuses %s with a toast', async (_case, files, text) => {
     const t = await setUp();

@@ -25,11 +25,13 @@ import { CustomBytesPipe } from '../../shared/pipes/custom-bytes.pipe';
 import { AttachmentRecord } from '../models/attachment.model';
 import {
   base64ByteLength,
+  contentMatchesType,
   FormatLimit,
   getUniqueFileName,
   nombreOf,
   refusalOf,
   replaceDashWithUnderscore,
+  wrongFormatText,
 } from './attachment-rules';
 import { ImageShrinker } from './image-shrinker.service';
 
@@ -135,6 +137,15 @@ export class FileAttachmentComponent implements OnInit, OnDestroy {
       console.log('Error al obtener la foto:', error);
       return;
     }
+    if (
+      this.refusesContent(
+        photo.base64,
+        photo.format,
+        `${getUniqueFileName(new Date())}.${photo.format}`,
+      )
+    ) {
+      return;
+    }
     // A camera photo is always written again as JPEG, and then says so.
     const prepared = await this.shrinker.prepare(photo.base64, `image/${photo.format}`, 'jpeg');
     if (prepared.kind === 'undecodable') {
@@ -180,6 +191,9 @@ export class FileAttachmentComponent implements OnInit, OnDestroy {
     const name = replaceDashWithUnderscore(file.name);
     const nombre = nombreOf(file.name);
     const extension = subtypeOf(file.mimeType);
+    if (this.refusesContent(file.data, file.mimeType, name)) {
+      return;
+    }
     if (!file.mimeType.startsWith('image/')) {
       this.validateImage({
         apiData: { bytes: file.data, extension, link: '', nombre, tipo: file.mimeType },
@@ -204,6 +218,20 @@ export class FileAttachmentComponent implements OnInit, OnDestroy {
       size: shrunk ? prepared.size : file.size,
       webPath: `data:image/${format};base64,${bytes}`,
     });
+  }
+
+  /**
+   * The type a file claims comes from its name; its first bytes must agree, before anything
+   * is decoded or shrunk. Refused with the wrong-format text.
+   */
+  private refusesContent(base64: string, type: string, name: string): boolean {
+    if (contentMatchesType(base64, type)) {
+      return false;
+    }
+    if (!this.destroyed) {
+      this.mensajeErrorDocumento.emit(wrongFormatText(name));
+    }
+    return true;
   }
 
   /** Runs the checks against the list and total of this moment; accepts or refuses. */

@@ -1,8 +1,12 @@
 import { DebugState, LogEntry } from './debug-state';
 
+/** What the file holds for an app value the platform did not give. */
+const UNKNOWN = 'N/A';
+
 /**
  * The debug file: every value of the screen in a fixed key order, the last message and the
- * log left out. Secrets are expected already in the form the screen shows them.
+ * log left out. Readers of the file expect the app's build and id, so those two are always
+ * there. Secrets are expected already in the form the screen shows them.
  */
 export function debugExportJson(state: DebugState, now: Date): string {
   const moment = now.toISOString();
@@ -23,8 +27,8 @@ export function debugExportJson(state: DebugState, now: Date): string {
     isVirtual: state.isVirtual,
     webViewVersion: state.webViewVersion,
     appVersion: state.appVersion,
-    appBuild: state.appBuild,
-    appId: state.appId,
+    appBuild: state.appBuild || UNKNOWN,
+    appId: state.appId || UNKNOWN,
     networkStatus: state.networkStatus,
     connectionType: state.connectionType,
     notificationPermission: state.notificationPermission,

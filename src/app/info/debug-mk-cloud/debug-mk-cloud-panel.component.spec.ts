@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IS_PRODUCTION_BUILD } from '../../core/build-flags';
+import { RESERVED_SESSION_ID } from '../../core/guards/auth.guard';
 import { AppAdapter } from '../../core/native/app.adapter';
 import { ClipboardAdapter } from '../../core/native/clipboard.adapter';
 import { DeviceAdapter } from '../../core/native/device.adapter';
@@ -18,22 +19,29 @@ import {
 } from '../../core/native/testing/native-fakes';
 import { FakePushMessagingAdapter, inboxMessage } from '../../core/native/testing/sign-in-fakes';
 import { WebViewAdapter } from '../../core/native/web-view.adapter';
-import {
-  DebugMkCloudPanelComponent,
-  getLogColor,
-  maskSecret,
-} from './debug-mk-cloud-panel.component';
+import { AuthService } from '../../core/services/auth.service';
+import { DebugMkCloudDataService } from './debug-mk-cloud-data.service';
+import { DebugMkCloudPanelComponent, getLogColor } from './debug-mk-cloud-panel.component';
 
 const TOKEN = 'fcm-token-0123456789-abcdWXYZ';
 const STORED_USER = JSON.stringify({
   _sessionInfo: { data: { userId: 'U-1', email: 'ana@correo.test', sessionId: 'sess-98765' } },
 });
 
+/** Reads the stored session keys as the session service does. */
+const storedSession: Pick<AuthService, 'isLoggedIn' | 'getSessionId'> = {
+  isLoggedIn: () => !!localStorage.getItem('token'),
+  getSessionId: () => localStorage.getItem('sesionId'),
+};
+
 interface SetUp {
   production?: boolean;
   platform?: NativePlatformName;
   signedIn?: boolean;
   seeded?: boolean;
+  /** The stored keys left behind, as they are, instead of a signed-in session. */
+  stored?: Record<string, string>;
+  appInfo?: FakeAppAdapter['info'];
 }
 
 describe('DebugMkCloudPanelComponent', () => {
@@ -59,6 +67,11 @@ describe('DebugMkCloudPanelComponent', () => {
     localStorage.clear();
     if (options.signedIn) {
       localStorage.setItem('DATOSUSUARIO', STORED_USER);
+      localStorage.setItem('token', 'jwt');
+      localStorage.setItem('sesionId', 'sess-98765');
+    }
+    for (const [key, value] of Object.entries(options.stored ?? {})) {
+      localStorage.setItem(key, value);
     }
     push = new FakePushMessagingAdapter();
     if (options.seeded) {
@@ -73,7 +86,11 @@ describe('DebugMkCloudPanelComponent', () => {
       providers: [
         { provide: PushMessagingAdapter, useValue: push },
         { provide: DeviceAdapter, useValue: device },
-        { provide: AppAdapter, useFactory: () => new FakeAppAdapter() },
+        {
+          provide: AppAdapter,
+          useFactory: () =>
+            Object.assign(new FakeAppAdapter(), options.appInfo ? { info: options.appInfo } : {}),
+        },
         { provide: NetworkAdapter, useFactory: () => new FakeNetworkAdapter() },
         {
           provide: PlatformAdapter,
@@ -83,6 +100,7 @@ describe('DebugMkCloudPanelComponent', () => {
         { provide: ClipboardAdapter, useValue: clipboard },
         { provide: FileDownloadAdapter, useValue: downloads },
         { provide: IS_PRODUCTION_BUILD, useValue: options.production ?? true },
+        { provide: AuthService, useValue: storedSession },
       ],
     });
     fixture = TestBed.createComponent(DebugMkCloudPanelComponent);
@@ -141,6 +159,31 @@ describe('DebugMkCloudPanelComponent', () => {
     expect(host.querySelector('h1')!.textContent).toBe('Marketing Cloud Debug');
     expect(host.textContent).not.toContain('Última Notificación');
     expect(host.textContent).not.toContain('Descargar Logs');
+  });
+
+  it.each([
+    ['a sign-in record without a token', { DATOSUSUARIO: STORED_USER }],
+    [
+      'the reserved session',
+      { DATOSUSUARIO: STORED_USER, token: 'jwt', sesionId: RESERVED_SESSION_ID },
+    ],
+  ])('shows no customer with %s', async (_case, stored) => {
+    const host = await setUp({ stored, production: false });
+    expect(
+      ['User ID:', 'Email:', 'Session ID:'].map((l) => valueOf(host, l).textContent!.trim()),
+    ).toEqual(['NO DISPONIBLE ⚠️', 'NO DISPONIBLE ⚠️', 'N/A']);
+    await press(host, 'Exportar Debug');
+    const file = JSON.parse(downloads.downloads[0].content);
+    expect([file.userId, file.userEmail, file.sessionId]).toEqual(['', '', '']);
+    expect(host.textContent).not.toContain('ana@correo.test');
+  });
+
+  it('exports the app build and id as "N/A" when the platform gives none', async () => {
+    const host = await setUp({ appInfo: { version: '1.2.3' } });
+    expect(valueOf(host, 'App Build:').textContent!.trim()).toBe('N/A');
+    await press(host, 'Exportar Debug');
+    const file = JSON.parse(downloads.downloads[0].content);
+    expect([file.appVersion, file.appBuild, file.appId]).toEqual(['1.2.3', 'N/A', 'N/A']);
   });
 
   it('answers "Copiar" on an empty value and the contact-key test without a key', async () => {
@@ -285,7 +328,9 @@ describe('DebugMkCloudPanelComponent', () => {
       webView = new FakeWebViewAdapter();
       const host = await setUp({ platform });
       webView.permission = first;
-      await fixture.componentInstance.checkNotificationPermissions();
+      await fixture.debugElement.injector
+        .get(DebugMkCloudDataService)
+        .checkNotificationPermissions();
       webView.permission = then;
       const message = await press(host, 'Verificar Permisos');
       expect(valueOf(host, 'Permisos de Notificación:').textContent!.trim()).toBe(shown);
@@ -347,14 +392,6 @@ describe('DebugMkCloudPanelComponent', () => {
     await setUp();
     fixture.destroy();
     expect(push['logHandlers']).toHaveLength(0);
-  });
-
-  it('masks all but the last four characters', () => {
-    expect([maskSecret(''), maskSecret('abc'), maskSecret('abcdefgh')]).toEqual([
-      '',
-      '****',
-      '****efgh',
-    ]);
   });
 
   it.each([

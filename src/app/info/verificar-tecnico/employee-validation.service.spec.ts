@@ -36,6 +36,7 @@ describe('EmployeeValidationService', () => {
     ['JUAN  PEREZ', 'Juan  Perez'],
     [' maría JOSÉ ', ' María José '],
     ['ÑANDÚ 2DO o’BRIEN', 'Ñandú 2do O’brien'],
+    ['PEREZ J.C.', 'Perez J.C.'],
     ['', ''],
   ])('formats %j as %j', (name, shown) => {
     expect(service.capitalizeFirstLetters(name)).toBe(shown);

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { keyHeaders } from '../../core/clients/key-headers';
+import { capitalizeWords } from '../../shared/pipes/capitalize-words.pipe';
 
 /** The staff check's answer; further fields are kept but not shown. */
 export interface EmployeeCheckReply {
@@ -28,12 +29,8 @@ export class EmployeeValidationService {
     );
   }
 
-  /** Lower case, then each blank-separated piece starts upper case; blanks stay as they were. */
+  /** The app's one name casing: blanks stay as they were, initials keep their capitals. */
   capitalizeFirstLetters(text: string): string {
-    return text
-      .toLowerCase()
-      .split(' ')
-      .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
-      .join(' ');
+    return capitalizeWords(text);
   }
 }

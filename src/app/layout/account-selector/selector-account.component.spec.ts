@@ -7,7 +7,6 @@ import { buildSupplyRecord, placeholderReply } from '../../core/services/supply-
 import { SupplyListService } from '../../core/services/supply-list.service';
 import { ListFilterService } from '../../shared/list-filter/list-filter.service';
 import { LoadState } from '../../shared/models/load-state';
-import { capitalizeWords } from './capitalize-words.pipe';
 import {
   ALL_ACCOUNTS_URL,
   LIST_FAILED_TEXT,
@@ -331,39 +330,55 @@ describe('SelectorAccountComponent', () => {
     const many = Array.from({ length: 300 }, (_, i) =>
       supply(String(3000000301 + i), `TITULAR ${i + 1}`, 'CALLE', String(i + 1)),
     );
+    const list = () => host.querySelector<HTMLElement>('.account-list')!;
+    let offset = 0;
 
-    /** The test DOM has no layout: give the list the 256 px view and scroll offset of a phone. */
-    function fakeLayout(list: HTMLElement): { scrollTo(offset: number): void } {
-      let offset = 0;
-      Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 256 });
-      Object.defineProperty(list, 'scrollTop', {
-        configurable: true,
-        get: () => offset,
-        set: (value: number) => (offset = value),
+    // The test DOM has no layout: give the list the 256 px view and the scroll offset of a phone.
+    beforeEach(() => {
+      offset = 0;
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.classList.contains('account-list') ? 256 : 0;
       });
-      return {
-        scrollTo(value: number) {
-          offset = value;
-          list.dispatchEvent(new Event('scroll'));
-        },
-      };
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.classList.contains('account-list') ? offset : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(function (
+        this: HTMLElement,
+        value: number,
+      ) {
+        if (this.classList.contains('account-list')) offset = value;
+      });
+      HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions) {
+        this.scrollTop = options?.top ?? 0;
+        this.dispatchEvent(new Event('scroll'));
+      } as HTMLElement['scrollTo'];
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+    });
+
+    function scrollTo(value: number): void {
+      list().scrollTo({ top: value });
     }
 
     it('draws only the rows near the visible part, placed in the whole list', async () => {
       load(many);
       await openList();
-      const list = host.querySelector<HTMLElement>('.account-list')!;
-      const layout = fakeLayout(list);
+      await vi.waitFor(() => expect(rowNames()[0]).toBe('Titular 1'));
       expect(rows().length).toBeLessThan(20);
-      expect(rowNames()[0]).toBe('Titular 1');
-      expect(host.querySelector('.account-list__content')!.getAttribute('style')).toContain(
-        'height: 19200px',
+      expect(host.querySelector<HTMLElement>('.cdk-virtual-scroll-spacer')!.style.height).toBe(
+        '19200px',
       );
 
       // 64 px rows: at 6400 px the 101st is at the top.
-      layout.scrollTo(6400);
-      await fixture.whenStable();
-      expect(rowNames()).toContain('Titular 101');
+      scrollTo(6400);
+      await vi.waitFor(() => expect(rowNames()).toContain('Titular 101'));
       expect(rowNames()).not.toContain('Titular 1');
       const item = rows()[rowNames().indexOf('Titular 101')].parentElement!;
       expect(item.getAttribute('aria-posinset')).toBe('101');
@@ -374,12 +389,11 @@ describe('SelectorAccountComponent', () => {
     it('shows the results of a new search from the top', async () => {
       load(many);
       await openList();
-      const layout = fakeLayout(host.querySelector<HTMLElement>('.account-list')!);
-      layout.scrollTo(6400);
-      await fixture.whenStable();
+      scrollTo(6400);
+      await vi.waitFor(() => expect(rowNames()).toContain('Titular 101'));
       await type('titular 2');
-      expect(rowNames()[0]).toBe('Titular 2');
-      expect(host.querySelector<HTMLElement>('.account-list')!.scrollTop).toBe(0);
+      await vi.waitFor(() => expect(rowNames()[0]).toBe('Titular 2'));
+      expect(list().scrollTop).toBe(0);
     });
   });
 
@@ -392,16 +406,5 @@ describe('SelectorAccountComponent', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(ALL_ACCOUNTS_URL);
     expect(ALL_ACCOUNTS_URL).toBe('/mi-cuenta/all-accounts');
     expect(host.querySelector('.account-panel')).toBeNull();
-  });
-});
-
-describe('capitalizeWords', () => {
-  it.each([
-    ['JOSÉ PEÑA', 'José Peña'],
-    ['maría  de los ÁNGELES', 'María  De Los Ángeles'],
-    ['AV. SAN MARTÍN 1450', 'Av. San Martín 1450'],
-    ['', ''],
-  ])('%s → %s', (text, expected) => {
-    expect(capitalizeWords(text)).toBe(expected);
   });
 });

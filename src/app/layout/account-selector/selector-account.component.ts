@@ -9,6 +9,11 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { Router } from '@angular/router';
 import { SupplyRecord } from '../../core/models/supply.model';
@@ -18,7 +23,7 @@ import { ListFilterService } from '../../shared/list-filter/list-filter.service'
 import { LoadState } from '../../shared/models/load-state';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
-import { CapitalizeWordsPipe } from './capitalize-words.pipe';
+import { CapitalizeWordsPipe } from '../../shared/pipes/capitalize-words.pipe';
 
 /** The service's stand-in for a supply whose details failed to load. */
 export const ERROR_PLACEHOLDER_NAME = 'Error';
@@ -28,22 +33,26 @@ export const LIST_FAILED_TEXT =
   'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
 /** Starting guess of a row's height; the first drawn row corrects it (text zoom changes it). */
 const ROW_HEIGHT_PX = 64;
-/** Starting guess of the list's visible height (16rem), until it is measured. */
-const VIEWPORT_HEIGHT_PX = 256;
-/** Rows drawn beyond each edge of the visible part, so that scrolling and Tab find them ready. */
-const OVERSCAN_ROWS = 4;
+/** About four rows drawn beyond each edge of the visible part, ready for scrolling and Tab. */
+const BUFFER_PX = 4 * ROW_HEIGHT_PX;
+/** The list's own height limit, in rem; a shorter list is as high as its rows. */
+const LIST_MAX_HEIGHT_REM = 16;
 
 let nextId = 0;
 
 /**
  * The selected supply as a card, opening a searchable list of all the customer's supplies.
- * A customer may have hundreds of supplies, so the list draws only the rows near its visible
- * part: drawing them all made clearing the search text take a noticeable moment on a phone.
+ * A customer may have hundreds of supplies, so the list is a virtual scroll viewport that draws
+ * only the rows near its visible part: drawing them all made clearing the search text take a
+ * noticeable moment on a phone.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frames place this tag as it is
   selector: 'selector-account',
   imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     MatProgressBar,
     CapitalizeWordsPipe,
     SkeletonComponent,
@@ -92,29 +101,24 @@ export class SelectorAccountComponent {
     () => this.accountSelected()?.detalle.CuentaContrato ?? null,
   );
 
-  private readonly itemSize = signal(ROW_HEIGHT_PX);
-  private readonly viewportSize = signal(VIEWPORT_HEIGHT_PX);
-  private readonly scrollOffset = signal(0);
+  protected readonly bufferPx = BUFFER_PX;
+  protected readonly itemSize = signal(ROW_HEIGHT_PX);
   protected readonly contentHeight = computed(
     () => this.filteredAccounts().length * this.itemSize(),
   );
-  protected readonly firstRow = computed(() =>
-    Math.max(0, Math.floor(this.scrollOffset() / this.itemSize()) - OVERSCAN_ROWS),
+  /** A viewport is only as high as it is told: the rows' height up to the limit. */
+  protected readonly listHeight = computed(
+    () => `min(${LIST_MAX_HEIGHT_REM}rem, ${this.contentHeight()}px)`,
   );
-  /** The rows near the visible part; the others exist only as the height of the content. */
-  protected readonly visibleAccounts = computed(() => {
-    const first = this.firstRow();
-    const last = Math.ceil((this.scrollOffset() + this.viewportSize()) / this.itemSize());
-    return this.filteredAccounts().slice(first, last + OVERSCAN_ROWS);
-  });
-  protected readonly windowOffset = computed(() => this.firstRow() * this.itemSize());
+  protected readonly trackByCuenta = (_index: number, record: SupplyRecord): string =>
+    record.detalle.CuentaContrato;
 
   protected readonly ids = {
     toggle: `selector-account-toggle-${nextId}`,
     panel: `selector-account-panel-${nextId++}`,
   };
 
-  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly toggle = viewChild<ElementRef<HTMLButtonElement>>('toggle');
 
   constructor() {
@@ -124,10 +128,10 @@ export class SelectorAccountComponent {
     // open list is tracked: otherwise every arriving supply would cost a render and a filter run.
     afterRenderEffect({
       read: () => {
-        const list = this.list()?.nativeElement;
-        if (list) {
+        const viewport = this.viewport();
+        if (viewport) {
           this.contentHeight();
-          untracked(() => this.measure(list));
+          untracked(() => this.measure(viewport));
         }
       },
     });
@@ -160,7 +164,7 @@ export class SelectorAccountComponent {
   }
 
   updateThumbSize(): void {
-    const list = this.list()?.nativeElement;
+    const list = this.listElement();
     if (!list) {
       return;
     }
@@ -171,7 +175,7 @@ export class SelectorAccountComponent {
 
   updateThumbPosition(): void {
     this.updateThumbSize();
-    const list = this.list()?.nativeElement;
+    const list = this.listElement();
     if (!list) {
       return;
     }
@@ -196,19 +200,14 @@ export class SelectorAccountComponent {
     this.filterSuministro.set((event.target as HTMLInputElement).value);
     // New results start from the top; an untouched offset is left alone, as writing it costs
     // a layout on every keystroke.
-    const list = this.list()?.nativeElement;
-    if (list && this.scrollOffset() !== 0) {
-      list.scrollTop = 0;
-      this.scrollOffset.set(0);
+    const viewport = this.viewport();
+    if (viewport && viewport.measureScrollOffset() !== 0) {
+      viewport.scrollToOffset(0);
     }
   }
 
   protected onListScroll(): void {
-    const list = this.list()?.nativeElement;
-    if (list) {
-      this.scrollOffset.set(list.scrollTop);
-      this.updateThumbPosition();
-    }
+    this.updateThumbPosition();
   }
 
   protected isInactive(record: SupplyRecord): boolean {
@@ -216,10 +215,6 @@ export class SelectorAccountComponent {
   }
 
   protected onResize(): void {
-    const list = this.list()?.nativeElement;
-    if (list) {
-      this.viewportSize.set(Math.max(list.clientHeight, VIEWPORT_HEIGHT_PX));
-    }
     this.updateThumbSize();
   }
 
@@ -239,16 +234,19 @@ export class SelectorAccountComponent {
     this.toggle()?.nativeElement.focus();
   }
 
-  private measure(list: HTMLElement): void {
-    const row = list.querySelector<HTMLElement>('.account-row');
+  private listElement(): HTMLElement | undefined {
+    return this.viewport()?.elementRef.nativeElement;
+  }
+
+  private measure(viewport: CdkVirtualScrollViewport): void {
+    const row = viewport.elementRef.nativeElement.querySelector<HTMLElement>('.account-row');
     const height = row?.offsetHeight ?? 0;
     if (height > 0 && height !== this.itemSize()) {
       this.itemSize.set(height);
     }
-    // A short list is lower than its limit, so never plan for less than the usual height.
-    this.viewportSize.set(Math.max(list.clientHeight, VIEWPORT_HEIGHT_PX));
-    // The browser may have pulled the scroll offset back when the list got shorter.
-    this.scrollOffset.set(list.scrollTop);
+    // The viewport measures its height only when it starts and on window resizes; a list that
+    // grew or shrank with the filter or the arriving supplies has a new one.
+    viewport.checkViewportSize();
     this.updateThumbPosition();
   }
 }

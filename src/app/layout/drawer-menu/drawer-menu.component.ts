@@ -22,6 +22,7 @@ import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
 import { SharedService } from '../../core/services/shared.service';
 import { StartUpPhases } from '../../core/start-up-phases';
+import { TitleBarHeightDirective } from '../../shared/directives/title-bar-height.directive';
 import { SEARCH_PANEL, SearchPanel } from '../search/search-panel';
 
 /** The back target that means one step back in the history. */
@@ -65,7 +66,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frame uses this tag
   selector: 'drawer-menu',
-  imports: [CdkTrapFocus, MatBadge, RouterLink, RouterLinkActive],
+  imports: [CdkTrapFocus, MatBadge, RouterLink, RouterLinkActive, TitleBarHeightDirective],
   templateUrl: './drawer-menu.component.html',
   styleUrl: './drawer-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

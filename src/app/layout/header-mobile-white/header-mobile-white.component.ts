@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { SharedService } from '../../core/services/shared.service';
+import { TitleBarHeightDirective } from '../../shared/directives/title-bar-height.directive';
 
 /** The header of the pages before sign-in: a coloured title bar, or the white logo bar. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the pages use this tag
   selector: 'header-mobile-white',
+  imports: [TitleBarHeightDirective],
   templateUrl: './header-mobile-white.component.html',
   styleUrl: './header-mobile-white.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -152,7 +152,9 @@ async function open(t: Setup): Promise<void> {
 
 const accountRows = (t: Setup) =>
   [...t.el.querySelectorAll<HTMLButtonElement>('button.account-row')].map((row) =>
-    row.getAttribute('aria-label'),
+    [row.querySelector('.visually-hidden'), row.querySelector('.account-name')]
+      .map((part) => part!.textContent)
+      .join(''),
   );
 const isOpen = (t: Setup) => t.el.querySelector('.search-panel')!.classList.contains('is-open');
 
@@ -196,8 +198,8 @@ describe('SearchModalComponent', () => {
       t.accounts.answerDetail('300001', { Nombre: '' });
       await t.fixture.whenStable();
       expect(accountRows(t)).toEqual([
-        'Seleccionar cuenta MARÍA GÓMEZ',
-        'Seleccionar cuenta Nombre no disponible',
+        'Seleccionar cuenta María Gómez',
+        'Seleccionar cuenta Nombre No Disponible',
       ]);
     });
 
@@ -229,7 +231,7 @@ describe('SearchModalComponent', () => {
       await t.fixture.whenStable();
       expect(accountRows(t)).toEqual([]);
       await type(t, 'titular ');
-      expect(accountRows(t)).toEqual(['Seleccionar cuenta TITULAR 300001']);
+      expect(accountRows(t)).toEqual(['Seleccionar cuenta Titular 300001']);
     });
 
     it('keeps the accounts of the previous load when the list request fails', async () => {
@@ -241,7 +243,7 @@ describe('SearchModalComponent', () => {
       await open(t);
       t.accounts.lists.at(-1)!.error(new Error('503'));
       await type(t, 'titular');
-      expect(accountRows(t)).toEqual(['Seleccionar cuenta TITULAR 300001']);
+      expect(accountRows(t)).toEqual(['Seleccionar cuenta Titular 300001']);
     });
 
     it('ignores late details of an earlier load, so no supply is listed twice', async () => {
@@ -259,7 +261,7 @@ describe('SearchModalComponent', () => {
         ListadoCliente: [detail('300001')],
       });
       await type(t, 'titular');
-      expect(accountRows(t)).toEqual(['Seleccionar cuenta TITULAR 300001']);
+      expect(accountRows(t)).toEqual(['Seleccionar cuenta Titular 300001']);
     });
   });
 

@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,6 +15,7 @@ import { SupplyListEntry, SupplyListReply, SupplyRecord } from '../../core/model
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
+import { CapitalizeWordsPipe } from '../../shared/pipes/capitalize-words.pipe';
 import { openWithPlatform } from '../../shared/platform-link';
 import { TramiteItemComponent } from '../../shared/tramite-item/tramite-item.component';
 import { SearchAccountService } from './search-account.service';
@@ -63,7 +63,7 @@ interface HistoryRow {
  */
 @Component({
   selector: 'app-search-modal',
-  imports: [TitleCasePipe, TramiteItemComponent],
+  imports: [CapitalizeWordsPipe, TramiteItemComponent],
   templateUrl: './search-modal.component.html',
   styleUrl: './search-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

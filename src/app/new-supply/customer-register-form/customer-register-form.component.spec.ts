@@ -284,6 +284,27 @@ describe('CustomerRegisterFormComponent', () => {
     expect(proxy.apoderadoNombre.hasValidator(Validators.required)).toBe(false);
   });
 
+  it("drops the proxy's CUIT mark when a document type empties its parts", async () => {
+    await typePower('20');
+    const proxy = form.apoderadoForm.controls;
+    form.apoderadoForm.patchValue({ apoderadoTipoDni: 'CUIT/CUIL' });
+    form.validarTipoDoc();
+    form.apoderadoForm.patchValue({ apoderadoPreCuit: '20', apoderadoCuit: '12345678' });
+    proxy.apoderadoPreCuit.markAsTouched();
+    proxy.apoderadoCuit.markAsTouched();
+    proxy.apoderadoPostCuit.markAsTouched();
+    proxy.apoderadoPostCuit.setValue('5');
+    await settle();
+    expect(form.isValidApoderado()).toBe(true);
+    for (const type of ['DNI', 'CUIT/CUIL']) {
+      form.apoderadoForm.patchValue({ apoderadoTipoDni: type });
+      form.validarTipoDoc();
+      await settle();
+      expect(form.isValidApoderado()).toBe(false);
+    }
+    expect(text()).not.toContain('Cuil invalido.');
+  });
+
   it('marks empty CUIT parts as missing, not as a wrong number', async () => {
     await typePower('5');
     form.validatePaso1();

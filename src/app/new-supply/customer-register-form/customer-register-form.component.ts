@@ -19,7 +19,7 @@ import { merge } from 'rxjs';
 import { newSupplyInfoUrl } from '../../../environments/environment';
 import {
   accountTypes,
-  NewSupplyDebit,
+  DebitMeans,
 } from '../../formalities/commercial/automatic-debit-block/debit-means';
 import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
@@ -124,7 +124,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly apoderadoForm = this.forms.apoderadoForm;
   readonly domicilioForm = this.forms.domicilioForm;
   /** The automatic-debit block's group and rules. */
-  readonly debit = new NewSupplyDebit();
+  readonly debit = new DebitMeans('newSupply');
   readonly debAutForm = this.debit.debAutForm;
 
   protected readonly meterTypes = meterTypes;
@@ -258,9 +258,18 @@ export class CustomerRegisterFormComponent implements OnInit {
     // The person kind of the form, the chooser and the validators agree after every entry.
     holder.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
     this.removeValidators();
-    this.isValid.set(false);
-    this.isValidApoderado.set(false);
+    this.clearCuitMarks('holder', 'proxy');
     this.habilitarPaso2();
+  }
+
+  /**
+   * Emptying CUIT/CUIL parts one by one runs the live check on half-emptied numbers; once a
+   * rule has emptied them there is nothing typed to call wrong, so their marks go.
+   */
+  private clearCuitMarks(...people: ('holder' | 'proxy')[]): void {
+    for (const person of people) {
+      (person === 'holder' ? this.isValid : this.isValidApoderado).set(false);
+    }
   }
 
   resetearFormulario(): void {
@@ -303,6 +312,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** The proxy names a CUIT/CUIL or a document number: the other side is emptied. */
   validarTipoDoc(): void {
     applyProxyDocument(this.forms, true);
+    this.clearCuitMarks('proxy');
   }
 
   changeDocumentType(event: Event): void {
@@ -508,7 +518,7 @@ export class CustomerRegisterFormComponent implements OnInit {
       .open(
         AlertDialogComponent,
         alertDialogConfig({
-          htmlContent: summaryHtml(this.forms),
+          htmlContent: summaryHtml(this.forms, this.showsProxy()),
           state: false,
           isWarning: true,
           showConfirmButtons: 7,

@@ -7,7 +7,8 @@ import {
   tituloDocumento,
   tituloTitularidad,
 } from './new-supply-form';
-import { customerRegisterRecord, summaryHtml } from './new-supply-request';
+import { customerRegisterRecord, proxyNote, summaryHtml } from './new-supply-request';
+import { applyPersonKind, applyProxyDocument } from './new-supply-rules';
 
 describe('new-supply form model', () => {
   it.each<[number, string]>([
@@ -93,5 +94,59 @@ describe('new-supply form model', () => {
     expect(summaryHtml(forms)).toContain('Nombre y apellido:');
     forms.juridicPersonForm.setValue({ razonSocialT2: 'Kiosco & Co' });
     expect(summaryHtml(forms)).toContain('<b>Razón Social:</b> Kiosco &amp; Co');
+  });
+
+  describe('the note on a proxy left out of the request', () => {
+    const NOTE = '<p><b>Apoderado legal:</b> sus datos no se van a enviar con la solicitud, porque';
+    /** A T2 natural person's optional proxy, with the given entries. */
+    function proxyWith(values: Record<string, string>) {
+      const forms = buildNewSupplyForms();
+      applyPersonKind(forms, true, false);
+      forms.apoderadoForm.patchValue(values);
+      applyProxyDocument(forms, false);
+      return forms;
+    }
+    const complete = {
+      apoderadoNombre: 'Luis',
+      apoderadoTipoDni: 'DNI',
+      apoderadoNumeroDocumento: '12345678',
+    };
+
+    it.each([
+      ['nothing typed', {}, true, null],
+      ['the data and the front only', { ...complete, frenteDniApoderado: '1' }, true, 'el dorso'],
+      ['the data and the back only', { ...complete, dorsoDniApoderado: '1' }, true, 'el frente'],
+      ['the data without images', complete, true, 'el frente y el dorso'],
+      ['one image alone', { frenteDniApoderado: '1' }, true, 'el dorso'],
+      [
+        'both images but no document number',
+        { apoderadoNombre: 'Luis', frenteDniApoderado: '1', dorsoDniApoderado: '1' },
+        true,
+        'faltan',
+      ],
+      [
+        'a complete proxy',
+        { ...complete, frenteDniApoderado: '1', dorsoDniApoderado: '1' },
+        true,
+        null,
+      ],
+      ['a proxy block not on screen', complete, false, null],
+    ] as const)('with %s', (_case, values, shown, missing) => {
+      const forms = proxyWith(values);
+      const note = proxyNote(forms, shown);
+      const sent = customerRegisterRecord(forms, 'T2', null).apoderadoFormValues !== null;
+      if (missing === null) {
+        expect(note).toBe('');
+      } else {
+        expect(sent).toBe(false);
+        expect(note).toContain(NOTE);
+        expect(note).toContain(
+          missing === 'faltan'
+            ? 'porque faltan datos requeridos.'
+            : `porque falta adjuntar ${missing} de su DNI.`,
+        );
+        expect(summaryHtml(forms, shown)).toContain(note);
+      }
+    });
   });
 });

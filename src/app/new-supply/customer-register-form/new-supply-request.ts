@@ -55,8 +55,40 @@ export function customerRegisterRecord(
 
 const shown = (value: unknown) => escapeHtml(String(value));
 
+const PROXY_ENTRIES = [
+  ...CustomerRegisterProxyFields,
+  'frenteDniApoderado',
+  'dorsoDniApoderado',
+  'poderRepresentacion',
+  'actaDesignacion',
+] as const;
+
+const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+/**
+ * Said under the summary when the applicant started a proxy that the request will leave out:
+ * only a proxy complete with both ID images is sent. Empty when there is nothing to say.
+ */
+export function proxyNote(forms: NewSupplyForms, proxyShown: boolean): string {
+  const proxy = forms.apoderadoForm.getRawValue();
+  if (!proxyShown || forms.apoderadoForm.valid || !PROXY_ENTRIES.some((k) => filled(proxy[k]))) {
+    return '';
+  }
+  const missing = [
+    filled(proxy.frenteDniApoderado) ? '' : 'el frente',
+    filled(proxy.dorsoDniApoderado) ? '' : 'el dorso',
+  ].filter(Boolean);
+  const reason = missing.length
+    ? `falta adjuntar ${missing.join(' y ')} de su DNI`
+    : 'faltan datos requeridos';
+  return (
+    `<p><b>Apoderado legal:</b> sus datos no se van a enviar con la solicitud, porque ${reason}. ` +
+    'Si querés incluirlos, tocá "Volver" y completá lo que falta.</p>'
+  );
+}
+
 /** The summary the applicant confirms; every value is the applicant's own text, escaped. */
-export function summaryHtml(forms: NewSupplyForms): string {
+export function summaryHtml(forms: NewSupplyForms, proxyShown = false): string {
   const holder = forms.titularForm.getRawValue();
   const person = forms.naturalPersonForm.getRawValue();
   const address = forms.domicilioForm.getRawValue();
@@ -65,14 +97,17 @@ export function summaryHtml(forms: NewSupplyForms): string {
     typeof razonSocial === 'string' && razonSocial.trim() !== ''
       ? `<b>Razón Social:</b> ${shown(razonSocial)}`
       : `<b>Nombre y apellido:</b> ${shown(person.titularNombre)} ${shown(person.titularApellido)}`;
+  const note = proxyNote(forms, proxyShown);
   return (
     '<p>Antes de finalizar el trámite, asegurate de que la información ingresada sea correcta:</p>' +
-    '<ul class="mb-0">' +
+    // The note below the list keeps its distance.
+    `<ul class="${note ? 'mb-3' : 'mb-0'}">` +
     `<li>${name}</li>` +
     `<li><b>Celular:</b> ${shown(holder.titularCodArea)} ${shown(holder.titularNumero)}</li>` +
     `<li><b>Dirección:</b> ${shown(address.calle)} ${shown(address.numero)}</li>` +
     `<li><b>Email:</b> ${shown(holder.titularEmail)}</li>` +
-    '</ul>'
+    '</ul>' +
+    note
   );
 }
 

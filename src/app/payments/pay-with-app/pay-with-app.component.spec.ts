@@ -142,6 +142,26 @@ describe('PayWithAppComponent', () => {
     ]);
   });
 
+  // Every balance the payment page takes goes with its own origin; "CNR" is never offered.
+  it.each<[DebtTypeCode, string | null]>([
+    ['UF', 'APP_UF'],
+    ['DV', 'APP_DV'],
+    ['DA', 'APP_DA'],
+    ['DR', 'APP_DR'],
+    ['DE', null],
+    ['BAR', null],
+    ['CNR', null],
+  ])('a %s balance is paid with the origin %s', async (tipo, origin) => {
+    await setUp([option(tipo, 10, `RDD-${tipo}`)]);
+    if (origin === null) {
+      expect(balances()).toEqual([]);
+      return;
+    }
+    await pick(card('visa_debito'));
+    await pick(payButton());
+    expect(plain(query(browser.opened[0].url)['data6'])).toBe(origin);
+  });
+
   it.each<[string, DebtOption[]]>([
     ['no balance', []],
     ['only balances without an origin code', [option('BAR', 1, 'x'), option('DE', 2, 'y')]],

@@ -26,7 +26,7 @@ import { environment } from '../../../environments/environment';
 import { debtOptionsOf, supplyDebtQuery } from '../../account/supply-data/debt-state';
 import { PagosService } from '../../core/clients/pagos.service';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
-import { channel_mobile, listaRecaudadores } from '../../core/constants/constants';
+import { channel_mobile, listaRecaudadores, ORIGIN_DEBT } from '../../core/constants/constants';
 import { AgreementOption, AgreementRequest, Convenio } from '../../core/models/convenio.model';
 import { DebtOption } from '../../core/models/debt.model';
 import { SupplyRecord } from '../../core/models/supply.model';
@@ -58,8 +58,6 @@ export const CREATION_FAILED_TEXT =
   'Ocurrió un error al intentar generar el convenio, por favor intenta mas tarde';
 export const PAYMENT_FAILED_TEXT = DEBT_FAILED_TEXT;
 export const SUCCESS_TITLE = 'Realizaste el Plan de pago con éxito';
-/** The down payment's origin code on the web payment page. */
-export const DOWN_PAYMENT_ORIGIN = 'APP_CV';
 const SCROLL_DELAY_MS = 100;
 
 /** The success dialog's body; the request number is the back end's, so it is escaped. */
@@ -309,7 +307,7 @@ export class RequestPaymentPlanComponent implements OnInit {
     const address = this.handOff.address({
       trxId: item.trx_id_rdd,
       collector: this.paymentMethod(),
-      origin: DOWN_PAYMENT_ORIGIN,
+      origin: ORIGIN_DEBT.CV,
     });
     if (address === null) {
       this.paymentFailed();

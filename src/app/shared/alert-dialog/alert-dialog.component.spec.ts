@@ -62,23 +62,24 @@ describe('AlertDialogComponent', () => {
   }
 
   describe('button layouts', () => {
-    // [layout, texts, aria labels, classed "btn-custom-orange"]
+    // [layout, texts, classed "btn-custom-orange"]
     it.each([
-      [0, ['¡De acuerdo!'], ['¡De acuerdo!'], [true]],
-      [1, ['No', 'Si'], ['No', 'Si'], [false, false]],
-      [2, ['¡De acuerdo!'], ['¡De acuerdo!'], [false]],
-      [3, ['Si, cancelar', 'No, continuar'], ['Cancelar', 'Continuar'], [true, false]],
-      [4, ['Cancelar', 'Aceptar'], ['Cancelar', 'Aceptar'], [false, false]],
-      [5, ['Si, cancelar', 'No, continuar'], ['Cancelar', 'Continuar'], [true, false]],
-      [6, ['¡De acuerdo!'], ['¡De acuerdo!'], [false]],
-      [7, ['Volver', 'Confirmar'], ['Cancelar', 'Continuar'], [false, false]],
-    ])('layout %i shows %j', async (layout, texts, labels, orange) => {
+      [0, ['¡De acuerdo!'], [true]],
+      [1, ['No', 'Si'], [false, false]],
+      [2, ['¡De acuerdo!'], [false]],
+      [3, ['Si, cancelar', 'No, continuar'], [true, false]],
+      [4, ['Cancelar', 'Aceptar'], [false, false]],
+      [5, ['Si, cancelar', 'No, continuar'], [true, false]],
+      [6, ['¡De acuerdo!'], [false]],
+      [7, ['Volver', 'Confirmar'], [false, false]],
+    ])('layout %i shows %j, each named by its text', async (layout, texts, orange) => {
       open({ showConfirmButtons: layout });
       const found = await buttons();
       expect(await Promise.all(found.map((b) => b.getText()))).toEqual(texts);
+      // No label of its own that a screen reader would read instead of the text.
       expect(
         await Promise.all(found.map((b) => b.host().then((h) => h.getAttribute('aria-label')))),
-      ).toEqual(labels);
+      ).toEqual(texts.map(() => null));
       expect(
         await Promise.all(found.map((b) => b.host().then((h) => h.hasClass('btn-custom-orange')))),
       ).toEqual(orange);

@@ -14,9 +14,9 @@ import { SharedService } from '../../core/services/shared.service';
 
 type ButtonResult = 'yes' | 'no' | 'data';
 
+/** The button's text is its accessible name too, so that what is read out is what shows. */
 interface AlertButton {
   text: string;
-  ariaLabel: string;
   result: ButtonResult;
   /** Filled style: the action the layout leans to. */
   primary?: boolean;
@@ -30,37 +30,35 @@ const OK_TEXT = '¡De acuerdo!';
 
 /** The eight fixed rows of buttons, left to right. */
 export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[]>> = {
-  0: [{ text: OK_TEXT, ariaLabel: OK_TEXT, result: 'yes', primary: true, keepsToast: true }],
+  0: [{ text: OK_TEXT, result: 'yes', primary: true, keepsToast: true }],
   1: [
-    { text: 'No', ariaLabel: 'No', result: 'no' },
-    { text: 'Si', ariaLabel: 'Si', result: 'yes', primary: true },
+    { text: 'No', result: 'no' },
+    { text: 'Si', result: 'yes', primary: true },
   ],
-  2: [
-    { text: OK_TEXT, ariaLabel: OK_TEXT, result: 'data', primary: true, navigateTo: '/mi-cuenta' },
-  ],
+  2: [{ text: OK_TEXT, result: 'data', primary: true, navigateTo: '/mi-cuenta' }],
   3: [
     {
       text: 'Si, cancelar',
-      ariaLabel: 'Cancelar',
+
       result: 'yes',
       primary: true,
       keepsToast: true,
       navigateTo: '/tramites',
     },
-    { text: 'No, continuar', ariaLabel: 'Continuar', result: 'no' },
+    { text: 'No, continuar', result: 'no' },
   ],
   4: [
-    { text: 'Cancelar', ariaLabel: 'Cancelar', result: 'no' },
-    { text: 'Aceptar', ariaLabel: 'Aceptar', result: 'yes', primary: true, focus: true },
+    { text: 'Cancelar', result: 'no' },
+    { text: 'Aceptar', result: 'yes', primary: true, focus: true },
   ],
   5: [
-    { text: 'Si, cancelar', ariaLabel: 'Cancelar', result: 'yes', primary: true, keepsToast: true },
-    { text: 'No, continuar', ariaLabel: 'Continuar', result: 'no' },
+    { text: 'Si, cancelar', result: 'yes', primary: true, keepsToast: true },
+    { text: 'No, continuar', result: 'no' },
   ],
-  6: [{ text: OK_TEXT, ariaLabel: OK_TEXT, result: 'data', primary: true }],
+  6: [{ text: OK_TEXT, result: 'data', primary: true }],
   7: [
-    { text: 'Volver', ariaLabel: 'Cancelar', result: 'no' },
-    { text: 'Confirmar', ariaLabel: 'Continuar', result: 'yes', primary: true },
+    { text: 'Volver', result: 'no' },
+    { text: 'Confirmar', result: 'yes', primary: true },
   ],
 };
 

@@ -8,9 +8,10 @@ import {
   input,
   untracked,
 } from '@angular/core';
+import { titleBarHeight } from './title-bar-height.directive';
 
-/** Room kept above a revealed step for the frame's fixed title bar. */
-const TITLE_BAR_CLEARANCE_PX = 76;
+/** Room kept between the frame's fixed title bar and a revealed step. */
+const TITLE_BAR_GAP_PX = 12;
 
 /**
  * On a screen whose step changes in place, brings the new step into view and puts the focus
@@ -43,7 +44,7 @@ export class StepRevealDirective {
     if (!heading) return;
     const top = heading.closest('section') ?? heading;
     window.scrollTo({
-      top: top.getBoundingClientRect().top + window.scrollY - TITLE_BAR_CLEARANCE_PX,
+      top: top.getBoundingClientRect().top + window.scrollY - titleBarHeight() - TITLE_BAR_GAP_PX,
     });
     // A heading that is itself a toggle takes the focus on its button.
     const target = heading.querySelector<HTMLElement>('button') ?? heading;

@@ -7,6 +7,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { provideRouter, Router } from '@angular/router';
+import { environment } from '../../../environments/environment';
 import { MODAL_TEXTS, ModalTextKey } from '../../core/constants/modal-texts';
 import { ModalPressEvent, ModalTextEntry } from '../../core/models/modal-text-entry.model';
 import { SharedService } from '../../core/services/shared.service';
@@ -105,6 +106,49 @@ describe('ModalCustomComponent', () => {
     const container = document.querySelector('mat-dialog-container')!;
     const labelId = container.getAttribute('aria-labelledby')!;
     expect(document.getElementById(labelId)?.textContent).toBe('Cerrar sesión');
+  });
+
+  // The catalogue's texts as the customer reads them, for the entries whose texts are fixed.
+  it.each([
+    [
+      'DELETE_USER',
+      '¿Estás seguro que querés solicitar la eliminación de tu usuario?',
+      'Tené en cuenta que no podrás volver a registrarte con el mismo correo electrónico y perderás la información.',
+      ['Cancelar', 'Aceptar'],
+    ],
+    [
+      'CANCEL_PROCEDURE_MODAL',
+      '¿Estás seguro de cancelar el trámite?',
+      'Vas a perder todos los datos ingresados.',
+      ['Continuar', 'Cancelar'],
+    ],
+    [
+      'BIOMETRY_AFTER_CHANGE_PASS',
+      'Se desvinculo tu biometría por el cambio de password',
+      'Para activar el uso de tus datos biométricos, tenés que iniciar sesión nuevamente.',
+      ['Aceptar'],
+    ],
+    [
+      'SUPPLY_MODAL',
+      'Para poder utilizar la APP, es necesario que asocies, por lo menos, un número de cliente a tu cuenta.',
+      '',
+      ['¡De acuerdo!'],
+    ],
+    ['ENERGY_CUT_MODAL', 'Operación exitosa', '', ['¡De acuerdo!']],
+    [
+      'DELETED_USER',
+      'Tu solicitud ha sido generada con éxito',
+      'Recordá que podés volver a registrarte desde la pantalla de inicio de la aplicación o mediante la página de nuestra oficina virtual ' +
+        environment.endpointFront +
+        ' con un correo electrónico diferente al eliminado',
+      ['Aceptar'],
+    ],
+  ] as const)('%s shows its title, subtitle and buttons', async (key, title, sub, buttons) => {
+    open(key);
+    const dialog = await loader.getHarness(MatDialogHarness);
+    expect(await dialog.getTitleText()).toBe(title);
+    expect(subtitle()?.textContent?.replace(/\s+/g, ' ').trim() ?? '').toBe(sub);
+    expect(await buttonTexts()).toEqual(buttons);
   });
 
   it('cannot be closed by Escape', async () => {

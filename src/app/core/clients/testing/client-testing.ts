@@ -56,7 +56,8 @@ export function fullUrl(path: string): string {
 
 /** Asserts the one pending request against the case and returns it for flushing. */
 export function expectCase<C>(t: ClientTesting<C>, c: RequestCase<C>) {
-  const pending = t.http.expectOne(() => true, c.name);
+  // Found by method and address, so that a stray request of another kind fails the test.
+  const pending = t.http.expectOne({ method: c.method, url: fullUrl(c.url(t.enc)) }, c.name);
   const req: HttpRequest<unknown> = pending.request;
   expect(req.method).toBe(c.method);
   expect(req.urlWithParams).toBe(fullUrl(c.url(t.enc)));

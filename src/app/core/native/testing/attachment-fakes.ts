@@ -46,3 +46,19 @@ export function provideAttachmentFakes(): Provider[] {
     { provide: FilePickerAdapter, useFactory: () => new FakeFilePickerAdapter() },
   ];
 }
+
+/** Base64 contents that begin as files of their type do; `tail` makes them distinct. */
+export const fileContent = {
+  pdf: (tail = '') => btoa(`%PDF-${tail}`),
+  png: (tail = '') => btoa(`\x89PNG\r\n\x1a\n${tail}`),
+  jpeg: (tail = '') => btoa(`\xff\xd8\xff${tail}`),
+} as const;
+
+/** The content of the picked type, chosen by its MIME type. */
+export function contentOf(mimeType: string, tail = ''): string {
+  return mimeType === 'application/pdf'
+    ? fileContent.pdf(tail)
+    : mimeType === 'image/png'
+      ? fileContent.png(tail)
+      : fileContent.jpeg(tail);
+}

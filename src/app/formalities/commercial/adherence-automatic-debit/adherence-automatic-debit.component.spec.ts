@@ -136,7 +136,7 @@ describe('AdherenceAutomaticDebitComponent', () => {
       'only the operation, the means and a bank',
       (s: AdherenceAutomaticDebitComponent) => {
         s.typeFormalities.set(false);
-        s.typeAccount.set(false);
+        s.debit.chooseMeans(false);
         s.debit.entidadBancaria = '0007';
       },
       true,

@@ -154,4 +154,17 @@ describe('AutomaticDebitBlockComponent', () => {
       view.element.querySelector('[id$="-numero-tarjeta"]')!.getAttribute('autocomplete'),
     ).toBe('off');
   });
+
+  it.each([
+    ['debit', '100', null],
+    ['ownership', '50', '40'],
+  ] as const)('on %s the holders stop typing at %s and %s characters', (host, account, card) => {
+    const view = render(host);
+    const limit = (id: string) =>
+      view.element.querySelector(`[id$="-${id}"]`)!.getAttribute('maxlength');
+    expect(limit('titular-cuenta')).toBe(account);
+    view.radio(1).click();
+    view.fixture.detectChanges();
+    expect(limit('titular-tarjeta')).toBe(card);
+  });
 });

@@ -89,7 +89,7 @@ export class AutomaticDebitBlockComponent implements OnInit {
 
   protected chooseMeans(bankAccount: boolean): void {
     const means = this.means();
-    means.typeAccount.set(bankAccount);
+    means.chooseMeans(bankAccount);
     if (means.profile.clearOnMeansTap) {
       means.limpiarCampos();
       const selector = this.bancos();

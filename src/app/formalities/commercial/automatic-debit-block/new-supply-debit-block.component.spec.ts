@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NewSupplyDebit } from './debit-means';
+import { DebitMeans } from './debit-means';
 import { NewSupplyDebitBlockComponent } from './new-supply-debit-block.component';
 
 @Component({
@@ -10,12 +10,12 @@ import { NewSupplyDebitBlockComponent } from './new-supply-debit-block.component
   </app-new-supply-debit-block>`,
 })
 class HostComponent {
-  readonly debit = input.required<NewSupplyDebit>();
+  readonly debit = input.required<DebitMeans>();
   readonly tariff = input('T1');
 }
 
 function render(tariff = 'T1') {
-  const debit = new NewSupplyDebit();
+  const debit = new DebitMeans('newSupply');
   debit.debAutForm.controls.isDebAut.setValue(true);
   debit.debitControl();
   const fixture = TestBed.createComponent(HostComponent);

@@ -13,7 +13,7 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { BankingEntityComponent } from '../../banking-entity/banking-entity.component';
-import { NEW_SUPPLY_CARD_MAX, NEW_SUPPLY_CBU_MAX, NewSupplyDebit } from './debit-means';
+import { DebitMeans, NEW_SUPPLY_CARD_MAX, NEW_SUPPLY_CBU_MAX } from './debit-means';
 
 let nextId = 0;
 
@@ -37,7 +37,7 @@ export class NewSupplyDebitBlockComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly debit = input.required<NewSupplyDebit>();
+  readonly debit = input.required<DebitMeans>();
   /** The tariff; the brand list follows it. */
   readonly tipoTarifaTitular = input.required<string>();
   /** The bank selector drawn last (`contentBancos`); absent while the card side shows. */

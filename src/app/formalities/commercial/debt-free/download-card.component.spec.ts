@@ -41,7 +41,7 @@ describe('DownloadCardComponent', () => {
     const { card, documents } = setUp('android');
     card.click();
     await vi.waitFor(() => expect(documents.opened).toHaveLength(1));
-    // The folder keeps only safe characters in names.
-    expect([...documents.files]).toEqual([['libredeuda_45000001_2027-3-7_9_5.pdf', 'JVBERi0x']]);
+    // Saved under the certificate's own name, blanks included.
+    expect([...documents.files]).toEqual([['libredeuda_45000001_2027-3-7 9 5.pdf', 'JVBERi0x']]);
   });
 });

@@ -31,7 +31,8 @@ export const EXCLUSIONES = [
 
 /** Whether the selected supply has the social tariff, who may have it and what excludes it. */
 @Component({
-  selector: 'app-social-rate',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag is the screen's given name
+  selector: 'social-rate',
   imports: [ButtonCustomComponent, DashboardComponent, SkeletonComponent],
   templateUrl: './social-rate.component.html',
   styleUrl: './social-rate.component.scss',

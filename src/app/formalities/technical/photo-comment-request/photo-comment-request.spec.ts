@@ -6,6 +6,7 @@ import { ActionSheetAdapter } from '../../../core/native/action-sheet.adapter';
 import {
   FakeActionSheetAdapter,
   FakeFilePickerAdapter,
+  fileContent,
   provideAttachmentFakes,
 } from '../../../core/native/testing/attachment-fakes';
 import { FilePickerAdapter, PickedDocument } from '../../../core/native/file-picker.adapter';
@@ -32,7 +33,7 @@ const pdf = (name: string): PickedDocument => ({
   name,
   mimeType: 'application/pdf',
   size: 100,
-  data: btoa('%PDF'),
+  data: fileContent.pdf(),
 });
 
 interface Screen {

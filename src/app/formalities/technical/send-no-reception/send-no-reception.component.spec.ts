@@ -33,6 +33,19 @@ describe('SendNoReceptionComponent', () => {
     expect(monthText(new Date(2026, 0, 31))).toBe('2026-01');
   });
 
+  it('lays "MMAA" over the empty month field, and only while it is empty', async () => {
+    await open();
+    const frame = t.element.querySelector('input[type="month"]')!.parentElement!;
+    expect(frame.querySelector('[aria-hidden="true"]')!.textContent!.trim()).toBe('MMAA');
+    expect(frame.classList).toContain('is-empty');
+
+    const field = frame.querySelector<HTMLInputElement>('input')!;
+    field.value = '2026-11';
+    field.dispatchEvent(new Event('input'));
+    await t.render();
+    expect(frame.classList).not.toContain('is-empty');
+  });
+
   it('enables the send only with a month and a comment of 1 to 1000 characters', async () => {
     await open();
     const cases: [string, string, boolean][] = [
