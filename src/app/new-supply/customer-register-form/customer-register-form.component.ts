@@ -189,6 +189,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   private confirming = false;
 
   ngOnInit(): void {
+    // The first drawing already shows the steps as the person-kind chooser's first report
+    // leaves them: drawn open and closed a moment later, they moved the page under the finger.
+    this.habilitarPaso2();
     const holder = this.titularForm.controls;
     const proxy = this.apoderadoForm.controls;
     const live = [
