@@ -48,6 +48,13 @@ const SCROLL_DELAY_MS = 100;
 const LINKED: AddSupplyReply = { body: { codigoResultado: '0' } };
 
 /** Links a further supply to the signed-in user from the numbers printed on an invoice. */
+/** The link of a supply: not asked, on its way, made, or refused with the reason. */
+export type LinkState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'sending' }
+  | { readonly kind: 'linked' }
+  | { readonly kind: 'refused'; readonly message: string };
+
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the hosts use this tag
   selector: 'add-account-summary',
@@ -83,10 +90,8 @@ export class AddAccountSummaryComponent implements OnInit {
     NumeroMedidorP: ['', Validators.required],
   });
 
-  readonly progressBarStatus = signal(false);
-  readonly alertOk = signal(false);
-  readonly alertBad = signal(false);
-  readonly mensajeAlertBad = signal('');
+  /** Where the last link stands; a failure the toast tells leaves it idle. */
+  readonly linking = signal<LinkState>({ kind: 'idle' });
   /** The last supplies-exist value seen (watched only with `scrollOnInit`). */
   existList: boolean | undefined;
 
@@ -112,12 +117,10 @@ export class AddAccountSummaryComponent implements OnInit {
 
   addSupply(): void {
     // The overlay stops a second tap on the frame's screens; this covers any other host.
-    if (this.progressBarStatus() || this.supplyForm.invalid) {
+    if (this.linking().kind === 'sending' || this.supplyForm.invalid) {
       return;
     }
-    this.progressBarStatus.set(true);
-    this.alertOk.set(false);
-    this.alertBad.set(false);
+    this.linking.set({ kind: 'sending' });
     this.shared.showOverlay.emit(true);
     const { NumeroSuministroP, NumeroMedidorP } = this.supplyForm.getRawValue();
     const link = () =>
@@ -172,18 +175,19 @@ export class AddAccountSummaryComponent implements OnInit {
 
   private onReply(reply: AddSupplyReply | null): void {
     this.shared.showOverlay.emit(false);
-    this.progressBarStatus.set(false);
     const code = String(reply?.body?.codigoResultado ?? '');
     if (code !== '0') {
-      this.mensajeAlertBad.set(code === '31' ? SUPPLY_ALREADY_LINKED : METER_MISMATCH);
-      this.alertBad.set(true);
+      this.linking.set({
+        kind: 'refused',
+        message: code === '31' ? SUPPLY_ALREADY_LINKED : METER_MISMATCH,
+      });
       return;
     }
     this.dtm.satelliteTrack(PAGE_VIEW_EVENT, {
       pagename: 'Add_supply_ok',
       url: 'AddAccountSummary',
     });
-    this.alertOk.set(true);
+    this.linking.set({ kind: 'linked' });
     this.actualizarLista.emit(true);
     this.clearSupply();
     if (this.existList === false) {
@@ -193,7 +197,7 @@ export class AddAccountSummaryComponent implements OnInit {
 
   private onFailure(failure: unknown): void {
     this.shared.showOverlay.emit(false);
-    this.progressBarStatus.set(false);
+    this.linking.set({ kind: 'idle' });
     // After a 401 the interceptor has signed the customer out and says so.
     if (failureKind(failure) !== 'sessionEnded') {
       this.feedback.addMessage(this.failureText(failure));

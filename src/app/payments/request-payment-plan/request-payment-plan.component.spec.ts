@@ -25,10 +25,9 @@ import { unscrambled } from '../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../layout/dashboard/testing/frame-stub';
 import { UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
+import { DEBT_FAILED_TEXT, NO_OPTIONS_TEXT } from './payment-plan-view';
 import {
   CREATION_FAILED_TEXT,
-  DEBT_FAILED_TEXT,
-  NO_OPTIONS_TEXT,
   RequestPaymentPlanComponent,
 } from './request-payment-plan.component';
 
