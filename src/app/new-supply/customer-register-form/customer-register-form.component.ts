@@ -90,6 +90,7 @@ import {
   showsProxy,
   stepOnePasses,
 } from './new-supply-rules';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
 const CANCEL_QUESTION =
@@ -110,6 +111,7 @@ const CANCEL_QUESTION =
     ReactiveFormsModule,
     RouterLink,
     SwitchButtonComponent,
+    ...FORM_FIELD,
   ],
   templateUrl: './customer-register-form.component.html',
   styleUrl: './customer-register-form.component.scss',
