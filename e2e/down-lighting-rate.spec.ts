@@ -88,20 +88,24 @@ test.describe('public-lighting charge cancellation', () => {
     await expect(question(page)).toHaveCount(0);
   });
 
-  test('a 500, then "¡De acuerdo!", meets the leave question', async ({ page, request }) => {
+  test('a 500 keeps the form behind its dialog; "¡De acuerdo!" leads home unasked', async ({
+    page,
+    request,
+  }) => {
     await openScreen(page);
     await fillForm(page);
     await forceFailure(request, { path: CREATE, status: 500 });
     await confirm(page).click();
     await expect(dialog(page).locator('p')).toHaveText(FIXED_ERROR);
     await expect(comment(page)).toHaveValue('Ya pago la tasa municipal.');
-    await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-    await expect(question(page)).toBeVisible();
-    await page.getByText('No, continuar').click();
-    await expect(page).toHaveURL(/\/tramites\/down-lighting-rate$/);
-    await expect(comment(page)).toHaveValue('Ya pago la tasa municipal.');
     await expect(page.locator('app-file-attachment')).toContainText('tasa.pdf');
-    await expect(confirm(page)).toBeEnabled();
+    // Behind the open dialog the page is hidden from the accessibility tree.
+    await expect(
+      page.locator('app-case-actions button', { hasText: 'Confirmar trámite' }),
+    ).toBeEnabled();
+    await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+    await expect(question(page)).toHaveCount(0);
   });
 
   for (const [name, rule, text] of [

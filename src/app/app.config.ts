@@ -19,6 +19,7 @@ import { requestInterceptor } from './core/interceptors/request.interceptor';
 import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.component';
 import { pushSeedProviders } from './core/native/push-seed';
 import { DTM_LOAD_SCHEDULE } from './core/services/adobe-dtm.service';
+import { InAppHistory } from './core/services/in-app-history.service';
 import { StartUpPhases } from './core/start-up-phases';
 import { prefetchSupplyList } from './core/supply-list-prefetch';
 
@@ -43,5 +44,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([requestInterceptor])),
     ...pushSeedProviders,
     provideAppInitializer(prefetchSupplyList),
+    provideAppInitializer(() => void inject(InAppHistory)),
   ],
 };

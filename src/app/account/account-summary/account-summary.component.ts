@@ -30,6 +30,7 @@ import { NotificationsService } from '../../core/services/notifications.service'
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService, OutageWatchValue } from '../../formalities/formalities.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
+import { NO_SUPPLIES_TEXT } from '../../layout/dashboard/needs-supply';
 import { lowerFirstLetterKeys } from '../../shared/forms/form-helpers';
 import { isClientStatus, signedInFailureText } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
@@ -95,6 +96,7 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppAdapter);
 
   readonly clientListCount = signal<number | null>(null);
+  protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
   /** The linking block, loaded only for a customer with no supply: it brings forms and dialogs. */
   protected readonly addAccount = signal<Type<unknown> | null>(null);
   readonly suscritoFacturaDigital = signal(true);
