@@ -216,6 +216,8 @@ test.describe('account status and histories', () => {
     ['a 400 with a text', { status: 400, body: '<b>Sin pagos</b>' }, '<b>Sin pagos</b>'],
     ['a 500 without a text', { status: 500 }, READINGS_FAILED],
     ['a dropped connection', { dropConnection: true, times: 10 }, READINGS_FAILED],
+    // Longer than the e2e build's limit: never the app's own English text for it.
+    ['an answer that never comes in time', { delayMs: 4000 }, READINGS_FAILED],
   ];
 
   for (const [name, rule, text] of FAILURES) {

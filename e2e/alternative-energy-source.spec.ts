@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pdf, PDF, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/alternative-energy-source';
@@ -9,8 +10,6 @@ const UPDATE = '/api/Tramite/update-case';
 const REGISTERED = '3000000404';
 const UNREGISTERED = '3000000401';
 const MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_Medicos.pdf';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const SLOT_TEXT = {
   medical: 'Declaración jurada de Equipos Médicos.',
@@ -289,17 +288,8 @@ test.describe('alternative energy source', () => {
   });
 
   test.describe('send failures', () => {
-    for (const [name, rule, text] of [
-      ['a 400 shows its text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-      ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-      [
-        'a dropped connection shows the fixed text',
-        { dropConnection: true, times: 50 },
-        FIXED_ERROR,
-      ],
-      ['an answer that never comes shows the fixed text', { delayMs: 10_000 }, FIXED_ERROR],
-    ] as const) {
-      test(name, async ({ page, request }) => {
+    for (const [name, rule] of FAILURES) {
+      test(`${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await openForm(page);
@@ -307,10 +297,7 @@ test.describe('alternative energy source', () => {
         await attach(page, 'dci');
         await forceFailure(request, { path: CREATE, ...rule });
         await confirm(page).click();
-        await expect(dialog(page)).toContainText('Error de operación');
-        await expect(dialog(page).locator('p')).toHaveText(text);
-        await expect(dialog(page).locator('b')).toHaveCount(0);
-        await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+        await expectFailureDialog(page, rule);
         await request.delete('/__dev/fail');
         await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
         await expect(page).toHaveURL(/\/mi-cuenta$/);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
 
 const SCREEN = '/tramites/adherence-automatic-debit';
 const CREATE = '/api/Tramite/create-case';
@@ -274,26 +275,14 @@ test.describe('automatic debit', () => {
   });
 
   test.describe('a failed case', () => {
-    for (const [name, rule, text] of [
-      ['a 400 with a text shows that text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-      ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-      [
-        'a dropped connection shows the fixed text',
-        { dropConnection: true, times: 50 },
-        FIXED_ERROR,
-      ],
-      ['an answer that never comes shows the fixed text', { delayMs: 10_000 }, FIXED_ERROR],
-    ] as const) {
-      test(name, async ({ page, request }) => {
+    for (const [name, rule] of FAILURES) {
+      test(`${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
         const lines = consoleOf(page);
         await openScreen(page);
         await fillBankAccount(page);
         await forceFailure(request, { path: CREATE, ...rule });
         await confirm(page).click();
-        await expect(dialog(page)).toContainText('Error de operación', { timeout: 12_000 });
-        await expect(dialog(page).locator('p')).toHaveText(text);
-        await expect(dialog(page).locator('b')).toHaveCount(0);
-        await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+        await expectFailureDialog(page, rule);
         // What was typed stays behind the dialog, and went nowhere else.
         await expect(cbu(page)).toHaveValue(CBU);
         expect(await storageOf(page)).not.toContain(CBU);

@@ -9,6 +9,7 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
+import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/deregister-supply';
@@ -19,8 +20,6 @@ const T2 = '3000000403';
 const FRONT = 'Frente de tu Documento de Identidad';
 const BACK = 'Dorso de tu Documento de Identidad';
 const DEBT_NOTICE = 'La cuenta tiene un saldo pendiente.';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 
 const slot = (page: Page, title: string) => page.getByRole('group', { name: title });
@@ -195,18 +194,12 @@ test.describe('deregistration of a supply', () => {
     ).toBeVisible();
   });
 
-  for (const [name, rule, text] of [
-    ['a 400 shows its text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-    ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
-  ] as const) {
-    test(`a send with ${name}`, async ({ page, request }) => {
+  for (const [name, rule] of FAILURES) {
+    test(`a send with ${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
       await readyToSend(page);
       await forceFailure(request, { path: CREATE, ...rule });
       await confirm(page).click();
-      await expect(dialog(page)).toContainText('Error de operación');
-      await expect(dialog(page).locator('p')).toHaveText(text);
-      await expect(dialog(page).locator('b')).toHaveCount(0);
+      await expectFailureDialog(page, rule);
       await request.delete('/__dev/fail');
       await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(page).toHaveURL(/\/mi-cuenta$/);

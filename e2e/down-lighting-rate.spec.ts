@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attach, forceFailure, pdf, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/down-lighting-rate';
 const CREATE = '/api/Tramite/create-case';
@@ -87,20 +88,24 @@ test.describe('public-lighting charge cancellation', () => {
     await expect(question(page)).toHaveCount(0);
   });
 
-  test('a 500, then "¡De acuerdo!", meets the leave question', async ({ page, request }) => {
+  test('a 500 keeps the form behind its dialog; "¡De acuerdo!" leads home unasked', async ({
+    page,
+    request,
+  }) => {
     await openScreen(page);
     await fillForm(page);
     await forceFailure(request, { path: CREATE, status: 500 });
     await confirm(page).click();
     await expect(dialog(page).locator('p')).toHaveText(FIXED_ERROR);
     await expect(comment(page)).toHaveValue('Ya pago la tasa municipal.');
-    await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-    await expect(question(page)).toBeVisible();
-    await page.getByText('No, continuar').click();
-    await expect(page).toHaveURL(/\/tramites\/down-lighting-rate$/);
-    await expect(comment(page)).toHaveValue('Ya pago la tasa municipal.');
     await expect(page.locator('app-file-attachment')).toContainText('tasa.pdf');
-    await expect(confirm(page)).toBeEnabled();
+    // Behind the open dialog the page is hidden from the accessibility tree.
+    await expect(
+      page.locator('app-case-actions button', { hasText: 'Confirmar trámite' }),
+    ).toBeEnabled();
+    await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
+    await expect(page).toHaveURL(/\/mi-cuenta$/);
+    await expect(question(page)).toHaveCount(0);
   });
 
   for (const [name, rule, text] of [
@@ -109,14 +114,20 @@ test.describe('public-lighting charge cancellation', () => {
       { status: 400, body: '<i>Factura vencida</i>' },
       '<i>Factura vencida</i>',
     ],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
+    [
+      'a dropped connection says the case may be registered',
+      { dropConnection: true, times: 50 },
+      UNKNOWN_OUTCOME_CASE,
+    ],
   ] as const) {
     test(name, async ({ page, request }) => {
       await openScreen(page);
       await fillForm(page);
       await forceFailure(request, { path: CREATE, ...rule });
       await confirm(page).click();
-      await expect(dialog(page)).toContainText('Error de operación');
+      await expect(dialog(page)).toContainText(
+        'body' in rule ? 'Error de operación' : UNKNOWN_OUTCOME_TITLE,
+      );
       await expect(dialog(page).locator('p')).toHaveText(text);
       await expect(dialog(page).locator('p i')).toHaveCount(0);
       await expect(page.locator('app-busy-overlay')).toHaveCount(0);

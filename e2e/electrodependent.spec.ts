@@ -9,6 +9,7 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
+import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/electrodependent';
@@ -17,8 +18,6 @@ const REGISTERED = '3000000404';
 const UNREGISTERED = '3000000401';
 const T2 = '3000000403';
 const ENDING = 'figurás como electrodependiente en nuestros registros.';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const strip = (page: Page) => page.locator('app-warning-message .warning-message');
 const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
@@ -149,20 +148,12 @@ test.describe('electro-dependent registration', () => {
     await expect(question).toHaveCount(0);
   });
 
-  for (const [name, rule, text] of [
-    ['a 400 shows its text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-    ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
-    // Longer than the request time limit of the end-to-end build.
-    ['no answer in time shows the fixed text', { delayMs: 4000 }, FIXED_ERROR],
-  ] as const) {
-    test(`a send with ${name}`, async ({ page, request }) => {
+  for (const [name, rule] of FAILURES) {
+    test(`a send with ${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
       await openScreen(page);
       await forceFailure(request, { path: CREATE, ...rule });
       await confirm(page).click();
-      await expect(dialog(page)).toContainText('Error de operación', { timeout: 10_000 });
-      await expect(dialog(page).locator('p')).toHaveText(text);
-      await expect(dialog(page).locator('b')).toHaveCount(0);
+      await expectFailureDialog(page, rule);
       await request.delete('/__dev/fail');
       await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(page).toHaveURL(/\/mi-cuenta$/);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { UNKNOWN_OUTCOME_CASE } from './support/outcomes';
 
 const SCREEN = '/tramites/energy-cut';
 const REPORT = 'CasoEmergenciesAsync2';
@@ -175,9 +176,9 @@ test.describe('power cut report', () => {
       ],
       ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
       [
-        'a dropped connection shows the fixed text',
+        'a dropped connection says the report may be registered',
         { dropConnection: true, times: 50 },
-        FIXED_ERROR,
+        UNKNOWN_OUTCOME_CASE,
       ],
     ] as const) {
       test(name, async ({ page, request }) => {
@@ -204,13 +205,16 @@ test.describe('power cut report', () => {
       await expect(page.locator('app-modal-custom')).toHaveCount(0);
     });
 
-    test('no answer within the time limit shows the fixed text', async ({ page, request }) => {
+    test('no answer within the time limit says the report may be registered', async ({
+      page,
+      request,
+    }) => {
       await openScreen(page);
       await fillReport(page, 'Sin luz.');
       await forceFailure(request, { path: `/api/Tramite/Tramite/${REPORT}`, delayMs: 8000 });
       await confirm(page).click();
       await expect(page.locator('app-busy-overlay')).toBeVisible();
-      await expect(page.locator('app-warning-message')).toHaveText(FIXED_ERROR);
+      await expect(page.locator('app-warning-message')).toHaveText(UNKNOWN_OUTCOME_CASE);
       await expect(page.locator('app-busy-overlay')).toBeHidden();
       await expect(page.locator('app-modal-custom')).toHaveCount(0);
     });

@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { UNKNOWN_OUTCOME_LINK } from './support/outcomes';
 import { signIn } from './support/session';
 
 // Every back-end call of a screen failed on purpose, the way the network and the back end fail.
@@ -133,7 +134,13 @@ const SCREENS: Screen[] = [
     },
     send: (page) => page.getByRole('button', { name: 'Confirmar' }).click(),
     message: (page) => page.locator('app-custom-toast'),
-    shows: { '400': BACK_END_TEXT, '500': LINK_FAILED, drop: LINK_FAILED, wait: LINK_FAILED },
+    // Without an answer the supply may be linked all the same: it says where to look.
+    shows: {
+      '400': BACK_END_TEXT,
+      '500': LINK_FAILED,
+      drop: UNKNOWN_OUTCOME_LINK,
+      wait: UNKNOWN_OUTCOME_LINK,
+    },
   },
 ];
 

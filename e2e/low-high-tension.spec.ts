@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { UNKNOWN_OUTCOME_CASE } from './support/outcomes';
 
 const SCREEN = '/tramites/low-high-tension';
 const REPORT = 'CasoEmergenciesAsync2';
@@ -94,8 +95,16 @@ test.describe('tension report', () => {
       'Ya existe un reclamo.',
     ],
     ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
-    ['no answer in time shows the fixed text', { delayMs: 8000 }, FIXED_ERROR],
+    [
+      'a dropped connection says the report may be registered',
+      { dropConnection: true, times: 50 },
+      UNKNOWN_OUTCOME_CASE,
+    ],
+    [
+      'no answer in time says the report may be registered',
+      { delayMs: 8000 },
+      UNKNOWN_OUTCOME_CASE,
+    ],
   ] as const) {
     test(name, async ({ page, request }) => {
       await openScreen(page);

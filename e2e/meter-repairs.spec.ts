@@ -11,6 +11,7 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
+import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/meter-repairs';
 const CREATE = '/api/Tramite/create-case';
@@ -155,9 +156,9 @@ test.describe('meter repairs', () => {
       ['a 400 without a text shows the fixed text', { status: 400, body: '' }, FIXED_ERROR],
       ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
       [
-        'a dropped connection shows the fixed text',
+        'a dropped connection says the case may be registered',
         { dropConnection: true, times: 50 },
-        FIXED_ERROR,
+        UNKNOWN_OUTCOME_CASE,
       ],
     ] as const) {
       test(name, async ({ page, request }) => {
@@ -165,7 +166,9 @@ test.describe('meter repairs', () => {
         await comment(page).fill('No anda.');
         await forceFailure(request, { path: CREATE, ...rule });
         await confirm(page).click();
-        await expect(dialog(page)).toContainText('Error de operación');
+        await expect(dialog(page)).toContainText(
+          'dropConnection' in rule ? UNKNOWN_OUTCOME_TITLE : 'Error de operación',
+        );
         await expect(dialog(page).locator('p')).toHaveText(text);
         await expect(dialog(page).locator('b')).toHaveCount(0);
         // The form keeps what was typed behind the dialog.

@@ -4,6 +4,7 @@ import { unscramble } from '../dev-backend/src/crypto';
 import settings from '../settings/development.json';
 import { forceFailure, PDF, pdf, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
+import { UNKNOWN_OUTCOME_NEW_SUPPLY, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/alta-suministro';
 const POST = '/api/Tramite/Tramite/customer-register';
@@ -474,15 +475,21 @@ test.describe('new-supply request', () => {
         '<b>CUIT</b> observado',
       ],
       ['a 500', { status: 500 }, GENERIC_ERROR],
+      // Signed out, the request carries no token: a 401 is a refusal like any other.
       ['a 401', { status: 401 }, GENERIC_ERROR],
-      ['a dropped connection', { dropConnection: true, times: 30 }, GENERIC_ERROR],
+      // It may be filed all the same: the warning says where to look.
+      ['a dropped connection', { dropConnection: true, times: 30 }, UNKNOWN_OUTCOME_NEW_SUPPLY],
     ] as const) {
       test(name, async ({ page, request }) => {
         await readyT1(page);
         await forceFailure(request, { path: POST, method: 'POST', ...rule });
         await confirmar(page).click();
         await dialogButton(page, 'Confirmar').click();
-        await expect(dialog(page).getByRole('heading', { name: 'Error' })).toBeVisible();
+        await expect(
+          dialog(page).getByRole('heading', {
+            name: 'dropConnection' in rule ? UNKNOWN_OUTCOME_TITLE : 'Error',
+          }),
+        ).toBeVisible();
         await expect(dialog(page)).toContainText(message);
         if (name === 'a 400 with a text') {
           await expect(dialog(page).locator('b', { hasText: 'CUIT' })).toHaveCount(0);
@@ -509,7 +516,7 @@ test.describe('new-supply request', () => {
       await forceFailure(request, { path: POST, method: 'POST', delayMs: 6_000 });
       await confirmar(page).click();
       await dialogButton(page, 'Confirmar').click();
-      await expect(dialog(page)).toContainText(GENERIC_ERROR);
+      await expect(dialog(page)).toContainText(UNKNOWN_OUTCOME_NEW_SUPPLY);
       await dialogButton(page, '¡De acuerdo!').click();
       await expect(field(page, 'calle')).toHaveValue('Mitre');
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { scramble } from '../dev-backend/src/crypto';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/ownership-change';
@@ -333,22 +334,12 @@ test.describe('change of ownership', () => {
       await fillStepTwo(page);
     }
 
-    for (const [name, rule, text] of [
-      ['a 400 with a text shows that text as text', { status: 400, body: '<b>x</b>' }, '<b>x</b>'],
-      ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-      [
-        'a dropped connection shows the fixed text',
-        { dropConnection: true, times: 50 },
-        FIXED_ERROR,
-      ],
-    ] as const) {
-      test(name, async ({ page, request }) => {
+    for (const [name, rule] of FAILURES.slice(0, 3)) {
+      test(`${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
         await readyToSend(page);
         await forceFailure(request, { path: CREATE, ...rule });
         await page.getByRole('button', { name: 'Confirmar trámite' }).click();
-        await expect(dialog(page)).toContainText('Error de operación');
-        await expect(dialog(page).locator('p')).toHaveText(text);
-        await expect(dialog(page).locator('b')).toHaveCount(0);
+        await expectFailureDialog(page, rule);
         await request.delete('/__dev/fail');
         const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
         expect(stored).not.toContain('41111111');
@@ -373,7 +364,9 @@ test.describe('change of ownership', () => {
       await forceFailure(request, { path: PROFILE, status: 500 });
       await page.goto(SCREEN);
       await expect(dialog(page)).toBeVisible();
-      await expect(dialog(page)).toContainText('GetProfileAsync');
+      // The fixed text: never the transport's English line with the address.
+      await expect(dialog(page).locator('p')).toHaveText(FIXED_ERROR);
+      await expect(dialog(page)).not.toContainText('GetProfileAsync');
       await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(page).toHaveURL(/\/login\?initializate=false$/);
     });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { scramble } from '../dev-backend/src/crypto';
+import { isNoAnswer, SESSION_EXPIRED, UNKNOWN_OUTCOME_PLAN } from './support/outcomes';
 import { signIn } from './support/session';
 
 interface LoggedRequest {
@@ -372,10 +373,19 @@ test.describe('payment plans', () => {
       await fail(request, { path: CREATE, ...rule });
       await accept(page).click();
       if (rule['status'] === 401) {
+        // The sign-out's one toast, and no dialog of the screen over the sign-in screen.
         await expect(page).toHaveURL(/\/login$/);
+        await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+        await expect(alert(page)).toHaveCount(0);
         return;
       }
-      const shown = rule['status'] === 400 ? (rule['body'] as string) : CREATION_FAILED;
+      // Without an answer the plan may have been made: it says so, not that it failed.
+      const shown =
+        rule['status'] === 400
+          ? (rule['body'] as string)
+          : isNoAnswer(rule)
+            ? UNKNOWN_OUTCOME_PLAN
+            : CREATION_FAILED;
       await expect(alert(page).getByRole('heading')).toHaveText(shown, { timeout: 12_000 });
       await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(alert(page)).toHaveCount(0);

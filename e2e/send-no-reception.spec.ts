@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
 
 const SCREEN = '/tramites/send-no-reception';
 const CREATE = '/api/Tramite/create-case';
 const UPDATE = '/api/Tramite/update-case';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const month = (page: Page) => page.getByLabel('Fecha de vencimiento');
 const comment = (page: Page) =>
@@ -121,24 +120,14 @@ test.describe('invoice not received', () => {
     await expect(page.getByText('¿Estás seguro de cancelar el trámite?')).toBeVisible();
   });
 
-  for (const [name, rule, text] of [
-    [
-      'a 400 shows its text',
-      { status: 400, body: '<b>Factura inexistente</b>' },
-      '<b>Factura inexistente</b>',
-    ],
-    ['a 500 shows the fixed text', { status: 500 }, FIXED_ERROR],
-    ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }, FIXED_ERROR],
-    ['no answer in time shows the fixed text', { delayMs: 8000 }, FIXED_ERROR],
-  ] as const) {
-    test(`a failed case: ${name}`, async ({ page, request }) => {
+  for (const [name, rule] of FAILURES) {
+    test(`a failed case: ${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
       await openScreen(page);
       await month(page).fill(lastMonth());
       await comment(page).fill('No me llegó.');
       await forceFailure(request, { path: CREATE, ...rule });
       await confirm(page).click();
-      await expect(dialog(page)).toContainText('Error de operación');
-      await expect(dialog(page).locator('p')).toHaveText(text);
+      await expectFailureDialog(page, rule);
       await expect(comment(page)).toHaveValue('No me llegó.');
       await expect(month(page)).toHaveValue(lastMonth());
       await dialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();

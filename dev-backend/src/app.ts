@@ -152,7 +152,16 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
   }
 
   async function applyFailure(rule: FailureRule, req: IncomingMessage, res: ServerResponse) {
-    if (rule.delayMs && !(await wait(rule.delayMs, res))) return 'handled';
+    const delay = rule.delayMs;
+    if (delay) {
+      const started = Date.now();
+      if (!(await wait(delay, res))) {
+        // A caller that gives up first leaves the request undone, unless it is to be carried
+        // out: then at the end of the delay, as a slow back end would.
+        if (!rule.carryOut) return 'handled';
+        await new Promise((resolve) => setTimeout(resolve, started + delay - Date.now()));
+      }
+    }
     if (rule.dropConnection) {
       req.socket.destroy();
       return 'handled';

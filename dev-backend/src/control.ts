@@ -16,6 +16,8 @@ export interface FailureRule {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** With `delayMs`: carried out after the delay even when the caller gave up meanwhile. */
+  carryOut?: boolean;
   times: number;
   dropConnection?: boolean;
 }
@@ -280,6 +282,7 @@ function parseFailure(body: unknown): FailureRule {
   optional('delayMs', 'number');
   optional('times', 'number');
   optional('dropConnection', 'boolean');
+  optional('carryOut', 'boolean');
   const status = b['status'] as number | undefined;
   const times = (b['times'] as number | undefined) ?? 1;
   const delayMs = b['delayMs'] as number | undefined;
@@ -292,12 +295,16 @@ function parseFailure(body: unknown): FailureRule {
   if (status === undefined && delayMs === undefined && !b['dropConnection']) {
     throw new HttpError(400, 'Indicá status, delayMs o dropConnection');
   }
+  if (b['carryOut'] && delayMs === undefined) {
+    throw new HttpError(400, 'carryOut va con delayMs');
+  }
   return {
     method: (b['method'] as string | undefined)?.toUpperCase(),
     path: b['path'],
     status,
     body: b['body'],
     delayMs,
+    carryOut: b['carryOut'] as boolean | undefined,
     times,
     dropConnection: b['dropConnection'] as boolean | undefined,
   };

@@ -65,6 +65,8 @@ export function send(res: ServerResponse, reply: Reply): void {
     if (!hasType) headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
+  // A request carried out after its caller gave up has nobody to answer.
+  if (res.destroyed) return;
   res.writeHead(status, headers);
   res.end(payload);
 }

@@ -156,6 +156,55 @@ describe('forced failures', () => {
     assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
   });
 
+  it('carryOut does what was asked after the delay even when the caller gave up', async () => {
+    const reset = await call('/__dev/reset', { json: {} });
+    assert.equal(reset.status, 200);
+    const { token } = (await call('/__dev/session', { json: { email: 'demo@kiruma.test' } }))
+      .body as { token: string };
+    const link = '/api/Usuario/AddSupplyAsync';
+    const supplies = async () =>
+      (
+        await call('/api/Cliente/SupplyRetrieveAsync', {
+          json: { nroDocumento: '', tipoDocumento: '', username: scramble('demo@kiruma.test') },
+          headers: {
+            Authorization: `Bearer ${token}`,
+            RequestKey: 'username',
+            TipoValidacion: 'body-hash-usuario',
+          },
+        })
+      ).body as { ListadoClientes: { CuentaContrato: string }[] };
+    await call('/__dev/fail', { json: { path: link, delayMs: 300, carryOut: true } });
+    const gaveUp = new AbortController();
+    const sent = fetch(base + link, {
+      method: 'POST',
+      signal: gaveUp.signal,
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        RequestKey: 'Username',
+        TipoValidacion: 'body-hash-usuario',
+      },
+      body: JSON.stringify({
+        NumeroMedidor: scramble('55009903'),
+        NumeroSuministro: scramble('3000000903'),
+        Username: scramble('demo@kiruma.test'),
+      }),
+    });
+    setTimeout(() => gaveUp.abort(), 50);
+    await assert.rejects(sent);
+    const listed = async () =>
+      (await supplies()).ListadoClientes.map((entry) => entry.CuentaContrato);
+    // Not before the delay is over, done once it is.
+    assert.ok(!(await listed()).includes('3000000903'));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    assert.ok((await listed()).includes('3000000903'));
+
+    assert.equal(
+      (await call('/__dev/fail', { json: { path: link, status: 500, carryOut: true } })).status,
+      400,
+    );
+  });
+
   it('dropConnection destroys the socket', async () => {
     await call('/__dev/fail', { json: { path: VERSION, dropConnection: true } });
     await assert.rejects(fetch(base + VERSION, { method: 'POST', body: '{}' }));

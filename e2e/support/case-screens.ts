@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { attach as pick, forceFailure, type PickedFile, requestsTo } from './formalities';
+import { isNoAnswer, UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './outcomes';
 
 export { pdf, type PickedFile } from './formalities';
+export { isNoAnswer, UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './outcomes';
 
 export const CREATE = '/api/Tramite/create-case';
 export const UPDATE = '/api/Tramite/update-case';
@@ -49,14 +51,29 @@ export function daysAgo(days: number): { typed: string; shown: string; sent: str
   return { typed: dd + mm + yyyy, shown: `${dd}/${mm}/${yyyy}`, sent: `${yyyy}-${mm}-${dd}` };
 }
 
+/** The faults of a call, forced on the development back end; the e2e build waits 3 s. */
 export const FAILURES = [
-  ['a 400 with a text shows that text, as text', { status: 400, body: '<b>Dato</b> rechazado' }],
-  ['a 500 shows the fixed text', { status: 500 }],
-  ['a dropped connection shows the fixed text', { dropConnection: true, times: 50 }],
-  ['an answer that never comes in time shows the fixed text', { delayMs: 8000 }],
+  ['a 400 with a text', { status: 400, body: '<b>Dato</b> rechazado' }],
+  ['a 500', { status: 500 }],
+  // The browser sends a dropped request again on its own: drop them all.
+  ['a dropped connection', { dropConnection: true, times: 50 }],
+  ['an answer that never comes in time', { delayMs: 8000 }],
 ] as const;
 
-type FailureRule = (typeof FAILURES)[number][1];
+/** A rule of `/__dev/fail`, less its path. */
+export interface FailureRule {
+  status?: number;
+  body?: string;
+  dropConnection?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+/** What a creating request's dialog says after the fault. */
+export function failureOutcome(rule: FailureRule): string {
+  if (isNoAnswer(rule)) return 'says the case may be registered';
+  return rule.body !== undefined ? 'shows that text, as text' : 'shows the fixed text';
+}
 
 /** A 401 has signed the customer out: the sign-in screen with its toast, no case dialog. */
 export async function expectSignedOut(page: Page): Promise<void> {
@@ -67,10 +84,21 @@ export async function expectSignedOut(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** The error dialog of a failed send: the 400 text as text or the fixed text, nothing stuck. */
+/**
+ * The dialog of a failed send: the 400 text as text or the fixed text; without an answer, the
+ * warning that the case may be registered. Nothing stuck.
+ */
 export async function expectFailureDialog(page: Page, rule: FailureRule): Promise<void> {
+  if (isNoAnswer(rule)) {
+    await expect(dialog(page)).toContainText(UNKNOWN_OUTCOME_TITLE, { timeout: 12_000 });
+    await expect(dialog(page)).not.toContainText('Error de operación');
+    await expect(dialog(page).locator('.bi-exclamation-circle-fill')).toBeVisible();
+    await expect(dialog(page).locator('p')).toHaveText(UNKNOWN_OUTCOME_CASE);
+    await expect(page.locator('app-busy-overlay')).toHaveCount(0);
+    return;
+  }
   await expect(dialog(page)).toContainText('Error de operación', { timeout: 12_000 });
-  const text = 'body' in rule ? rule.body : FIXED_ERROR;
+  const text = rule.body ?? FIXED_ERROR;
   await expect(dialog(page).locator('p')).toHaveText(text);
   await expect(dialog(page).locator('b')).toHaveCount(0);
   await expect(page.locator('app-busy-overlay')).toHaveCount(0);
@@ -90,7 +118,7 @@ export function sendFailures(
 ): void {
   test.describe('a failed send', () => {
     for (const [name, rule] of FAILURES) {
-      test(name, async ({ page, request }) => {
+      test(`${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
         await open(page);
         await forceFailure(request, { path, ...rule });
         await send(page);
@@ -125,7 +153,7 @@ export function caseFailures(
     for (const [name, rule] of FAILURES) {
       for (const path of [CREATE, UPDATE]) {
         const step = path === CREATE ? 'creation' : 'reiteration';
-        test(`${step}: ${name}`, async ({ page, request }) => {
+        test(`${step}: ${name} ${failureOutcome(rule)}`, async ({ page, request }) => {
           if (path === UPDATE) {
             // A first case of the same reason, so that the second one asks to reiterate.
             await fill(page);

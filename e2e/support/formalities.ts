@@ -48,6 +48,8 @@ export async function forceFailure(
     status?: number;
     body?: unknown;
     delayMs?: number;
+    /** With `delayMs`: done after the delay even when the app gave up meanwhile. */
+    carryOut?: boolean;
     times?: number;
     dropConnection?: boolean;
   },

@@ -34,7 +34,7 @@ import { PushMessagingAdapter } from './core/native/push-messaging.adapter';
 import { AdobeDtmService, DTM_SCRIPT_URL } from './core/services/adobe-dtm.service';
 import { AuthService } from './core/services/auth.service';
 import { FeedbackService } from './core/services/feedback.service';
-import { PreferencesStore } from './core/services/preferences-store.service';
+import { PreferencesStore } from './core/storage/preferences-store';
 import { SharedService } from './core/services/shared.service';
 import { StartUpPhases } from './core/start-up-phases';
 
@@ -384,26 +384,38 @@ describe('AppComponent', () => {
     }
 
     it.each([
-      ['the page', false, '<p id="target">texto</p>'],
-      ['a plain button', false, '<button id="target">Otro</button>'],
-      ['an orange button', true, '<button class="btn-custom-orange" id="target">Aceptar</button>'],
-      [
-        'the icon inside an orange button',
-        true,
-        '<button class="btn-custom-orange"><i id="target"></i>Aceptar</button>',
-      ],
-      [
-        'an orange element that is no button',
-        false,
-        '<a class="btn-custom-orange" id="target">a</a>',
-      ],
-    ])('a tap on %s keeps the toast: %s', async (_case, kept, html) => {
+      ['the page', '<p id="target">texto</p>'],
+      ['a plain button', '<button id="target">Otro</button>'],
+      ['an orange button', '<button class="btn-custom-orange" id="target">Aceptar</button>'],
+      ['the icon inside a button', '<button><i id="target"></i>Aceptar</button>'],
+    ])('a later tap on %s hides the toast', async (_case, html) => {
       const t = await create();
       const holder = append(html);
       t.feedback.addMessage('Se guardaron los cambios');
       (holder.querySelector('#target') as HTMLElement).click();
-      expect(t.feedback.showToast$.value).toBe(kept);
+      expect(t.feedback.toastShowing).toBe(false);
       holder.remove();
+    });
+
+    it.each([
+      ['raises the toast', () => undefined],
+      [
+        'replaces the text of the toast showing',
+        (t: { feedback: FeedbackService }) => t.feedback.addMessage('Otro aviso'),
+      ],
+    ])('a tap that %s keeps it', async (_case, before) => {
+      const t = await create();
+      before(t);
+      const button = append('<button id="target">Descargar</button>').querySelector('button')!;
+      button.addEventListener('click', () => t.feedback.addMessage('En proceso de emisión'));
+      button.click();
+      expect([t.feedback.toastShowing, t.feedback.currentToast]).toEqual([
+        true,
+        'En proceso de emisión',
+      ]);
+      document.body.click();
+      expect(t.feedback.toastShowing).toBe(false);
+      button.parentElement!.remove();
     });
 
     it('does nothing while no toast shows', async () => {

@@ -33,7 +33,14 @@ import { AppService } from './core/services/app.service';
 import { AuthService } from './core/services/auth.service';
 import { FeedbackService } from './core/services/feedback.service';
 import { NotificationsService } from './core/services/notifications.service';
-import { PreferencesStore } from './core/services/preferences-store.service';
+import {
+  LOCAL_KEYS,
+  localStore,
+  PREFERENCE_KEYS,
+  PreferencesStore,
+  SESSION_KEYS,
+  sessionStore,
+} from './core/storage';
 import { SharedService } from './core/services/shared.service';
 import { VersionAppService } from './core/services/version-app.service';
 import { StartUpPhases } from './core/start-up-phases';
@@ -41,11 +48,8 @@ import { BottomTabComponent } from './layout/bottom-tab/bottom-tab.component';
 import { CustomToastComponent } from './layout/custom-toast/custom-toast.component';
 import { cookieSwitchOn } from './core/cookie-switch';
 
-const KEY_SUPPLY_LIST = 'Supply-list';
 /** The logo bar that index.html paints before the app starts; see there. */
 const BOOT_SHELL_ID = 'boot-shell';
-/** A tap on one of these buttons leaves a showing toast alone. */
-const KEEPS_TOAST = 'button.btn-custom-orange';
 
 // Placeholders kept in storage from the start; no screen reads them and sign-out removes them.
 const SAMPLE_ACCOUNT_SUMMARY = [
@@ -100,6 +104,8 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   readonly tablaResumenDeCuenta = SAMPLE_ACCOUNT_SUMMARY;
   readonly tablaPlanesDePago = SAMPLE_PAYMENT_PLANS;
   readonly tablaReclamos = SAMPLE_CLAIMS;
+  /** The feedback service's toast count as a tap began, before the tapped element heard it. */
+  private toastsBeforeTap = 0;
 
   constructor() {
     void this.initializeApp();
@@ -122,11 +128,11 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   ngOnInit(): void {
     if (this.platform.isNative()) {
       void this.validateVersion();
-      PreferencesStore.removeValue(KEY_SUPPLY_LIST).catch((error: unknown) =>
-        console.error(`Could not remove "${KEY_SUPPLY_LIST}"`, error),
+      PreferencesStore.removeValue(PREFERENCE_KEYS.supplyList).catch((error: unknown) =>
+        console.error(`Could not remove "${PREFERENCE_KEYS.supplyList}"`, error),
       );
     } else if (this.cookiesEnabled()) {
-      sessionStorage.removeItem(KEY_SUPPLY_LIST);
+      sessionStore.remove(SESSION_KEYS.supplyList);
     }
   }
 
@@ -138,7 +144,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.listenToDocument('backbutton', () => this.onBackButton());
-    this.listenToDocument('click', (event) => this.onDocumentClick(event));
+    // Heard first, on the way down: a toast raised while the tap is handled belongs to it.
+    this.listenToDocument('click', () => (this.toastsBeforeTap = this.feedback.toastCount), true);
+    this.listenToDocument('click', () => this.onDocumentClick());
   }
 
   prepareRoute(outlet: RouterOutlet | null | undefined): string | undefined {
@@ -232,12 +240,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     this.appService.openModal('UPDATE_APP', () => void this.appService.openStore());
   }
 
-  onDocumentClick(event: Event): void {
-    const target = event.target;
-    if (target instanceof Element && target.closest(KEEPS_TOAST)) {
-      return;
-    }
-    if (this.feedback.showToast$.value) {
+  /** A tap hides the toast showing, unless the tap itself raised it. */
+  onDocumentClick(): void {
+    if (this.feedback.toastShowing && this.feedback.toastCount === this.toastsBeforeTap) {
       this.feedback.clearMessage();
     }
   }
@@ -266,10 +271,10 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   }
 
   private storeSamples(): void {
-    localStorage.setItem('tablaResumenDeCuenta', JSON.stringify(this.tablaResumenDeCuenta));
-    localStorage.setItem('tablaPlanesDePago', JSON.stringify(this.tablaPlanesDePago));
-    localStorage.setItem('tablaReclamos', JSON.stringify(this.tablaReclamos));
-    localStorage.setItem('usuario', JSON.stringify(this.user));
+    localStore.setJson(LOCAL_KEYS.accountSummaryTable, this.tablaResumenDeCuenta);
+    localStore.setJson(LOCAL_KEYS.paymentPlansTable, this.tablaPlanesDePago);
+    localStore.setJson(LOCAL_KEYS.claimsTable, this.tablaReclamos);
+    localStore.setJson(LOCAL_KEYS.credentials, this.user);
   }
 
   /** Storage is only touched when the web view allows cookies. */
@@ -277,9 +282,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     return cookieSwitchOn(this.document);
   }
 
-  private listenToDocument(name: string, listener: (event: Event) => void): void {
-    this.document.addEventListener(name, listener);
-    this.destroyRef.onDestroy(() => this.document.removeEventListener(name, listener));
+  private listenToDocument(name: string, listener: (event: Event) => void, capture = false): void {
+    this.document.addEventListener(name, listener, capture);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener(name, listener, capture));
   }
 }
 

@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   provideRouter,
   UrlSerializer,
@@ -15,10 +15,11 @@ import {
 import { appRoutes } from './core/app.routes';
 import { CustomUrlSerializer } from './core/custom-url-serializer';
 import { slideRoute } from './core/route-animations';
-import { RequestInterceptor } from './core/interceptors/request.interceptor';
+import { requestInterceptor } from './core/interceptors/request.interceptor';
 import { DebugMkCloudComponent } from './info/debug-mk-cloud/debug-mk-cloud.component';
 import { pushSeedProviders } from './core/native/push-seed';
 import { DTM_LOAD_SCHEDULE } from './core/services/adobe-dtm.service';
+import { InAppHistory } from './core/services/in-app-history.service';
 import { StartUpPhases } from './core/start-up-phases';
 import { prefetchSupplyList } from './core/supply-list-prefetch';
 
@@ -36,13 +37,13 @@ export const appConfig: ApplicationConfig = {
         return (load: () => void) => void phases.analyticsMayLoad.then(load);
       },
     },
-    { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: UrlSerializer, useClass: CustomUrlSerializer },
     DebugMkCloudComponent,
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptors([requestInterceptor])),
     ...pushSeedProviders,
     provideAppInitializer(prefetchSupplyList),
+    provideAppInitializer(() => void inject(InAppHistory)),
   ],
 };

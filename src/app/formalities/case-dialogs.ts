@@ -1,6 +1,6 @@
 import { mensajesTramites } from '../core/constants/constants';
 import { FeedbackService } from '../core/services/feedback.service';
-import { failureText, statusOf } from '../shared/errors/failure-text';
+import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../shared/errors/failure-text';
 import { escapeHtml } from '../shared/html/escape-html';
 
 /** Body of a success dialog: the success heading, then the given HTML paragraphs. */
@@ -36,6 +36,9 @@ export function reiterationQuestionHtml(caseNumber: string): string {
   );
 }
 
+/** The heading of a request that got no answer: not called a failure, it may be registered. */
+export const UNKNOWN_OUTCOME_TITLE = 'Solicitud en proceso';
+
 /** The error dialog's message: the back end's own text for a 400, the fixed text otherwise. */
 export function caseFailureText(error: unknown): string {
   return failureText(error, {
@@ -50,11 +53,18 @@ export function showCaseError(feedback: FeedbackService, text: string): void {
 }
 
 /**
- * The error dialog of a failed case request. A 401 shows none: the interceptor has signed the
+ * The dialog of a failed case request. A 401 shows none: the interceptor has signed the
  * customer out, with its own notice, and a dialog would only stand over the sign-in screen.
+ * A request that got no answer may still be registered: a warning says where to look.
  */
 export function showCaseFailure(feedback: FeedbackService, error: unknown): void {
-  if (statusOf(error) !== 401) {
-    showCaseError(feedback, caseFailureText(error));
+  switch (failureKind(error)) {
+    case 'sessionEnded':
+      return;
+    case 'noAnswer':
+      feedback.addWarning(UNKNOWN_OUTCOME_TITLE, escapeHtml(UNKNOWN_OUTCOME_TEXT.case));
+      return;
+    default:
+      showCaseError(feedback, caseFailureText(error));
   }
 }

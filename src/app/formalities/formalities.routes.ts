@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { authGuard } from '../core/guards/auth.guard';
+import { NEEDS_SUPPLY } from '../layout/dashboard/needs-supply';
 import { confirmLeaveGuard } from './leave/confirm-leave.guard';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
@@ -8,9 +9,14 @@ function formality(path: string, loadComponent: ScreenLoader, data?: Route['data
   return { path, canActivate: [authGuard], loadComponent, ...(data ? { data } : {}) };
 }
 
+/** A formality of the selected supply: without any supply it says so instead. */
+function ofSupply(path: string, loadComponent: ScreenLoader, data?: Route['data']): Route {
+  return formality(path, loadComponent, { ...data, ...NEEDS_SUPPLY });
+}
+
 /** A screen where a case is filled in: leaving it with unsent input asks first. */
 function guarded(path: string, loadComponent: ScreenLoader, data?: Route['data']): Route {
-  return { ...formality(path, loadComponent, data), canDeactivate: [confirmLeaveGuard] };
+  return { ...ofSupply(path, loadComponent, data), canDeactivate: [confirmLeaveGuard] };
 }
 
 export const ROUTES_FORMALITIES: Routes = [
@@ -18,7 +24,7 @@ export const ROUTES_FORMALITIES: Routes = [
   formality('todos-los-tramites', () =>
     import('./all-formalities/all-formalities.component').then((m) => m.AllFormalitiesComponent),
   ),
-  formality('factura-digital', () =>
+  ofSupply('factura-digital', () =>
     import('./commercial/adhere-electronic-invoice/adhere-electronic-invoice.component').then(
       (m) => m.AdhereElectronicInvoiceComponent,
     ),
@@ -28,7 +34,7 @@ export const ROUTES_FORMALITIES: Routes = [
       (m) => m.AdherenceAutomaticDebitComponent,
     ),
   ),
-  formality('social-rate', () =>
+  ofSupply('social-rate', () =>
     import('./commercial/social-rate/social-rate.component').then((m) => m.SocialRateComponent),
   ),
   guarded('ownership-change', () =>
@@ -70,7 +76,7 @@ export const ROUTES_FORMALITIES: Routes = [
       (m) => m.ConnectionMeterManagementComponent,
     ),
   ),
-  formality('debt-free', () =>
+  ofSupply('debt-free', () =>
     import('./commercial/debt-free/debt-free.component').then((m) => m.DebtFreeComponent),
   ),
   guarded('send-no-reception', () =>

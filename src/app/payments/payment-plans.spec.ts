@@ -7,17 +7,7 @@ import {
   stateText,
   withStateTexts,
 } from './payment-plans';
-
-function convenio(fields: Partial<Convenio>): Convenio {
-  return Object.assign(new Convenio(), {
-    TipoConvenio: 'CC',
-    Estado: '003',
-    FechaInicio: '2026-01-10',
-    FechaTermino: '2027-06-30',
-    NumeroSolicitudConvenio: 'SOL-1',
-    ...fields,
-  });
-}
+import { agreement } from './testing/agreement';
 
 const NOW = Date.parse('2026-11-20T15:00:00Z');
 const current = (list: Convenio[]) => currentAgreement(withStateTexts(list), NOW);
@@ -48,7 +38,7 @@ describe('payment agreements', () => {
   });
 
   it('replaces state codes in copies, in reply order, and reads a missing reply as empty', () => {
-    const reply = [convenio({ Estado: '004' }), convenio({ Estado: '003' })];
+    const reply = [agreement({ Estado: '004' }), agreement({ Estado: '003' })];
     expect(withStateTexts(reply).map((c) => c.Estado)).toEqual(['Terminado', 'Vigente']);
     expect(reply[0].Estado).toBe('004');
     expect(withStateTexts(null)).toEqual([]);
@@ -57,14 +47,14 @@ describe('payment agreements', () => {
 
   describe('the current agreement', () => {
     it('is the latest started running commercial one', () => {
-      const vigente = convenio({ Estado: '003', FechaInicio: '2026-01-15' });
-      const pendiente = convenio({ Estado: '001', FechaInicio: '2026-03-01' });
+      const vigente = agreement({ Estado: '003', FechaInicio: '2026-01-15' });
+      const pendiente = agreement({ Estado: '001', FechaInicio: '2026-03-01' });
       expect(current([vigente, pendiente])?.Estado).toBe('Pendiente');
     });
 
     it('keeps the reply order between equal starts', () => {
-      const first = convenio({ NumeroSolicitudConvenio: 'A' });
-      const second = convenio({ NumeroSolicitudConvenio: 'B' });
+      const first = agreement({ NumeroSolicitudConvenio: 'A' });
+      const second = agreement({ NumeroSolicitudConvenio: 'B' });
       expect(current([first, second])?.NumeroSolicitudConvenio).toBe('A');
     });
 
@@ -79,17 +69,17 @@ describe('payment agreements', () => {
       ['without a request number', { NumeroSolicitudConvenio: '' }],
       ['with a blank request number', { NumeroSolicitudConvenio: '  ' }],
     ])('is never one %s', (_, fields) => {
-      expect(current([convenio({ Estado: '002', ...fields })])).toBeNull();
+      expect(current([agreement({ Estado: '002', ...fields })])).toBeNull();
     });
 
     it('passes over one without a request number for one that has it', () => {
-      const unnamed = convenio({ FechaInicio: '2026-05-01', NumeroSolicitudConvenio: '' });
-      const named = convenio({ FechaInicio: '2026-02-01', NumeroSolicitudConvenio: 'SOL-2' });
+      const unnamed = agreement({ FechaInicio: '2026-05-01', NumeroSolicitudConvenio: '' });
+      const named = agreement({ FechaInicio: '2026-02-01', NumeroSolicitudConvenio: 'SOL-2' });
       expect(current([unnamed, named])?.NumeroSolicitudConvenio).toBe('SOL-2');
     });
 
     it('ends tomorrow and is still current', () => {
-      expect(current([convenio({ FechaTermino: '2026-11-21' })])).not.toBeNull();
+      expect(current([agreement({ FechaTermino: '2026-11-21' })])).not.toBeNull();
     });
   });
 

@@ -1,16 +1,19 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../core/guards/auth.guard';
+import { NEEDS_SUPPLY } from '../layout/dashboard/needs-supply';
 
 export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [
   {
     path: '',
     canActivate: [authGuard],
+    data: NEEDS_SUPPLY,
     loadComponent: () =>
       import('./account-status/account-status.component').then((m) => m.AccountStatusComponent),
   },
   {
     path: 'plan-de-pago',
     canActivate: [authGuard],
+    data: NEEDS_SUPPLY,
     loadComponent: () =>
       import('./request-payment-plan/request-payment-plan.component').then(
         (m) => m.RequestPaymentPlanComponent,
@@ -19,12 +22,14 @@ export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [
   {
     path: 'pagar-con-app',
     canActivate: [authGuard],
+    data: NEEDS_SUPPLY,
     loadComponent: () =>
       import('./pay-with-app/pay-with-app.component').then((m) => m.PayWithAppComponent),
   },
   {
     path: 'historico-plan-de-pago',
     canActivate: [authGuard],
+    data: NEEDS_SUPPLY,
     loadComponent: () =>
       import('./history-payment-plan/history-payment-plan.component').then(
         (m) => m.HistoryPaymentPlanComponent,

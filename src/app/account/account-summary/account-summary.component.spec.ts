@@ -182,7 +182,13 @@ describe('AccountSummaryComponent', () => {
 
     it.each([
       ['without a body', null, CONSENT_FAILED_TEXT, 500],
-      ['with a text, shown as text', '<img src=x>', '&lt;img src=x&gt;', 500],
+      ['with a text, shown as text', '<img src=x>', '&lt;img src=x&gt;', 400],
+      [
+        'of the server, with its own message',
+        { message: 'Error simulado' },
+        CONSENT_FAILED_TEXT,
+        500,
+      ],
       ['unanswered', 'No answer within 30000 ms', CONSENT_FAILED_TEXT, 0],
     ])(
       'a failed acceptance %s ends in a dialog and a sign-out',

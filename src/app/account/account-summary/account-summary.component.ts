@@ -30,8 +30,9 @@ import { NotificationsService } from '../../core/services/notifications.service'
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService, OutageWatchValue } from '../../formalities/formalities.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
+import { NO_SUPPLIES_TEXT } from '../../layout/dashboard/needs-supply';
 import { lowerFirstLetterKeys } from '../../shared/forms/form-helpers';
-import { bodyOf, errorBodyText, statusOf } from '../../shared/errors/failure-text';
+import { isClientStatus, signedInFailureText } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { amountToPay, debtActionsDisabled, START_DEBT } from '../supply-data/debt-state';
@@ -95,6 +96,7 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
   private readonly app = inject(AppAdapter);
 
   readonly clientListCount = signal<number | null>(null);
+  protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
   /** The linking block, loaded only for a customer with no supply: it brings forms and dialogs. */
   protected readonly addAccount = signal<Type<unknown> | null>(null);
   readonly suscritoFacturaDigital = signal(true);
@@ -293,13 +295,16 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
         next: () => this.shared.showOverlay.emit(false),
         error: (error: unknown) => {
           this.shared.showOverlay.emit(false);
-          // An expired session has already been ended by the interceptor.
-          if (statusOf(error) === 401) {
+          // An expired session has already been ended by the interceptor. A request that got
+          // no answer, or a server failure, brings no text meant for the customer.
+          const text = signedInFailureText(error, {
+            showsText: isClientStatus,
+            fallback: CONSENT_FAILED_TEXT,
+            serviceFailure: CONSENT_FAILED_TEXT,
+          });
+          if (text === null) {
             return;
           }
-          // A request that got no answer carries no text of the back end.
-          const text =
-            (statusOf(error) > 0 ? errorBodyText(bodyOf(error)) : null) ?? CONSENT_FAILED_TEXT;
           this.openAlert({
             htmlContent: `<p class="mb-0">${escapeHtml(text)}</p>`,
             state: false,

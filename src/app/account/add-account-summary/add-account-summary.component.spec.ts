@@ -9,6 +9,7 @@ import { provideNativeFakes } from '../../core/native/testing/native-fakes';
 import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
+import { UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import {
   AddAccountSummaryComponent,
@@ -179,7 +180,6 @@ describe('AddAccountSummaryComponent', () => {
     ['a 500 with a text', 500, 'NullReferenceException at Supply.Add', LINK_FAILED],
     ['a 400 without a text', 400, '', LINK_FAILED],
     ['a 404', 404, 'No encontrado', LINK_FAILED],
-    ['a 401', 401, { message: 'No autorizado' }, LINK_FAILED],
   ])('tells %s as a toast, shows no box and keeps the numbers', async (_, status, body, shown) => {
     await setUp();
     await type('3000000904', '55009904');
@@ -199,13 +199,79 @@ describe('AddAccountSummaryComponent', () => {
     expect(button('Confirmar').disabled).toBe(false);
   });
 
-  it('tells a dropped connection with the fixed text', async () => {
+  it('leaves a 401 to the sign-out: no toast of its own, no box', async () => {
     await setUp();
     await type('3000000903', '55009903');
-    (await confirm()).error(new ProgressEvent('error'));
+    (await confirm()).flush({ message: 'No autorizado' }, { status: 401, statusText: 'x' });
     await fixture.whenStable();
-    expect(toast).toHaveBeenCalledExactlyOnceWith(LINK_FAILED);
+    expect(toast).not.toHaveBeenCalled();
+    expect(el().querySelector('.alert')).toBeNull();
     expect(overlay).toEqual([true, false]);
+  });
+
+  describe('a link that got no answer', () => {
+    const LIST_URL = `${environment.endpoint}/api/Cliente/SupplyRetrieveAsync`;
+    const listing = (...accounts: string[]) => ({
+      CodigoResultado: '0',
+      ListadoClientes: accounts.map((CuentaContrato) => ({
+        CuentaContrato,
+        EstadoCuentaContrato: 'Installed',
+      })),
+    });
+
+    async function unanswered() {
+      await setUp();
+      await type('3000000903', '55009903');
+      (await confirm()).error(new ProgressEvent('error'));
+      await fixture.whenStable();
+    }
+
+    async function confirmAgain() {
+      button('Confirmar').click();
+      await fixture.whenStable();
+      return http.expectOne(LIST_URL);
+    }
+
+    it('is not called a failure: the toast says where to look', async () => {
+      await unanswered();
+      expect(toast).toHaveBeenCalledExactlyOnceWith(UNKNOWN_OUTCOME_TEXT.supplyLink);
+      expect(overlay).toEqual([true, false]);
+      expect([input('client').value, input('meter').value]).toEqual(['3000000903', '55009903']);
+    });
+
+    it('is not sent again when the supply list already holds the supply', async () => {
+      await unanswered();
+      (await confirmAgain()).flush(listing('3000000101', '0003000000903'));
+      await fixture.whenStable();
+      http.expectNone(LINK_URL);
+      expect(text()).toContain('¡El suministro ha sido agregado con éxito!');
+      expect(fixture.componentInstance.reloads).toEqual([true]);
+      expect(overlay).toEqual([true, false, true, false]);
+    });
+
+    it.each<[string, (list: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['the list lacks the supply', (list) => list.flush(listing('3000000101'))],
+      ['the list cannot be read', (list) => list.flush(null, { status: 500, statusText: 'x' })],
+    ])('is sent again when %s, and only then', async (_, answer) => {
+      await unanswered();
+      answer(await confirmAgain());
+      await fixture.whenStable();
+      http.expectOne(LINK_URL).flush({ body: { codigoResultado: '0' } });
+      await fixture.whenStable();
+      expect(text()).toContain('¡El suministro ha sido agregado con éxito!');
+
+      // Once answered, the next link goes straight out.
+      await type('3000000101', '1');
+      await confirm();
+    });
+
+    it('stops at a 401 of the list: nothing sent, nothing shown', async () => {
+      await unanswered();
+      (await confirmAgain()).flush(null, { status: 401, statusText: 'x' });
+      await fixture.whenStable();
+      http.expectNone(LINK_URL);
+      expect(toast).toHaveBeenCalledOnce();
+    });
   });
 
   it('clears an earlier box when a new attempt starts', async () => {

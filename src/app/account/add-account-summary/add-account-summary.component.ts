@@ -14,14 +14,22 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { Router } from '@angular/router';
-import { map } from 'rxjs';
+import { map, Observable } from 'rxjs';
+import { AccountService } from '../../core/clients/account.service';
 import { AddSupplyReply } from '../../core/models/supply-link.model';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { FeedbackService } from '../../core/services/feedback.service';
+import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
 import { SharedService } from '../../core/services/shared.service';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
-import { bodyOf, failureAsJson, failureText } from '../../shared/errors/failure-text';
+import {
+  bodyOf,
+  failureAsJson,
+  failureKind,
+  failureText,
+  UNKNOWN_OUTCOME_TEXT,
+} from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { TitleComponent } from '../../shared/title/title.component';
@@ -36,8 +44,17 @@ export const LINK_FAILED =
 /** The back end's body for a supply that may not be linked any more. */
 const INACTIVE_CLIENT_BODY = 'Cliente inactivo';
 const SCROLL_DELAY_MS = 100;
+/** What the panel makes of a supply that the supply list already holds. */
+const LINKED: AddSupplyReply = { body: { codigoResultado: '0' } };
 
 /** Links a further supply to the signed-in user from the numbers printed on an invoice. */
+/** The link of a supply: not asked, on its way, made, or refused with the reason. */
+export type LinkState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'sending' }
+  | { readonly kind: 'linked' }
+  | { readonly kind: 'refused'; readonly message: string };
+
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the hosts use this tag
   selector: 'add-account-summary',
@@ -54,6 +71,8 @@ const SCROLL_DELAY_MS = 100;
 })
 export class AddAccountSummaryComponent implements OnInit {
   private readonly supplyService = inject(SupplyService);
+  private readonly accounts = inject(AccountService);
+  private readonly unanswered = inject(UnansweredRequests);
   private readonly shared = inject(SharedService);
   private readonly feedback = inject(FeedbackService);
   private readonly dtm = inject(AdobeDtmService);
@@ -71,10 +90,8 @@ export class AddAccountSummaryComponent implements OnInit {
     NumeroMedidorP: ['', Validators.required],
   });
 
-  readonly progressBarStatus = signal(false);
-  readonly alertOk = signal(false);
-  readonly alertBad = signal(false);
-  readonly mensajeAlertBad = signal('');
+  /** Where the last link stands; a failure the toast tells leaves it idle. */
+  readonly linking = signal<LinkState>({ kind: 'idle' });
   /** The last supplies-exist value seen (watched only with `scrollOnInit`). */
   existList: boolean | undefined;
 
@@ -100,23 +117,24 @@ export class AddAccountSummaryComponent implements OnInit {
 
   addSupply(): void {
     // The overlay stops a second tap on the frame's screens; this covers any other host.
-    if (this.progressBarStatus() || this.supplyForm.invalid) {
+    if (this.linking().kind === 'sending' || this.supplyForm.invalid) {
       return;
     }
-    this.progressBarStatus.set(true);
-    this.alertOk.set(false);
-    this.alertBad.set(false);
+    this.linking.set({ kind: 'sending' });
     this.shared.showOverlay.emit(true);
     const { NumeroSuministroP, NumeroMedidorP } = this.supplyForm.getRawValue();
-    this.supplyService
-      .addSupply({
+    const link = () =>
+      this.supplyService.addSupply({
         NumeroMedidor: NumeroMedidorP,
         NumeroSuministro: NumeroSuministroP,
         Username: this.shared.datosUsuario.email,
-      })
+      });
+    // After a link that got no answer the supply list is read first: it may be linked already.
+    this.unanswered
+      .send(`supply-link:${NumeroSuministroP}`, link, () => this.isListed(NumeroSuministroP))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.onReply(reply),
+        next: (reply) => this.onReply(reply ?? LINKED),
         error: (failure: unknown) => this.onFailure(failure),
       });
   }
@@ -136,20 +154,40 @@ export class AddAccountSummaryComponent implements OnInit {
     });
   }
 
+  /** Whether the user's supply list holds the supply. */
+  private isListed(account: string): Observable<boolean> {
+    const user = this.shared.datosUsuario;
+    const plain = (number: string) => number.trim().replace(/^0+/, '');
+    return this.accounts
+      .obtenerListadoSuministros({
+        nroDocumento: user.documento,
+        tipoDocumento: user.tipodoc ?? '',
+        username: user.email,
+      })
+      .pipe(
+        map((reply) =>
+          (reply?.ListadoClientes ?? []).some(
+            (entry) => plain(String(entry.CuentaContrato ?? '')) === plain(account),
+          ),
+        ),
+      );
+  }
+
   private onReply(reply: AddSupplyReply | null): void {
     this.shared.showOverlay.emit(false);
-    this.progressBarStatus.set(false);
     const code = String(reply?.body?.codigoResultado ?? '');
     if (code !== '0') {
-      this.mensajeAlertBad.set(code === '31' ? SUPPLY_ALREADY_LINKED : METER_MISMATCH);
-      this.alertBad.set(true);
+      this.linking.set({
+        kind: 'refused',
+        message: code === '31' ? SUPPLY_ALREADY_LINKED : METER_MISMATCH,
+      });
       return;
     }
     this.dtm.satelliteTrack(PAGE_VIEW_EVENT, {
       pagename: 'Add_supply_ok',
       url: 'AddAccountSummary',
     });
-    this.alertOk.set(true);
+    this.linking.set({ kind: 'linked' });
     this.actualizarLista.emit(true);
     this.clearSupply();
     if (this.existList === false) {
@@ -159,8 +197,11 @@ export class AddAccountSummaryComponent implements OnInit {
 
   private onFailure(failure: unknown): void {
     this.shared.showOverlay.emit(false);
-    this.progressBarStatus.set(false);
-    this.feedback.addMessage(this.failureText(failure));
+    this.linking.set({ kind: 'idle' });
+    // After a 401 the interceptor has signed the customer out and says so.
+    if (failureKind(failure) !== 'sessionEnded') {
+      this.feedback.addMessage(this.failureText(failure));
+    }
     const message = (failure as { message?: unknown } | null)?.message;
     this.dtm.satelliteTrack(PAGE_VIEW_EVENT, {
       pagename: `add_supply_error: ${typeof message === 'string' ? message : ''}`,
@@ -169,13 +210,19 @@ export class AddAccountSummaryComponent implements OnInit {
   }
 
   /**
-   * A refusal shows the back end's text; an unreachable or failing service the fixed text,
-   * whatever its body says. The toast renders markup, so the text is escaped.
+   * A refusal shows the back end's text; a failing service the fixed text, whatever its body
+   * says; a link that got no answer, where to look for it. The toast renders markup, so the text is escaped.
    */
   private failureText(failure: unknown): string {
     if (bodyOf(failure) === INACTIVE_CLIENT_BODY) {
       return INACTIVE_CLIENT;
     }
-    return escapeHtml(failureText(failure, { fallback: LINK_FAILED, serviceFailure: LINK_FAILED }));
+    return escapeHtml(
+      failureText(failure, {
+        fallback: LINK_FAILED,
+        serviceFailure: LINK_FAILED,
+        unknownOutcome: UNKNOWN_OUTCOME_TEXT.supplyLink,
+      }),
+    );
   }
 }

@@ -19,7 +19,7 @@ import { SharedService } from '../../core/services/shared.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
-import { failureText, statusOf } from '../../shared/errors/failure-text';
+import { failureKind, failureText } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ListFilterService } from '../../shared/list-filter/list-filter.service';
 import { LoadState } from '../../shared/models/load-state';
@@ -168,7 +168,7 @@ export class AllAccountsComponent implements OnInit {
         error: (failure: unknown) => {
           this.shared.showOverlay.emit(false);
           // An expired session has already been ended by the interceptor.
-          if (statusOf(failure) === 401) {
+          if (failureKind(failure) === 'sessionEnded') {
             return;
           }
           this.showMessagesFunction(

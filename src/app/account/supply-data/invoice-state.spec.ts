@@ -46,15 +46,17 @@ describe('invoice failure', () => {
 
   it.each([
     ['a 400 text, as it came', failure(400, '<b>x</b>'), '<b>x</b>'],
-    ['a 500 text', failure(500, 'Servicio no disponible'), 'Servicio no disponible'],
+    // A server's wording is about itself: the fixed text, as for every failure of the service.
+    ['a 500 text', failure(500, 'Servicio no disponible'), INVOICE_FAILED_TEXT],
     [
       'a 500 body object with a message',
       failure(500, { message: 'Error simulado' }),
-      'Error simulado',
+      INVOICE_FAILED_TEXT,
     ],
     ['a 500 without a body', failure(500, null), INVOICE_FAILED_TEXT],
     ['a 404 text', failure(404, 'No encontrado'), INVOICE_FAILED_TEXT],
     ['a dropped connection', failure(0, new ProgressEvent('error')), INVOICE_FAILED_TEXT],
+    ['a time-out', failure(0, null), INVOICE_FAILED_TEXT],
   ])('%s', (_name, error, text) => {
     expect(readInvoiceFailure(error, LOADING_INVOICE)).toMatchObject({
       cargandoFactura: false,

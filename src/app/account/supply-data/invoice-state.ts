@@ -1,5 +1,5 @@
 import { InvoiceRecord } from '../../core/models/history.model';
-import { bodyOf, errorBodyText, statusOf } from '../../shared/errors/failure-text';
+import { failureText } from '../../shared/errors/failure-text';
 
 export const NO_INVOICE_TEXT =
   'No pudimos obtener la información de tu factura. Por favor, consultá nuevamente más tarde';
@@ -58,11 +58,12 @@ export function readInvoiceReply(
   };
 }
 
-/** A 400 or 500 brings its own text, shown as plain text; anything else the fixed one. */
+/**
+ * A 400 brings its own text, shown as plain text; anything else, a server failure too, the
+ * fixed one: a server's wording is about itself.
+ */
 export function invoiceFailureText(error: unknown): string {
-  const status = statusOf(error);
-  const text = status === 400 || status === 500 ? errorBodyText(bodyOf(error)) : null;
-  return text ?? INVOICE_FAILED_TEXT;
+  return failureText(error, { fallback: INVOICE_FAILED_TEXT, serviceFailure: INVOICE_FAILED_TEXT });
 }
 
 /** A failed request. */

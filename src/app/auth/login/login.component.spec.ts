@@ -30,7 +30,7 @@ import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { AppService } from '../../core/services/app.service';
 import { BIOMETRIC_CREDENTIAL_SERVER } from '../../core/services/biometry.service';
 import { FeedbackService } from '../../core/services/feedback.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PreferencesStore } from '../../core/storage/preferences-store';
 import { SharedService } from '../../core/services/shared.service';
 import { RELOAD_APP } from './cookie-watch.service';
 import { LoginComponent } from './login.component';
@@ -532,7 +532,7 @@ describe('LoginComponent', () => {
       await setUp();
       social.facebookProfile = { ...social.facebookProfile, email: undefined };
       await pressProvider('Facebook');
-      expect(feedback.messageToast$.value).toBe(
+      expect(feedback.currentToast).toBe(
         'La cuenta de Facebook que elegiste está asociada a un número de teléfono. Necesitas ingresar una cuenta asociada a un correo electrónico para que sea válida.',
       );
       backend.expectNone((req) => req.url.startsWith(SOCIAL_URL));
@@ -543,7 +543,7 @@ describe('LoginComponent', () => {
       await pressProvider('Facebook');
       socialRequest().flush(null);
       await settle();
-      expect(feedback.messageToast$.value).toBe('El correo indicado no se encuentra registrado');
+      expect(feedback.currentToast).toBe('El correo indicado no se encuentra registrado');
       expect(router.url).toBe('/login');
     });
 
@@ -607,7 +607,7 @@ describe('LoginComponent', () => {
       await setUp({ platform: 'web', authState: replayed });
       socialRequest().flush(null);
       await settle();
-      expect(feedback.messageToast$.value).toBe('El correo indicado no se encuentra registrado');
+      expect(feedback.currentToast).toBe('El correo indicado no se encuentra registrado');
     });
 
     it('keeps a live session when the library repeats its "no user" report', async () => {

@@ -8,7 +8,7 @@ import {
   resendRefusalText,
   socialRoadFailureMessage,
 } from './registration-errors';
-import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
+import { GENERIC_FAILURE_TEXT, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 
 const failed = (status: number, error: unknown) =>
   new HttpErrorResponse({ status, error, url: '/api/Usuario/GetRegistryUserAsync' });
@@ -57,10 +57,17 @@ describe('registration failure messages', () => {
     });
   });
 
-  it.each([500, 502, 0])('a failure %i of either road is not read as a refusal', (status) => {
+  it.each([500, 502])('a failure %i of either road is not read as a refusal', (status) => {
     const failure = failed(status, { message: 'Error simulado', title: 'Internal' });
     expect(emailRoadFailureMessage(failure)).toBe(GENERIC_FAILURE_TEXT);
     expect(socialRoadFailureMessage(failure)).toBe(GENERIC_FAILURE_TEXT);
+  });
+
+  // The account may have been made all the same: a second try would be refused.
+  it('a registration of either road without an answer says the account may exist', () => {
+    const failure = failed(0, { message: 'Error simulado', title: 'Internal' });
+    expect(emailRoadFailureMessage(failure)).toBe(UNKNOWN_OUTCOME_TEXT.registration);
+    expect(socialRoadFailureMessage(failure)).toBe(UNKNOWN_OUTCOME_TEXT.registration);
   });
 
   it.each([

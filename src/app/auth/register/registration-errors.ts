@@ -4,6 +4,7 @@ import {
   nonEmptyText,
   safeDecodeUri,
   statusOf,
+  UNKNOWN_OUTCOME_TEXT,
 } from '../../shared/errors/failure-text';
 
 export const CLIENT_CHECK_FAILURE_MESSAGE =
@@ -38,6 +39,7 @@ const anyRefusal = (): boolean => true;
 export function emailRoadFailureMessage(failure: unknown): string {
   return failureText(failure, {
     showsText: anyRefusal,
+    unknownOutcome: UNKNOWN_OUTCOME_TEXT.registration,
     read: (body) => {
       const text = nonEmptyText(body);
       if (text !== null) {
@@ -52,6 +54,7 @@ export function emailRoadFailureMessage(failure: unknown): string {
 export function socialRoadFailureMessage(failure: unknown): string {
   return failureText(failure, {
     showsText: anyRefusal,
+    unknownOutcome: UNKNOWN_OUTCOME_TEXT.registration,
     read: (body) =>
       nonEmptyText(body) ?? nonEmptyText(fieldOf(body, 'title')) ?? otherBodyText(body),
   });

@@ -1,10 +1,9 @@
 import {
-  HTTP_INTERCEPTORS,
   HttpClient,
   HttpErrorResponse,
   HttpHeaders,
   provideHttpClient,
-  withInterceptorsFromDi,
+  withInterceptors,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
@@ -21,14 +20,14 @@ import { SocialSignOut } from '../services/social-sign-out';
 import {
   OFFLINE_MESSAGE,
   RequestErrorLog,
-  RequestInterceptor,
+  requestInterceptor,
   SESSION_EXPIRED_MESSAGE,
 } from './request.interceptor';
 
 const API = `${environment.endpoint}/api/Cliente/ResumenCuentaAsync`;
 const SCRAMBLED_CHANNEL = 'c2NyYW1ibGVk~';
 
-describe('RequestInterceptor', () => {
+describe('requestInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let auth: {
@@ -60,9 +59,8 @@ describe('RequestInterceptor', () => {
 
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClient(withInterceptors([requestInterceptor])),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
         { provide: AuthService, useValue: auth },
         { provide: SharedService, useValue: shared },
         { provide: FeedbackService, useValue: feedback },
@@ -327,7 +325,7 @@ describe('RequestInterceptor', () => {
       vi.advanceTimersByTime(1);
 
       expect(request.cancelled).toBe(true);
-      expect(errors.map((e) => [e.status, e.url])).toEqual([[0, API]]);
+      expect(errors.map((e) => [e.status, e.url, e.error])).toEqual([[0, API, null]]);
       expect(storedLog().errors).toHaveLength(1);
       expect(console.error).toHaveBeenCalledTimes(1);
     });

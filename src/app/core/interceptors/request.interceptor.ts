@@ -1,24 +1,23 @@
 import {
   HttpErrorResponse,
   HttpEvent,
-  HttpHandler,
-  HttpInterceptor,
+  HttpHandlerFn,
+  HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { channel_mobile, LOCAL_STORAGE_KEYS } from '../constants/constants';
+import { channel_mobile } from '../constants/constants';
 import { REQUEST_TIMEOUT_MS } from '../constants/request-timeout';
 import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';
 import { FeedbackService } from '../services/feedback.service';
 import { SharedService } from '../services/shared.service';
 import { SocialSignOut } from '../services/social-sign-out';
+import { LOCAL_KEYS, localStore } from '../storage';
 
-const KEY_REQUEST_ERRORS = 'REQUEST-ERRORS';
-const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
 const HEADER_CHANNEL = 'x-origin-channel';
 const HEADER_AUTHORIZATION = 'Authorization';
 const HEADER_LOGIN_KIND = 'tipologueo';
@@ -42,9 +41,13 @@ export interface RequestErrorLog {
   updated: string;
 }
 
+/** The app's one interceptor, registered with `withInterceptors`. */
+export const requestInterceptor: HttpInterceptorFn = (request, next) =>
+  inject(RequestInterceptor).intercept(request, next);
+
 /** Adds the channel and session headers, warns when offline, logs failures and ends expired sessions. */
-@Injectable()
-export class RequestInterceptor implements HttpInterceptor {
+@Injectable({ providedIn: 'root' })
+export class RequestInterceptor {
   private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly feedback = inject(FeedbackService);
@@ -55,7 +58,7 @@ export class RequestInterceptor implements HttpInterceptor {
   /** The scrambled channel code is the same for every request of a run. */
   private channelHeader?: string;
 
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     this.channelHeader ??= this.shared.encriptarDatos(channel_mobile);
     let headers: HeaderRecord = { [HEADER_CHANNEL]: this.channelHeader };
     const requestId = String(Date.now());
@@ -80,7 +83,7 @@ export class RequestInterceptor implements HttpInterceptor {
     // A session can only expire when one was sent: without it a 401 is the screen's refusal.
     const withSession = !!token && toBackEnd;
 
-    return next.handle(sent).pipe(
+    return next(sent).pipe(
       // An answer that never comes becomes a failure like an unreachable server, well before
       // the page frame's watchdog gives up on the screen.
       timeout({ each: REQUEST_TIMEOUT_MS, with: () => throwError(() => timedOut(sent)) }),
@@ -128,17 +131,14 @@ export class RequestInterceptor implements HttpInterceptor {
       log.errors = stored.errors;
     }
     log.errors.push(entry);
-    try {
-      localStorage.setItem(KEY_REQUEST_ERRORS, JSON.stringify(log));
-    } catch {
-      // A full storage must not turn a failed request into a second failure.
-    }
+    // A full storage must not turn a failed request into a second failure.
+    localStore.trySetJson(LOCAL_KEYS.requestErrors, log);
   }
 
   private endExpiredSession(): void {
     this.auth.doLogoutUser();
-    if (localStorage.getItem(KEY_SOCIAL_LOGIN)) {
-      const provider = localStorage.getItem(LOCAL_STORAGE_KEYS.RRSS) ?? '';
+    if (localStore.text(LOCAL_KEYS.socialLogin)) {
+      const provider = localStore.text(LOCAL_KEYS.socialProvider) ?? '';
       this.socialMedia.logout(provider).catch(() => undefined);
     }
     this.shared.setLoggedIn.emit(false);
@@ -153,13 +153,16 @@ export class RequestInterceptor implements HttpInterceptor {
   }
 }
 
-/** Status 0, as a dropped connection: screens read it as a failure of the service. */
+/**
+ * Status 0, as a dropped connection: the request may still be carried out, and nothing of this
+ * failure is meant for the customer's eyes, so it brings no body.
+ */
 function timedOut(request: HttpRequest<unknown>): HttpErrorResponse {
   return new HttpErrorResponse({
     status: 0,
     statusText: 'Timeout',
     url: request.urlWithParams,
-    error: `No answer within ${REQUEST_TIMEOUT_MS} ms`,
+    error: null,
   });
 }
 
@@ -168,14 +171,6 @@ function isBackEndRequest(url: string): boolean {
 }
 
 function readLog(): RequestErrorLog | null {
-  const text = localStorage.getItem(KEY_REQUEST_ERRORS);
-  if (!text) {
-    return null;
-  }
-  try {
-    const parsed = JSON.parse(text) as Partial<RequestErrorLog> | null;
-    return parsed && Array.isArray(parsed.errors) ? (parsed as RequestErrorLog) : null;
-  } catch {
-    return null;
-  }
+  const parsed = localStore.json<Partial<RequestErrorLog>>(LOCAL_KEYS.requestErrors);
+  return parsed && Array.isArray(parsed.errors) ? (parsed as RequestErrorLog) : null;
 }

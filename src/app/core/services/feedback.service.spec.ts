@@ -85,8 +85,8 @@ describe('FeedbackService', () => {
       service.addMessage('Dos');
 
       expect(log).toEqual([true, 'Uno', true, 'Dos']);
-      expect(service.showToast$.value).toBe(true);
-      expect(service.messageToast$.value).toBe('Dos');
+      expect(service.toastShowing).toBe(true);
+      expect(service.currentToast).toBe('Dos');
     });
 
     it('clearMessage hides first, then empties the text, also with no toast shown', () => {

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import type { MatSnackBarConfig, MatSnackBarRef } from '@angular/material/snack-bar';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { AlertDialogData } from '../models/alert-dialog-data.model';
 import { SnackMessage } from '../models/snack-message.model';
 import { escapeHtml } from '../../shared/html/escape-html';
@@ -15,9 +15,14 @@ const SNACK_DURATION_MS = 10_000;
 export class FeedbackService {
   private readonly injector = inject(EnvironmentInjector);
 
+  private readonly toastShown = new BehaviorSubject<boolean>(false);
+  private readonly toastText = new BehaviorSubject<string>('');
+  /** Counts the toasts raised, so that a tap can tell whether it raised the one showing. */
+  private toastsRaised = 0;
+
   /** Read by the toast box: whether the toast shows, and its text. */
-  readonly showToast$ = new BehaviorSubject<boolean>(false);
-  readonly messageToast$ = new BehaviorSubject<string>('');
+  readonly showToast$: Observable<boolean> = this.toastShown.asObservable();
+  readonly messageToast$: Observable<string> = this.toastText.asObservable();
 
   msgQueueSnack: SnackMessage[] = [];
   isInstanceVisibleSnack = false;
@@ -31,13 +36,29 @@ export class FeedbackService {
    * a caller passing a text of the back end escapes it first.
    */
   addMessage(message: string): void {
-    this.showToast$.next(true);
-    this.messageToast$.next(message);
+    this.toastsRaised++;
+    this.toastShown.next(true);
+    this.toastText.next(message);
   }
 
   clearMessage(): void {
-    this.showToast$.next(false);
-    this.messageToast$.next('');
+    this.toastShown.next(false);
+    this.toastText.next('');
+  }
+
+  /** Whether the toast shows now. */
+  get toastShowing(): boolean {
+    return this.toastShown.value;
+  }
+
+  /** The text of the toast now; "" while none shows. */
+  get currentToast(): string {
+    return this.toastText.value;
+  }
+
+  /** Changes with every toast raised, also one that replaces the text of the toast showing. */
+  get toastCount(): number {
+    return this.toastsRaised;
   }
 
   addSnackBar(message: string, action: string | null = null, config?: MatSnackBarConfig): void {
@@ -59,10 +80,22 @@ export class FeedbackService {
     html = '',
     showConfirmButtons = 2,
   ): void {
-    const htmlContent = isHtml
-      ? html
-      : `<h4 class="text-center mb-3">${escapeHtml(title)}</h4><p class="mb-0">${body}</p>`;
-    this.msgQueue.push({ htmlContent, state, showConfirmButtons });
+    const htmlContent = isHtml ? html : titledHtml(title, body);
+    this.queue({ htmlContent, state, showConfirmButtons });
+  }
+
+  /** Queues a warning dialog (the exclamation icon), laid out as `add` lays out its title. */
+  addWarning(title: string, body: string, showConfirmButtons = 2): void {
+    this.queue({
+      htmlContent: titledHtml(title, body),
+      state: false,
+      isWarning: true,
+      showConfirmButtons,
+    });
+  }
+
+  private queue(data: AlertDialogData): void {
+    this.msgQueue.push(data);
     if (!this.isInstanceVisible) {
       this.showNext();
     }
@@ -121,4 +154,8 @@ export class FeedbackService {
     this.isInstanceVisible = false;
     this.showNext();
   }
+}
+
+function titledHtml(title: string, body: string): string {
+  return `<h4 class="text-center mb-3">${escapeHtml(title)}</h4><p class="mb-0">${body}</p>`;
 }

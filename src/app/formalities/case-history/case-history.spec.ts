@@ -113,6 +113,16 @@ describe('CaseHistory', () => {
     expect([history.loading(), replies.length]).toEqual([true, 0]);
   });
 
+  it('stops waiting once the supply list comes back empty, and waits again for a new list', () => {
+    shared.clienteSeleccionado = null;
+    const history = create();
+    history.updateTable();
+    shared.setClientList(0);
+    expect([history.loading(), history.arrayFormalities(), replies.length]).toEqual([false, [], 0]);
+    shared.setClientList(null);
+    expect(history.loading()).toBe(true);
+  });
+
   it('starts every load from the fixed text: a 500 after a 400 does not repeat the refusal', () => {
     shared.clienteSeleccionado = supply('3000000101');
     const history = create();

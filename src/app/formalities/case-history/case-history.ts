@@ -1,10 +1,10 @@
 import { computed, DestroyRef, inject, Injector, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
-import { Subscription } from 'rxjs';
+import { map, Subscription } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
-import { errorBodyText } from '../../shared/errors/failure-text';
+import { bodyOf, errorBodyText, failureKind, statusOf } from '../../shared/errors/failure-text';
 import { FormalitiesService } from '../formalities.service';
 import { CaseRecord } from '../models/case.model';
 import { VisualizarTramiteComponent } from './visualizar-tramite.component';
@@ -60,7 +60,14 @@ export class CaseHistory {
   readonly arrayFormalitiesFiltered = computed(() =>
     filterFunctionMobileTramites(this.arrayFormalities()),
   );
-  readonly loading = signal(true);
+  private readonly waiting = signal(true);
+  /** The supply list came back empty: no supply, so no case, will come. */
+  private readonly withoutSupplies = toSignal(
+    this.shared.getClientList().pipe(map((count) => count === 0)),
+    { initialValue: false },
+  );
+  /** The placeholder shows until the cases of a selected supply are known. */
+  readonly loading = computed(() => this.waiting() && !this.withoutSupplies());
   readonly loadingGetTramite = signal(LoadState.NOTHING);
   readonly mensaError = signal(CASE_LIST_ERROR);
 
@@ -69,7 +76,7 @@ export class CaseHistory {
   }
 
   updateTable(): void {
-    this.loading.set(true);
+    this.waiting.set(true);
     this.loadingGetTramite.set(LoadState.NOTHING);
     // Every load starts from the fixed text, so an old refusal is not shown for a new failure.
     this.mensaError.set(CASE_LIST_ERROR);
@@ -86,13 +93,18 @@ export class CaseHistory {
           return;
         }
         this.arrayFormalities.set(listedCases(reply?.listaSolicitud));
-        this.loading.set(false);
+        this.waiting.set(false);
       },
       error: (error: unknown) => {
-        this.loading.set(false);
+        const kind = failureKind(error);
+        if (kind === 'sessionEnded') {
+          // The customer is on the way to the sign-in screen: nothing more shows.
+          return;
+        }
+        this.waiting.set(false);
         this.loadingGetTramite.set(LoadState.ERROR);
-        if (error instanceof HttpErrorResponse && error.status === 400) {
-          this.mensaError.set(errorBodyText(error.error) ?? CASE_LIST_ERROR);
+        if (kind === 'refusal' && statusOf(error) === 400) {
+          this.mensaError.set(errorBodyText(bodyOf(error)) ?? CASE_LIST_ERROR);
         }
       },
     });

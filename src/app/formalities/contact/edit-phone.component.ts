@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
-import { failureText } from '../../shared/errors/failure-text';
+import { signedInFailureText } from '../../shared/errors/failure-text';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
 import { ProfileUpdate } from '../../core/models/profile.model';
 import { SharedService } from '../../core/services/shared.service';
@@ -91,9 +91,13 @@ export class EditPhoneComponent {
         this.codAreaControl.enable();
         this.numberControl.enable();
         this.isProcessing.set(false);
-        this.onError(
-          failureText(error, { fallback: SERVER_ERROR_TEXT, serviceFailure: SERVER_ERROR_TEXT }),
-        );
+        const text = signedInFailureText(error, {
+          fallback: SERVER_ERROR_TEXT,
+          serviceFailure: SERVER_ERROR_TEXT,
+        });
+        if (text !== null) {
+          this.onError(text);
+        }
       },
     });
   }

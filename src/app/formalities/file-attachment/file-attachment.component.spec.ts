@@ -121,7 +121,7 @@ async function setUp() {
     camera: TestBed.inject(CameraAdapter) as FakeCameraAdapter,
     picker: TestBed.inject(FilePickerAdapter) as FakeFilePickerAdapter,
     widget: (index = 0) => host.widgets()[index],
-    toast: () => feedback.messageToast$.value,
+    toast: () => feedback.currentToast,
     names: () => host.listaAdjuntosData.map((record) => record.name),
     /** Picks the files through the action sheet's second option. */
     async pick(files: PickedDocument[], index = 0) {

@@ -99,13 +99,43 @@ describe('CaseFlow', () => {
     ],
     ['a 400 without a text', new HttpErrorResponse({ status: 400, error: '' }), FIXED],
     ['a 500', new HttpErrorResponse({ status: 500, error: 'Stack trace' }), FIXED],
-    ['a dropped connection', new HttpErrorResponse({ status: 0 }), FIXED],
   ])('%s raises the error dialog and is no answer', (_name, failure, text) => {
     createAnswer = () => throwError(() => failure);
     const { create, add, navigate, answered } = setUp();
     create();
     expect(overlay).toEqual([true, false]);
     expect(add).toHaveBeenCalledExactlyOnceWith(false, mensajesTramites.tituloError, text);
+    expect(answered).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  // The back end may still file it: the customer is told to look before sending it again.
+  it.each([
+    [
+      'a new case',
+      () => (createAnswer = () => throwError(() => new HttpErrorResponse({ status: 0 }))),
+    ],
+    [
+      'a reiteration',
+      () => {
+        createAnswer = () => of({ esReiteracion: true, numeroCaso: '9' });
+        updateAnswer = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+        dialogAnswer = { respuesta: true };
+      },
+    ],
+  ])('%s that gets no answer raises the warning of an unknown outcome', (_name, arrange) => {
+    arrange();
+    const { create, add, navigate, answered } = setUp();
+    const warn = vi
+      .spyOn(TestBed.inject(FeedbackService), 'addWarning')
+      .mockImplementation(() => undefined);
+    create();
+    expect(add).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Solicitud en proceso',
+      'Tu solicitud está demorando más de lo habitual. Puede que se haya registrado: ' +
+        'revisá el Historial de trámites antes de enviarla de nuevo.',
+    );
     expect(answered).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });

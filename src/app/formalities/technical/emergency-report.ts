@@ -11,7 +11,11 @@ import {
 } from '../../core/models/emergency-case.model';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { SharedService } from '../../core/services/shared.service';
-import { failureText, fieldOf } from '../../shared/errors/failure-text';
+import {
+  fieldOf,
+  signedInFailureText,
+  UNKNOWN_OUTCOME_TEXT,
+} from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ModalCustomService } from '../../shared/modal-custom/modal-custom.service';
 
@@ -45,11 +49,16 @@ export function emergencyReplyHtml(mensaje: unknown, email: string): string {
   return text + clause;
 }
 
-/** The warning box's text: the back end's own for a 400, the fixed text otherwise. */
-export function emergencyFailureText(failure: unknown): string {
-  return failureText(failure, {
+/**
+ * The warning box's text: the back end's own for a 400, the fixed text for another failure,
+ * and, for a report that got no answer, that it may be registered. Null after a 401: the
+ * customer has been signed out.
+ */
+export function emergencyFailureText(failure: unknown): string | null {
+  return signedInFailureText(failure, {
     fallback: mensajesTramites.error,
     serviceFailure: mensajesTramites.error,
+    unknownOutcome: UNKNOWN_OUTCOME_TEXT.case,
   });
 }
 
@@ -99,7 +108,10 @@ export class EmergencyReportService {
       },
       error: (failure: unknown) => {
         this.shared.showOverlay.emit(false);
-        failed(emergencyFailureText(failure));
+        const text = emergencyFailureText(failure);
+        if (text !== null) {
+          failed(text);
+        }
       },
     });
   }

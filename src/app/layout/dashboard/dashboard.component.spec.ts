@@ -2,6 +2,7 @@ import { Component, EventEmitter, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject } from 'rxjs';
 import { NativePlatformName, PlatformAdapter } from '../../core/native/platform.adapter';
 import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
@@ -9,12 +10,13 @@ import {
   FakePreferencesAdapter,
   installFakePreferences,
 } from '../../core/native/testing/sign-in-fakes';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PreferencesStore } from '../../core/storage/preferences-store';
 import { LoadingBarCommand, SharedService } from '../../core/services/shared.service';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
 import { OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
 import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
 import { DashboardComponent, SUPPLY_LIST_KEY } from './dashboard.component';
+import { NEEDS_SUPPLY, NO_SUPPLIES_TEXT } from './needs-supply';
 
 @Component({ selector: 'app-blank-screen', template: '' })
 class BlankScreen {}
@@ -224,6 +226,50 @@ describe('DashboardComponent', () => {
 
       expect(preferences.texts.has(SUPPLY_LIST_KEY)).toBe(false);
       expect(sessionStorage.getItem(SUPPLY_LIST_KEY)).toBe('[]');
+    });
+  });
+
+  describe('a screen of the selected supply', () => {
+    @Component({
+      imports: [DashboardComponent],
+      template: '<dashboard><p id="content">Formulario</p></dashboard>',
+    })
+    class SupplyScreen {}
+
+    async function open(data: Record<string, unknown>) {
+      shared = new SharedStub();
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([{ path: 'pantalla', component: SupplyScreen, data }]),
+          { provide: SharedService, useValue: shared },
+          { provide: PlatformAdapter, useFactory: () => new FakePlatformAdapter('web') },
+        ],
+      });
+      TestBed.overrideComponent(DashboardComponent, {
+        remove: { imports: [DrawerMenuComponent, SelectorAccountComponent] },
+        add: { imports: [StubDrawerMenu, StubSelectorAccount] },
+      });
+      const harness = await RouterTestingHarness.create('/pantalla');
+      const view = () => {
+        harness.detectChanges();
+        const root = harness.routeNativeElement!;
+        return [
+          root.querySelector('#content')?.textContent ?? null,
+          root.querySelector('app-status-message')?.textContent?.trim() ?? null,
+        ];
+      };
+      return { view };
+    }
+
+    it.each<[string, Record<string, unknown>, number | null, (string | null)[]]>([
+      ['without supplies says so', NEEDS_SUPPLY, 0, [null, NO_SUPPLIES_TEXT]],
+      ['while the list loads shows itself', NEEDS_SUPPLY, null, ['Formulario', null]],
+      ['with supplies shows itself', NEEDS_SUPPLY, 3, ['Formulario', null]],
+      ['of no supply shows itself without supplies', {}, 0, ['Formulario', null]],
+    ])('%s', async (_case, data, count, shown) => {
+      const screen = await open(data);
+      shared.clientList.next(count);
+      await vi.waitFor(() => expect(screen.view()).toEqual(shown));
     });
   });
 });

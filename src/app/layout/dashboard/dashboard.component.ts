@@ -9,23 +9,30 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { dropSupplyListCopy, SESSION_KEYS } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
+import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
 import { BusyOverlayComponent, OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
 import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
+import { NO_SUPPLIES_TEXT } from './needs-supply';
 
 /** The cached supply list that the account summary can drop. */
-export const SUPPLY_LIST_KEY = 'Supply-list';
+export const SUPPLY_LIST_KEY = SESSION_KEYS.supplyList;
 
 /** The page frame of the signed-in screens, the notifications inbox and the technician check. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screens use this tag
   selector: 'dashboard',
-  imports: [DrawerMenuComponent, SelectorAccountComponent, BusyOverlayComponent],
+  imports: [
+    DrawerMenuComponent,
+    SelectorAccountComponent,
+    BusyOverlayComponent,
+    StatusMessageComponent,
+  ],
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +54,13 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
   readonly cargando = signal('');
   readonly clientListCount = signal<number | null>(null);
   readonly isIOS = this.sharedService.isIOS;
+  protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
+  private readonly needsSupply =
+    inject(ActivatedRoute, { optional: true })?.snapshot.data['needsSupply'] === true;
+  /** A screen of a supply shown to a customer with none: its placeholders would wait for good. */
+  protected readonly withoutSupplies = computed(
+    () => this.needsSupply && this.clientListCount() === 0,
+  );
   timer: ReturnType<typeof setTimeout> | null = null;
 
   /** No spacer while the selector loads a list whose size is already known. */
@@ -105,11 +119,7 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
 
   /** Drops the cached supply list so the next load asks the back end again. */
   async refreshSupplyList(): Promise<void> {
-    if (this.platform.isNative()) {
-      await PreferencesStore.removeValue(SUPPLY_LIST_KEY);
-    } else {
-      sessionStorage.removeItem(SUPPLY_LIST_KEY);
-    }
+    await dropSupplyListCopy(this.platform.isNative());
   }
 
   /** A call that never answered: free the screen and return to the account summary. */

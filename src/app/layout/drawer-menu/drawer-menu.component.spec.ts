@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -10,6 +11,7 @@ import { NativePlatformName, PlatformAdapter } from '../../core/native/platform.
 import { FakePlatformAdapter } from '../../core/native/testing/native-fakes';
 import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
+import { InAppHistory } from '../../core/services/in-app-history.service';
 import { SharedService } from '../../core/services/shared.service';
 import { StartUpPhases } from '../../core/start-up-phases';
 import { SEARCH_PANEL } from '../search/search-panel';
@@ -33,6 +35,8 @@ interface SetUpOptions {
   user?: Partial<UserRequest>;
   inputs?: Record<string, unknown>;
   startUrl?: string;
+  /** The address the app is opened on (a link, a reload); none: it starts blank. */
+  openedOn?: string;
   loadSearchPanel?: () => Promise<typeof StubSearchModal>;
   /** False: the start-up is not over, so the closed drawer stays empty. */
   startOver?: boolean;
@@ -62,6 +66,7 @@ describe('DrawerMenuComponent', () => {
         provideRouter(
           ['', 'a', 'b', 'tramites', 'mi-cuenta', 'mi-cuenta/all-accounts', 'pagos-y-facturas']
             .concat(['informacion-personal', 'notificaciones', 'debug-marketing-cloud'])
+            .concat(['pagos-y-facturas/historico-plan-de-pago', 'tramites/low-high-tension'])
             .map((path) => ({ path, component: BlankScreen })),
         ),
         provideLocationMocks(),
@@ -88,9 +93,18 @@ describe('DrawerMenuComponent', () => {
       ],
     });
     router = TestBed.inject(Router);
+    // Created before the first navigation, as the app's start-up does.
+    TestBed.inject(InAppHistory);
+    if (options.openedOn) {
+      TestBed.inject(Location).replaceState(options.openedOn);
+    }
     // Lets the router follow the history, as the app's start-up does.
     router.initialNavigation();
-    await router.navigateByUrl(options.startUrl ?? '/a');
+    if (options.openedOn) {
+      await vi.waitFor(() => expect(router.url).toBe(options.openedOn));
+    } else {
+      await router.navigateByUrl(options.startUrl ?? '/a');
+    }
     fixture = TestBed.createComponent(DrawerMenuComponent);
     for (const [name, value] of Object.entries(options.inputs ?? {})) {
       fixture.componentRef.setInput(name, value);
@@ -139,6 +153,31 @@ describe('DrawerMenuComponent', () => {
 
       // The router follows a history step on a later turn.
       await vi.waitFor(() => expect(router.url).toBe('/a'));
+    });
+
+    it.each([
+      ['/pagos-y-facturas/historico-plan-de-pago', '/pagos-y-facturas'],
+      ['/tramites/low-high-tension', '/tramites'],
+      ['/informacion-personal', '/mi-cuenta'],
+    ])('on %s opened directly, "previus" leads to the parent %s', async (openedOn, parent) => {
+      await setUp({ inputs: { showBackButton: true, navigateTo: 'previus' }, openedOn });
+
+      button('Volver Atrás')!.click();
+
+      await vi.waitFor(() => expect(router.url).toBe(parent));
+      expect(TestBed.inject(Location).path()).toBe(parent);
+    });
+
+    it('back on the entry it was opened on, after a step forward and back, goes to the parent', async () => {
+      const openedOn = '/pagos-y-facturas/historico-plan-de-pago';
+      await setUp({ inputs: { showBackButton: true, navigateTo: 'previus' }, openedOn });
+      await router.navigateByUrl('/b');
+      TestBed.inject(Location).back();
+      await vi.waitFor(() => expect(router.url).toBe(openedOn));
+
+      button('Volver Atrás')!.click();
+
+      await vi.waitFor(() => expect(router.url).toBe('/pagos-y-facturas'));
     });
 
     it('does nothing without a target', async () => {

@@ -1,5 +1,4 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,6 +19,7 @@ import { APP_VERSION } from '../../core/constants/app-version';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { AppService } from '../../core/services/app.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
+import { InAppHistory } from '../../core/services/in-app-history.service';
 import { SharedService } from '../../core/services/shared.service';
 import { StartUpPhases } from '../../core/start-up-phases';
 import { TitleBarHeightDirective } from '../../shared/directives/title-bar-height.directive';
@@ -74,7 +74,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 })
 export class DrawerMenuComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
+  private readonly history = inject(InAppHistory);
   private readonly sharedService = inject(SharedService);
   private readonly platform = inject(PlatformAdapter);
   private readonly appService = inject(AppService);
@@ -143,7 +143,7 @@ export class DrawerMenuComponent implements OnInit {
       return;
     }
     if (target === BACK_IN_HISTORY) {
-      this.location.back();
+      this.history.back();
       return;
     }
     void this.router.navigate([`/${target}`]);

@@ -26,6 +26,7 @@ import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { TramitesService } from '../../core/clients/tramites.service';
 import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { AuthService } from '../../core/services/auth.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
@@ -47,7 +48,8 @@ import {
 } from '../../shared/choice-button/choice-button.component';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
-import { failureText } from '../../shared/errors/failure-text';
+import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
+import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { PopoverComponent } from '../../shared/popover/popover.component';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
@@ -107,6 +109,7 @@ const CANCEL_QUESTION =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerRegisterFormComponent implements OnInit {
+  private readonly auth = inject(AuthService);
   private readonly shared = inject(SharedService);
   private readonly tramites = inject(TramitesService);
   private readonly feedback = inject(FeedbackService);
@@ -554,13 +557,24 @@ export class CustomerRegisterFormComponent implements OnInit {
       error: (error: unknown) => {
         this.shared.showOverlay.emit(false);
         this.confirming = false;
-        const text = failureText(error, {
-          fallback: NEW_SUPPLY_FAILURE,
-          serviceFailure: NEW_SUPPLY_FAILURE,
-        });
+        // The request is open, but a signed-in customer's token goes with it.
+        if (failureKind(error) === 'sessionEnded' && this.auth.getJwtToken()) {
+          return;
+        }
+        const text = escapeHtml(
+          failureText(error, {
+            fallback: NEW_SUPPLY_FAILURE,
+            serviceFailure: NEW_SUPPLY_FAILURE,
+            unknownOutcome: UNKNOWN_OUTCOME_TEXT.newSupply,
+          }),
+        );
         // The form stays as it was, step 2 open again, to be confirmed again.
         this.steps.open(2);
-        this.feedback.add(false, 'Error', escapeHtml(text), false, '', 6);
+        if (failureKind(error) === 'noAnswer') {
+          this.feedback.addWarning(UNKNOWN_OUTCOME_TITLE, text, 6);
+        } else {
+          this.feedback.add(false, 'Error', text, false, '', 6);
+        }
       },
     });
   }

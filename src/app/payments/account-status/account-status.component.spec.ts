@@ -1,3 +1,4 @@
+import { itemsOf } from '../../shared/models/list-view';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -83,11 +84,8 @@ describe('AccountStatusComponent', () => {
   it('asks nothing while no supply is selected and keeps the skeletons', () => {
     const { screen } = create();
     expect(http.match(() => true)).toEqual([]);
-    expect([screen.cargandoPagos(), screen.cargandoLecturas(), screen.cargandoFactura()]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    const { pagos, lecturas, facturas } = screen.panels();
+    expect([pagos.kind, lecturas.kind, facturas.kind]).toEqual(['loading', 'loading', 'loading']);
   });
 
   it('asks the four histories of the selection and lifts the overlay at the first of invoices and debt', () => {
@@ -105,7 +103,7 @@ describe('AccountStatusComponent', () => {
       { fechaInicioPeriodo: '2026-01-01T00:00:00' },
       { fechaInicioPeriodo: '2026-03-01T00:00:00' },
     ]);
-    expect(screen.listaFacturas().map((i) => i.fechaInicioPeriodo)).toEqual([
+    expect(itemsOf(screen.panels().facturas).map((i) => i.fechaInicioPeriodo)).toEqual([
       '2026-03-01T00:00:00',
       '2026-01-01T00:00:00',
     ]);
@@ -143,8 +141,8 @@ describe('AccountStatusComponent', () => {
         { FechaLectura: '2026-11-18', LecturaPunta: '1', LecturaNocturna: '2', LecturaResto: '3' },
       ],
     });
-    expect(screen.listaLecturas()).toHaveLength(1);
-    expect(screen.cargandoPagos()).toBe(true);
+    expect(itemsOf(screen.panels().lecturas)).toHaveLength(1);
+    expect(screen.panels().pagos.kind).toBe('loading');
   });
 
   it('tells a failed invoice history in its own panel while the payments fill', () => {
@@ -156,8 +154,8 @@ describe('AccountStatusComponent', () => {
     });
     one('HistoricoLecturasAsync').flush('x', { status: 400, statusText: 'Bad Request' });
     fixture.detectChanges();
-    expect(screen.mensajeNoFactura()).toBe(INVOICE_FAILED_TEXT);
-    expect(screen.mensajeNoLecturas()).toBe('x');
+    expect(screen.panels().facturas).toEqual({ kind: 'failed', message: INVOICE_FAILED_TEXT });
+    expect(screen.panels().lecturas).toEqual({ kind: 'failed', message: 'x' });
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('#historialFacturas app-warning-message')?.textContent).toContain(
       INVOICE_FAILED_TEXT,
@@ -165,6 +163,20 @@ describe('AccountStatusComponent', () => {
     expect(
       element.querySelectorAll('#historialDePagos app-item-slider-historico-pagos'),
     ).toHaveLength(1);
+  });
+
+  it('keeps every panel loading after a 401, for the sign-out to speak', () => {
+    select(supply('3000000101'));
+    const { fixture, screen } = create();
+    for (const part of ['GetHistoricalInvoices', 'HistoricoPagosAsync', 'HistoricoLecturasAsync']) {
+      one(part).flush('No autorizado', { status: 401, statusText: 'Unauthorized' });
+    }
+    fixture.detectChanges();
+    const { pagos, lecturas, facturas } = screen.panels();
+    expect([pagos.kind, lecturas.kind, facturas.kind]).toEqual(['loading', 'loading', 'loading']);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('app-warning-message, .failure-box')).toHaveLength(0);
+    expect(overlay.at(-1)).toBe(false);
   });
 
   it.each([

@@ -9,8 +9,20 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, EMPTY, merge, Observable, switchMap, tap } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  catchError,
+  EMPTY,
+  ignoreElements,
+  map,
+  merge,
+  Observable,
+  of,
+  scan,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { AccountService } from '../../core/clients/account.service';
 import { ClienteService } from '../../core/clients/cliente.service';
 import { PagosService } from '../../core/clients/pagos.service';
@@ -24,9 +36,16 @@ import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { CurrencyTextPipe, KwhPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
 import { readDebtReply } from '../../account/supply-data/debt-state';
 import { invoiceFailureText, newestInvoicesFirst } from '../../account/supply-data/invoice-state';
+import { failureKind } from '../../shared/errors/failure-text';
 import { utcDate } from '../../shared/dates/utc-date';
 import { wideScreen } from '../../shared/media/wide-screen';
-import { LoadState } from '../../shared/models/load-state';
+import {
+  failedList,
+  itemsOf,
+  ListView,
+  listView,
+  LOADING_LIST,
+} from '../../shared/models/list-view';
 import { MESSAGE_ICONS } from '../../shared/models/message-icons';
 import { ReplacePipe } from '../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
@@ -45,6 +64,21 @@ import { ItemSliderHistoricoFacturasComponent } from './item-slider-historico-fa
 import { ItemSliderHistoricoPagosComponent } from './item-slider-historico-pagos.component';
 
 export const DOWNLOAD_PAGE_NAME = 'Descarga_factura_historico';
+
+/** The supply shown, none before the first selection, and what each panel shows of it. */
+export interface HistoryPanels {
+  readonly cliente: SupplyRecord | null;
+  readonly pagos: ListView<PaymentRecord>;
+  readonly lecturas: ListView<ReadingRecord>;
+  readonly facturas: ListView<InvoiceRecord>;
+}
+
+const LOADING_PANELS: HistoryPanels = {
+  cliente: null,
+  pagos: LOADING_LIST,
+  lecturas: LOADING_LIST,
+  facturas: LOADING_LIST,
+};
 
 type PanelId = 'historialDePagos' | 'historialConsumos' | 'historialFacturas';
 const PANELS: readonly PanelId[] = ['historialDePagos', 'historialConsumos', 'historialFacturas'];
@@ -83,7 +117,6 @@ export class AccountStatusComponent {
   protected readonly icons = MESSAGE_ICONS;
   protected readonly date = utcDate;
   protected readonly hasDocument = hasDocument;
-  protected readonly LoadState = LoadState;
 
   /** Open panels; the home's chart card also opens one by its "show" class. */
   protected readonly open = signal<Record<PanelId, boolean>>({
@@ -92,44 +125,32 @@ export class AccountStatusComponent {
     historialFacturas: false,
   });
 
-  readonly cliente = signal<SupplyRecord | null>(null);
-
-  readonly listaPagos = signal<PaymentRecord[]>([]);
-  readonly cargandoPagos = signal(true);
-  readonly noPagos = signal(false);
-  readonly mensajeNoPagos = signal('');
-
-  readonly listaLecturas = signal<ReadingRecord[]>([]);
-  readonly cargandoLecturas = signal(true);
-  readonly noLecturas = signal(false);
-  readonly mensajeNoLecturas = signal('');
-
-  readonly listaFacturas = signal<InvoiceRecord[]>([]);
-  readonly cargandoFactura = signal(true);
-  readonly loadingGetFactura = signal<LoadState>(LoadState.LOADING);
-  readonly mensajeNoFactura = signal('');
-
-  readonly listaItemsDeuda = signal<DebtOption[]>([]);
-
-  protected readonly pagosCards = computed(() => filterFunctionMobilePagos(this.listaPagos()));
-  protected readonly consumos = computed(() =>
-    filterListConsumos(this.listaLecturas(), this.cliente()?.detalle?.GrupoCliente),
-  );
-  protected readonly facturasCards = computed(() =>
-    filterFunctionMobileFacturas(this.listaFacturas()),
-  );
-
   /** Whether this screen still holds the busy overlay it switched on. */
   private overlayOn = false;
 
+  /** The payable balances of the last debt answer. */
+  readonly listaItemsDeuda = signal<DebtOption[]>([]);
+
+  // A newer selection ends the requests of the earlier one, so its answers never land.
+  readonly panels = toSignal(
+    this.shared.clienteSeleccionado$.pipe(switchMap((supply) => this.load(supply))),
+    { initialValue: LOADING_PANELS },
+  );
+
+  protected readonly pagosCards = computed(() =>
+    filterFunctionMobilePagos(itemsOf(this.panels().pagos)),
+  );
+  protected readonly consumos = computed(() =>
+    filterListConsumos(
+      itemsOf(this.panels().lecturas),
+      this.panels().cliente?.detalle?.GrupoCliente,
+    ),
+  );
+  protected readonly facturasCards = computed(() =>
+    filterFunctionMobileFacturas(itemsOf(this.panels().facturas)),
+  );
+
   constructor() {
-    this.shared.clienteSeleccionado$
-      .pipe(
-        // A newer selection ends the requests of the earlier one, so its answers never land.
-        switchMap((supply) => this.load(supply)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.overlay(false));
     afterNextRender(() => this.followPanelClasses(destroyRef));
@@ -155,74 +176,55 @@ export class AccountStatusComponent {
       );
   }
 
-  cleanData(): void {
-    this.listaFacturas.set([]);
-    this.listaLecturas.set([]);
+  /** The three histories of the supply, each panel as its answer comes; the debt is published. */
+  private load(supply: SupplyRecord | null): Observable<HistoryPanels> {
+    const start: HistoryPanels = { ...LOADING_PANELS, cliente: supply };
     this.listaItemsDeuda.set([]);
-    this.listaPagos.set([]);
-  }
-
-  private load(supply: SupplyRecord | null): Observable<unknown> {
-    this.cleanData();
-    this.mensajeNoFactura.set('');
-    this.cargandoFactura.set(true);
-    this.cargandoLecturas.set(true);
-    this.cargandoPagos.set(true);
-    this.noPagos.set(false);
-    this.noLecturas.set(false);
-    this.loadingGetFactura.set(LoadState.LOADING);
-    this.cliente.set(supply);
     if (!supply) {
-      return EMPTY;
+      return of(start);
     }
     this.overlay(true);
     const cuenta = supply.detalle.CuentaContrato;
     return merge(
-      this.obtenerHistoricoFacturas(cuenta),
-      this.obtenerHistoricoPagos(cuenta),
+      this.obtenerHistoricoFacturas(cuenta).pipe(map((facturas) => ({ facturas }))),
+      this.obtenerHistoricoPagos(cuenta).pipe(map((pagos) => ({ pagos }))),
       this.getDeudaSuministro(cuenta),
-      this.obtenerHistoricoLecturas(cuenta),
+      this.obtenerHistoricoLecturas(cuenta).pipe(map((lecturas) => ({ lecturas }))),
+    ).pipe(
+      scan(
+        (panels: HistoryPanels, answer: Partial<HistoryPanels>) => ({ ...panels, ...answer }),
+        start,
+      ),
+      startWith(start),
     );
   }
 
-  private obtenerHistoricoFacturas(cuenta: string, useCache = true): Observable<unknown> {
+  private obtenerHistoricoFacturas(
+    cuenta: string,
+    useCache = true,
+  ): Observable<ListView<InvoiceRecord>> {
     this.overlay(true);
-    this.listaFacturas.set([]);
-    this.loadingGetFactura.set(LoadState.LOADING);
     return this.accounts.historicoFacturasAsync(cuenta, useCache).pipe(
-      tap((reply) => {
-        this.loadingGetFactura.set(LoadState.DONE);
-        this.overlay(false);
-        this.cargandoFactura.set(false);
-        this.listaFacturas.set(Array.isArray(reply) ? newestInvoicesFirst(reply) : []);
-      }),
-      catchError((failure: unknown) => {
-        this.loadingGetFactura.set(LoadState.ERROR);
-        this.cargandoFactura.set(false);
-        this.overlay(false);
-        this.mensajeNoFactura.set(invoiceFailureText(failure));
-        return EMPTY;
-      }),
+      map((reply) => listView(Array.isArray(reply) ? newestInvoicesFirst(reply) : [])),
+      // After a 401 the customer is on the way to the sign-in screen: nothing more shows.
+      catchError((failure: unknown) =>
+        of(
+          failedList(failureKind(failure) === 'sessionEnded' ? null : invoiceFailureText(failure)),
+        ),
+      ),
+      tap(() => this.overlay(false)),
     );
   }
 
-  private obtenerHistoricoPagos(cuenta: string): Observable<unknown> {
+  private obtenerHistoricoPagos(cuenta: string): Observable<ListView<PaymentRecord>> {
     return this.clienteService.getHistoricoPagos(cuenta).pipe(
-      tap((reply) => {
-        this.cargandoPagos.set(false);
-        this.listaPagos.set(newestFirst(reply?.ListaPagos, (payment) => payment?.FechaPago));
-      }),
-      catchError((failure: unknown) => {
-        this.cargandoPagos.set(false);
-        this.noPagos.set(true);
-        this.mensajeNoPagos.set(paymentsFailureText(failure));
-        return EMPTY;
-      }),
+      map((reply) => listView(newestFirst(reply?.ListaPagos, (payment) => payment?.FechaPago))),
+      catchError((failure: unknown) => of(failedList(paymentsFailureText(failure)))),
     );
   }
 
   /** Only publishes what may be paid; this screen shows nothing of the debt itself. */
-  private getDeudaSuministro(cuenta: string): Observable<unknown> {
+  private getDeudaSuministro(cuenta: string): Observable<never> {
     const query = {
       nroSuministro: cuenta,
       tipoBusqueda: 'nro_suministro' as const,
@@ -238,24 +240,16 @@ export class AccountStatusComponent {
         this.publishDebts([]);
         return EMPTY;
       }),
+      ignoreElements(),
     );
   }
 
-  private obtenerHistoricoLecturas(cuenta: string): Observable<unknown> {
+  private obtenerHistoricoLecturas(cuenta: string): Observable<ListView<ReadingRecord>> {
     return this.clienteService.getHistoricoLecturas(cuenta).pipe(
-      tap((reply) => {
-        this.cargandoLecturas.set(false);
-        this.listaLecturas.set(
-          newestFirst(reply?.ListadoLecturas, (reading) => reading?.FechaLectura),
-        );
-        this.noLecturas.set(false);
-      }),
-      catchError((failure: unknown) => {
-        this.cargandoLecturas.set(false);
-        this.noLecturas.set(true);
-        this.mensajeNoLecturas.set(readingsFailureText(failure));
-        return EMPTY;
-      }),
+      map((reply) =>
+        listView(newestFirst(reply?.ListadoLecturas, (reading) => reading?.FechaLectura)),
+      ),
+      catchError((failure: unknown) => of(failedList(readingsFailureText(failure)))),
     );
   }
 

@@ -76,7 +76,15 @@ describe('history failure texts', () => {
   const failure = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
   it.each([
     ['a 400 text', failure(400, 'x'), 'x', 'x'],
-    ['a 500 text', failure(500, 'Servicio caído'), 'Servicio caído', 'Servicio caído'],
+    ['a 404 text', failure(404, 'No hay datos'), 'No hay datos', 'No hay datos'],
+    // Neither a server's wording nor the app's own time-out text reaches the customer.
+    ['a 500 text', failure(500, 'Servicio caído'), READINGS_FAILED_TEXT, READINGS_FAILED_TEXT],
+    [
+      'a time-out with a text',
+      failure(0, 'No answer within 3000 ms'),
+      READINGS_FAILED_TEXT,
+      READINGS_FAILED_TEXT,
+    ],
     ['a 400 object with a message', failure(400, { message: 'm' }), READINGS_FAILED_TEXT, 'm'],
     ['a 500 object', failure(500, { message: 'm' }), READINGS_FAILED_TEXT, READINGS_FAILED_TEXT],
     [
@@ -89,6 +97,11 @@ describe('history failure texts', () => {
   ])('%s: payments %j, readings %j', (_name, error, payments, readings) => {
     expect(paymentsFailureText(error)).toBe(payments);
     expect(readingsFailureText(error)).toBe(readings);
+  });
+
+  it('a 401 shows nothing: the session has ended', () => {
+    expect(paymentsFailureText(failure(401, 'No autorizado'))).toBeNull();
+    expect(readingsFailureText(failure(401, 'No autorizado'))).toBeNull();
   });
 });
 

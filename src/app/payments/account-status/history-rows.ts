@@ -1,4 +1,10 @@
-import { bodyOf, errorBodyText, nonEmptyText, statusOf } from '../../shared/errors/failure-text';
+import {
+  errorBodyText,
+  isClientStatus,
+  nonEmptyText,
+  signedInFailureText,
+  statusOf,
+} from '../../shared/errors/failure-text';
 import { InvoiceRecord, PaymentRecord, ReadingRecord } from '../../core/models/history.model';
 
 export const READINGS_FAILED_TEXT =
@@ -99,19 +105,28 @@ export function filterFunctionMobileFacturas(
 }
 
 /**
- * A payment history failure shows the text body it brought; without one (no connection, an
- * object body) the readings' fixed text stands in.
+ * A payment history refusal shows the text body it brought; any other failure (no answer, a
+ * server failure, a body that is no text) the readings' fixed text. Null after a 401.
  */
-export function paymentsFailureText(failure: unknown): string {
-  return nonEmptyText(bodyOf(failure)) ?? READINGS_FAILED_TEXT;
+export function paymentsFailureText(failure: unknown): string | null {
+  return historyFailureText(failure, nonEmptyText);
 }
 
-/** A 400 shows its text, and so does any failure whose body is text. */
-export function readingsFailureText(failure: unknown): string {
-  const body = bodyOf(failure);
-  return (
-    (statusOf(failure) === 400 ? errorBodyText(body) : nonEmptyText(body)) ?? READINGS_FAILED_TEXT
-  );
+/** A 400 shows its text, and so does any other refusal whose body is text. Null after a 401. */
+export function readingsFailureText(failure: unknown): string | null {
+  return historyFailureText(failure, statusOf(failure) === 400 ? errorBodyText : nonEmptyText);
+}
+
+function historyFailureText(
+  failure: unknown,
+  read: (body: unknown) => string | null,
+): string | null {
+  return signedInFailureText(failure, {
+    showsText: isClientStatus,
+    read,
+    fallback: READINGS_FAILED_TEXT,
+    serviceFailure: READINGS_FAILED_TEXT,
+  });
 }
 
 /** A document link worth opening: neither absent, null nor "". */

@@ -156,6 +156,14 @@ describe('HistoryPaymentPlanComponent', () => {
     expect(overlay).toEqual([true, false]);
   });
 
+  it('after a 401 keeps its skeleton for the sign-out, and lifts the overlay', async () => {
+    await setUp();
+    await answer(0, new HttpErrorResponse({ status: 401, error: 'No autorizado' }));
+    expect(el().querySelectorAll('skeleton')).toHaveLength(4);
+    expect(status()).toBeUndefined();
+    expect(overlay).toEqual([true, false]);
+  });
+
   it('reloads for another supply only, dropping the earlier supply’s late reply', async () => {
     await setUp();
     shared.setearDatosSuministro(supply('3000000102'));

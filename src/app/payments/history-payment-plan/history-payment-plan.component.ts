@@ -1,23 +1,25 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, EMPTY, filter, Observable, switchMap, tap } from 'rxjs';
+  catchError,
+  distinctUntilChanged,
+  filter,
+  map,
+  Observable,
+  of,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
-import { Convenio } from '../../core/models/convenio.model';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
-import { failureText } from '../../shared/errors/failure-text';
+import { signedInFailureText } from '../../shared/errors/failure-text';
+import { failedList, ListView, listView, LOADING_LIST } from '../../shared/models/list-view';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
-import { agreementHistoryLines, withStateTexts } from '../payment-plans';
+import { AgreementLine, agreementHistoryLines, withStateTexts } from '../payment-plans';
 
 export const HISTORY_FAILED_TEXT =
   'No pudimos obtener la información de tus convenios, por favor, intenta mas tarde';
@@ -31,7 +33,8 @@ export const EMPTY_HISTORY_TEXT = 'Este suministro no tiene planes de pago.';
   template: `
     <dashboard titleHeader="Histórico planes de pago" [showBackButton]="true" navigateTo="previus">
       <div class="history">
-        @if (cargando()) {
+        @let shown = view();
+        @if (shown.kind === 'loading') {
           <section class="card history__loading" aria-label="Cargando planes de pago">
             <skeleton width="w-75" />
             <skeleton width="w-100" />
@@ -44,33 +47,37 @@ export const EMPTY_HISTORY_TEXT = 'Este suministro no tiene planes de pago.';
               <i class="bi bi-clock-history" aria-hidden="true"></i>
               Planes de pago anteriores
             </h2>
-            @if (errorGetHistoricos()) {
-              <app-status-message status="ERROR" [message]="mensajeErrorHistorial()" />
-            } @else if (listHistoricos().length === 0) {
-              <app-status-message status="INFO" [message]="emptyText" />
-            } @else {
-              <ul class="agreements">
-                @for (lines of agreements(); track $index) {
-                  <li class="agreement">
-                    <dl class="lines">
-                      @for (line of lines; track line.label; let first = $first) {
-                        <div class="lines__line">
-                          <dt>{{ line.label }}</dt>
-                          <dd>
-                            @if (first) {
-                              <b
-                                ><em>{{ line.value }}</em></b
-                              >
-                            } @else {
-                              <b>{{ line.value }}</b>
-                            }
-                          </dd>
-                        </div>
-                      }
-                    </dl>
-                  </li>
-                }
-              </ul>
+            @switch (shown.kind) {
+              @case ('failed') {
+                <app-status-message status="ERROR" [message]="shown.message" />
+              }
+              @case ('empty') {
+                <app-status-message status="INFO" [message]="emptyText" />
+              }
+              @case ('ready') {
+                <ul class="agreements">
+                  @for (lines of shown.items; track $index) {
+                    <li class="agreement">
+                      <dl class="lines">
+                        @for (line of lines; track line.label; let first = $first) {
+                          <div class="lines__line">
+                            <dt>{{ line.label }}</dt>
+                            <dd>
+                              @if (first) {
+                                <b
+                                  ><em>{{ line.value }}</em></b
+                                >
+                              } @else {
+                                <b>{{ line.value }}</b>
+                              }
+                            </dd>
+                          </div>
+                        }
+                      </dl>
+                    </li>
+                  }
+                </ul>
+              }
             }
           </section>
         }
@@ -80,64 +87,38 @@ export const EMPTY_HISTORY_TEXT = 'Este suministro no tiene planes de pago.';
   styleUrl: './history-payment-plan.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HistoryPaymentPlanComponent implements OnInit {
+export class HistoryPaymentPlanComponent {
   private readonly shared = inject(SharedService);
   private readonly planes = inject(PlanesPagoService);
-  private readonly destroyRef = inject(DestroyRef);
-
-  readonly data = signal<SupplyRecord | null>(null);
-  readonly cargando = signal(true);
-  readonly listHistoricos = signal<Convenio[]>([]);
-  readonly errorGetHistoricos = signal(false);
-  readonly mensajeErrorHistorial = signal('');
 
   protected readonly emptyText = EMPTY_HISTORY_TEXT;
-  protected readonly agreements = computed(() =>
-    this.listHistoricos().map((convenio) => agreementHistoryLines(convenio)),
+  /** The lines of every agreement of the selected supply, or why there are none. */
+  protected readonly view = toSignal(
+    this.shared.clienteSeleccionado$.pipe(
+      filter((supply): supply is SupplyRecord => !!supply),
+      distinctUntilChanged((earlier, later) => earlier.clientNumber === later.clientNumber),
+      tap(() => this.shared.showOverlay.emit(true)),
+      // A newer selection drops the earlier supply's late reply.
+      switchMap((supply) => this.paymentPlans(supply).pipe(startWith(LOADING_LIST))),
+    ),
+    { initialValue: LOADING_LIST },
   );
 
-  ngOnInit(): void {
-    this.errorGetHistoricos.set(false);
-    this.shared.clienteSeleccionado$
-      .pipe(
-        filter((supply): supply is SupplyRecord => !!supply),
-        filter((supply) => supply.clientNumber !== this.data()?.clientNumber),
-        tap((supply) => {
-          this.shared.showOverlay.emit(true);
-          this.clear();
-          this.data.set(supply);
-        }),
-        // A newer selection drops the earlier supply's late reply.
-        switchMap((supply) => this.paymentPlans(supply)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-  }
-
-  clear(): void {
-    this.listHistoricos.set([]);
-    this.errorGetHistoricos.set(false);
-  }
-
-  private paymentPlans(supply: SupplyRecord): Observable<unknown> {
-    this.cargando.set(true);
+  private paymentPlans(supply: SupplyRecord): Observable<ListView<AgreementLine[]>> {
     return this.planes.RetrieveConvenio(supply.detalle.CuentaContrato, false).pipe(
-      tap((reply) => {
-        this.listHistoricos.set(withStateTexts(reply));
-        this.shared.showOverlay.emit(false);
-        this.cargando.set(false);
-      }),
+      map((reply) => listView(withStateTexts(reply).map(agreementHistoryLines))),
+      tap(() => this.shared.showOverlay.emit(false)),
       catchError((error: unknown) => {
         this.shared.showOverlay.emit(false);
-        this.cargando.set(false);
-        this.errorGetHistoricos.set(true);
-        this.mensajeErrorHistorial.set(
-          failureText(error, {
-            fallback: HISTORY_FAILED_TEXT,
-            serviceFailure: HISTORY_FAILED_TEXT,
-          }),
+        // After a 401 the customer is on the way to the sign-in screen: nothing more shows.
+        return of(
+          failedList(
+            signedInFailureText(error, {
+              fallback: HISTORY_FAILED_TEXT,
+              serviceFailure: HISTORY_FAILED_TEXT,
+            }),
+          ),
         );
-        return EMPTY;
       }),
     );
   }

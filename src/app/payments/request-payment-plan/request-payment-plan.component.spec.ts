@@ -24,10 +24,10 @@ import { SharedService } from '../../core/services/shared.service';
 import { unscrambled } from '../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../layout/dashboard/testing/frame-stub';
+import { UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
+import { DEBT_FAILED_TEXT, NO_OPTIONS_TEXT } from './payment-plan-view';
 import {
   CREATION_FAILED_TEXT,
-  DEBT_FAILED_TEXT,
-  NO_OPTIONS_TEXT,
   RequestPaymentPlanComponent,
 } from './request-payment-plan.component';
 
@@ -439,6 +439,73 @@ describe('RequestPaymentPlanComponent', () => {
     );
     expect(feedback.add).not.toHaveBeenCalled();
     expect(overlay.at(-1)).toBe(false);
+  });
+
+  async function acceptFirst() {
+    if (!accept()) {
+      headers()[0].click();
+      await fixture.whenStable();
+    }
+    accept()!.click();
+  }
+
+  it('leaves a 401 of the creation to the sign-out: no dialog of its own', async () => {
+    await setUp();
+    await toOptions();
+    await acceptFirst();
+    await fail(planes.create$[0], failure(401, 'No autorizado'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.querySelector('mat-dialog-container')).toBeNull();
+    expect(overlay.at(-1)).toBe(false);
+  });
+
+  describe('a plan request that got no answer', () => {
+    async function unanswered() {
+      await setUp();
+      await toOptions();
+      await acceptFirst();
+      await fail(planes.create$[0], new HttpErrorResponse({ status: 0 }));
+    }
+
+    it('is not called a failure: a warning says where to look', async () => {
+      await unanswered();
+      await vi.waitFor(() =>
+        expect(document.querySelector('mat-dialog-container h4')?.textContent).toBe(
+          UNKNOWN_OUTCOME_TEXT.paymentPlan,
+        ),
+      );
+      expect(
+        document.querySelector('mat-dialog-container .bi-exclamation-circle-fill'),
+      ).not.toBeNull();
+      expect(overlay.at(-1)).toBe(false);
+    });
+
+    it('shows the plan it made instead of asking for another', async () => {
+      await unanswered();
+      await acceptFirst();
+      expect(planes.created).toHaveLength(1);
+      expect(planes.retrieved).toHaveLength(2);
+      await answer(planes.retrieve$[1], [
+        agreement({ Estado: '002', NumeroSolicitudConvenio: 'SOL-9' }),
+      ]);
+      expect(planes.created).toHaveLength(1);
+      // The screen reads the agreements again and shows the current one.
+      await answer(planes.retrieve$[2], [
+        agreement({ Estado: '002', NumeroSolicitudConvenio: 'SOL-9' }),
+      ]);
+      expect(lines()['Estado:']).toBe('Solicitado');
+      expect(headers()).toHaveLength(0);
+      expect(overlay.at(-1)).toBe(false);
+    });
+
+    it('asks again when no plan was made', async () => {
+      await unanswered();
+      await acceptFirst();
+      await answer(planes.retrieve$[1], []);
+      expect(planes.created).toHaveLength(2);
+      await answer(planes.create$[1], { body: { numeroSolicitud: 'SOL-9' } });
+      expect(feedback.add).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('the down payment by debit', () => {

@@ -5,14 +5,13 @@ import {
   DestroyRef,
   inject,
   Injector,
-  OnInit,
+  linkedSignal,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
-  catchError,
-  EMPTY,
+  distinctUntilChanged,
   filter,
   map,
   Observable,
@@ -23,37 +22,43 @@ import {
   tap,
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { debtOptionsOf, supplyDebtQuery } from '../../account/supply-data/debt-state';
+import { supplyDebtQuery } from '../../account/supply-data/debt-state';
 import { PagosService } from '../../core/clients/pagos.service';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
 import { channel_mobile, listaRecaudadores, ORIGIN_DEBT } from '../../core/constants/constants';
 import { AgreementOption, AgreementRequest, Convenio } from '../../core/models/convenio.model';
-import { DebtOption } from '../../core/models/debt.model';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
+import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalityTypeId } from '../../formalities/formality-type-id';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
-import { failureText, nonEmptyText } from '../../shared/errors/failure-text';
+import {
+  failureKind,
+  failureText,
+  nonEmptyText,
+  UNKNOWN_OUTCOME_TEXT,
+} from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { PAYMENT_WINDOW, PaymentHandOffService } from '../payment-hand-off';
+import { currentAgreement, withStateTexts } from '../payment-plans';
 import {
-  agreementCardLines,
-  currentAgreement,
-  dayMonthYear,
-  money,
-  plainValue,
-  withStateTexts,
-} from '../payment-plans';
+  answerOf,
+  currentOf,
+  DEBT_FAILED_TEXT,
+  listsDebt,
+  LOADING_PLANS,
+  NO_DEBT_TEXT,
+  PlanAnswers,
+  planView,
+  PlanView,
+  publishedDebts,
+} from './payment-plan-view';
 
-export const DEBT_FAILED_TEXT =
-  'En este momento no podemos procesar tu solicitud, vuelva a intentarlo en unos minutos.';
-export const NO_DEBT_TEXT = 'Al día de la fecha, tu cuenta no posee deuda';
-export const NO_OPTIONS_TEXT = 'No fue posible obtener opciones de convenios disponibles.';
 export const CREATION_FAILED_TEXT =
   'Ocurrió un error al intentar generar el convenio, por favor intenta mas tarde';
 export const PAYMENT_FAILED_TEXT = DEBT_FAILED_TEXT;
@@ -72,46 +77,11 @@ export function successBody(numeroSolicitud: string, phone: string): string {
   );
 }
 
-/** How one option shows: its header, its first instalment and its instalment table. */
-export interface OptionView {
-  option: AgreementOption;
-  anticipo: string;
-  cuotas: string;
-  intereses: string;
-  total: string;
-  first: { label: string; importe: string; interes: string; vto: string } | null;
-  rows: { mes: string; valor: string; interes: string; suma: string; vto: string }[];
+/** The supply shown, none before the first selection, and what the screen shows of it. */
+interface ShownPlans {
+  readonly supply: SupplyRecord | null;
+  readonly view: PlanView;
 }
-
-export function optionView(option: AgreementOption): OptionView {
-  const instalments = Array.isArray(option.cuotas) ? option.cuotas : [];
-  const first = instalments[0];
-  return {
-    option,
-    anticipo: `${plainValue(option.porcentajeAnticipo)}% Anticipo + `,
-    cuotas: `${plainValue(option.numeroCuotas)} Cuotas`,
-    intereses: money(option.importeInteresConvenio),
-    total: money(option.importeTotalConvenio),
-    first: first
-      ? {
-          label: first.numeroCuota === 'Entrada' ? 'Anticipo' : plainValue(first.numeroCuota),
-          importe: money(first.importeCuota),
-          interes: money(first.importeIntereses),
-          vto: dayMonthYear(first.fechaVencimiento),
-        }
-      : null,
-    rows: instalments.map((cuota) => ({
-      mes: plainValue(cuota?.numeroCuota),
-      valor: money(cuota?.importeCuota),
-      interes: money(cuota?.importeIntereses),
-      suma: money(cuota?.importeAcumulado),
-      vto: dayMonthYear(cuota?.fechaVencimiento),
-    })),
-  };
-}
-
-/** Why the debt query left no options: no debt, or a failure with its text. */
-type DebtOutcome = 'none' | 'options' | 'noDebt' | 'error';
 
 /**
  * The selected supply's payment agreement: the current one with its down payment, or the
@@ -125,102 +95,69 @@ type DebtOutcome = 'none' | 'options' | 'noDebt' | 'error';
   styleUrl: './request-payment-plan.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RequestPaymentPlanComponent implements OnInit {
+export class RequestPaymentPlanComponent {
   private readonly shared = inject(SharedService);
   private readonly planes = inject(PlanesPagoService);
   private readonly pagos = inject(PagosService);
   private readonly feedback = inject(FeedbackService);
+  private readonly unanswered = inject(UnansweredRequests);
   private readonly appService = inject(AppService);
   private readonly handOff = inject(PaymentHandOffService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  /** Asks the agreements of the shown supply again, keeping what the screen shows meanwhile. */
-  private readonly reload$ = new Subject<void>();
+  /**
+   * Asks the agreements of the shown supply again: behind the loading placeholder, or keeping
+   * what the screen shows until the answers change it.
+   */
+  private readonly reload$ = new Subject<{ placeholder: boolean }>();
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  readonly data = signal<SupplyRecord | null>(null);
-  readonly cargando = signal(true);
-  readonly esTarifaUno = signal(false);
-  readonly listHistoricos = signal<Convenio[]>([]);
-  readonly convenioDetails = signal<Convenio>(new Convenio());
-  readonly showDetailConvenio = signal(false);
-  readonly showDeuda = signal(false);
-  readonly debtOutcome = signal<DebtOutcome>('none');
-  readonly errorGetDeuda = computed(() => this.debtOutcome() === 'error');
-  readonly mensajeAlgoSalioMal = signal('');
-  readonly listaItemsDeuda = signal<DebtOption[]>([]);
-  readonly deudaTotal = signal<DebtOption | null>(null);
-  readonly listSimulate = signal<AgreementOption[]>([]);
-  readonly errorSimulacionConvenio = signal(false);
-  readonly mensajeErrorConvenio = signal('');
-  readonly openAccordion = signal<boolean[]>([]);
+  /** The supply shown and what the screen shows of it, one load after another. */
+  private readonly screen = toSignal(
+    this.shared.clienteSeleccionado$.pipe(
+      filter((supply): supply is SupplyRecord => !!supply),
+      distinctUntilChanged((earlier, later) => earlier.clientNumber === later.clientNumber),
+      // A newer selection ends every call of the earlier one: its late replies are dropped.
+      switchMap((supply) =>
+        this.reload$.pipe(
+          startWith({ placeholder: true }),
+          switchMap(({ placeholder }) => {
+            const load = this.paymentPlans(supply.detalle.CuentaContrato);
+            return placeholder ? load.pipe(startWith(LOADING_PLANS)) : load;
+          }),
+          map((view): ShownPlans => ({ supply, view })),
+        ),
+      ),
+    ),
+    { initialValue: { supply: null, view: LOADING_PLANS } as ShownPlans },
+  );
+
+  readonly data = computed(() => this.screen().supply);
+  readonly view = computed(() => this.screen().view);
+  readonly esTarifaUno = computed(() => this.data()?.detalle?.GrupoCliente === 'T1');
+  /** The one option whose detail is open; none whenever the view changes. */
+  readonly openOption = linkedSignal<PlanView, number | null>({
+    source: this.view,
+    computation: () => null,
+  });
   readonly listaRecaudadores = listaRecaudadores;
   readonly paymentMethod = signal('');
   readonly errorPayment = signal(false);
   readonly messageErrorPayment = PAYMENT_FAILED_TEXT;
 
   protected readonly noDebtText = NO_DEBT_TEXT;
-  protected readonly cardLines = computed(() => agreementCardLines(this.convenioDetails()));
-  protected readonly options = computed(() => this.listSimulate().map(optionView));
-  protected readonly totalText = computed(() => {
-    const total = this.deudaTotal();
-    return total ? money(total.deuda?.monto_deuda) : null;
-  });
-  protected readonly showStatus = computed(
-    () => this.showDeuda() && !this.showDetailConvenio() && this.listSimulate().length === 0,
-  );
-  protected readonly showOptions = computed(
-    () => this.listSimulate().length > 0 && !this.showDetailConvenio(),
-  );
-  protected readonly requested = computed(() => this.convenioDetails().Estado === 'Solicitado');
 
-  ngOnInit(): void {
+  constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
-    this.shared.clienteSeleccionado$
-      .pipe(
-        filter((supply): supply is SupplyRecord => !!supply),
-        filter((supply) => supply.clientNumber !== this.data()?.clientNumber),
-        tap((supply) => {
-          this.cargando.set(true);
-          this.clear();
-          this.data.set(supply);
-          this.tipoCliente();
-        }),
-        // A newer selection ends every call of the earlier one: its late replies are dropped.
-        switchMap((supply) =>
-          this.reload$.pipe(
-            startWith(undefined),
-            switchMap(() => this.paymentPlans(supply)),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
   }
 
   getPaymentPlans(): void {
-    this.reload$.next();
-  }
-
-  clear(): void {
-    this.listHistoricos.set([]);
-    this.listSimulate.set([]);
-    this.convenioDetails.set(new Convenio());
-    this.showDetailConvenio.set(false);
-    this.errorSimulacionConvenio.set(false);
-    this.debtOutcome.set('none');
-    this.showDeuda.set(false);
-  }
-
-  tipoCliente(): void {
-    this.esTarifaUno.set(this.data()?.detalle?.GrupoCliente === 'T1');
+    this.reload$.next({ placeholder: false });
   }
 
   openAccordionItem(index: number): void {
-    this.openAccordion.update((open) =>
-      open[index] ? open.map(() => false) : this.listSimulate().map((_, i) => i === index),
-    );
+    this.openOption.update((open) => (open === index ? null : index));
   }
 
   CreateConvenio(option: AgreementOption): void {
@@ -237,18 +174,29 @@ export class RequestPaymentPlanComponent implements OnInit {
       idTramite: FormalityTypeId.PlanesDePago,
       origin: channel_mobile,
     };
-    this.planes
-      .NewCreateConvenio(request)
+    const cuenta = supply.detalle.CuentaContrato;
+    // After a request that got no answer the agreements are read first: the plan may exist.
+    this.unanswered
+      .send(
+        `payment-plan:${cuenta}`,
+        () => this.planes.NewCreateConvenio(request),
+        () => this.currentAgreementOf(cuenta).pipe(map((current) => current !== null)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          if (reply === null) {
+            // Made by the request that got no answer: the screen shows it.
+            this.shared.showOverlay.emit(false);
+            this.getPaymentPlans();
+            return;
+          }
           const number = nonEmptyText(reply?.body?.numeroSolicitud);
           if (number === null) {
             // Nothing to quote to the customer: the request cannot be taken as made.
             this.creationFailed(null);
             return;
           }
-          this.cargando.set(true);
           this.shared.showOverlay.emit(false);
           this.feedback.add(
             true,
@@ -259,13 +207,19 @@ export class RequestPaymentPlanComponent implements OnInit {
             0,
           );
           if (this.data()?.clientNumber === supply.clientNumber) {
-            this.getPaymentPlans();
+            this.reload$.next({ placeholder: true });
           }
           clearTimeout(this.scrollTimer);
           this.scrollTimer = setTimeout(() => this.scrollToAgreement(), SCROLL_DELAY_MS);
         },
         error: (error: unknown) => this.creationFailed(error),
       });
+  }
+
+  private currentAgreementOf(cuenta: string): Observable<Convenio | null> {
+    return this.planes
+      .RetrieveConvenio(cuenta, false)
+      .pipe(map((reply) => currentAgreement(withStateTexts(reply), Date.now())));
   }
 
   showFactura(url: string): void {
@@ -281,7 +235,8 @@ export class RequestPaymentPlanComponent implements OnInit {
 
   getDeudaByCodBar(): void {
     const cuenta = this.data()?.detalle?.CuentaContrato;
-    const barcode = this.convenioDetails().CodigodeBarras;
+    const view = this.view();
+    const barcode = view.kind === 'agreement' ? view.agreement.CodigodeBarras : '';
     if (!cuenta || !barcode) {
       this.errorPayment.set(true);
       return;
@@ -299,7 +254,13 @@ export class RequestPaymentPlanComponent implements OnInit {
             this.paymentFailed();
           }
         },
-        error: () => this.paymentFailed(),
+        error: (error: unknown) => {
+          if (failureKind(error) === 'sessionEnded') {
+            this.shared.showOverlay.emit(false);
+          } else {
+            this.paymentFailed();
+          }
+        },
       });
   }
 
@@ -342,104 +303,52 @@ export class RequestPaymentPlanComponent implements OnInit {
     }
   }
 
-  /** The agreements, then, without a current one, the debt and the options. */
-  private paymentPlans(supply: SupplyRecord): Observable<unknown> {
-    const cuenta = supply.detalle.CuentaContrato;
-    return this.planes.RetrieveConvenio(cuenta, false).pipe(
-      map((reply) => withStateTexts(reply)),
-      catchError(() => of(null)),
+  /** The agreements; without a current one, the debt; when it lists balances, the options. */
+  private paymentPlans(cuenta: string): Observable<PlanView> {
+    return answerOf(this.planes.RetrieveConvenio(cuenta, false)).pipe(
       switchMap((agreements) => {
-        if (agreements) {
-          this.listHistoricos.set(agreements);
-        }
-        const current = agreements ? currentAgreement(agreements, Date.now()) : null;
-        if (current) {
-          this.convenioDetails.set(current);
-          this.cargando.set(false);
-          this.showDetailConvenio.set(true);
-          return EMPTY;
-        }
-        return this.debtOfSupply(cuenta);
+        const now = Date.now();
+        const asked: PlanAnswers = { agreements };
+        const answers = currentOf(asked, now) ? of(asked) : this.debtAndOptions(cuenta, asked);
+        return answers.pipe(map((all) => planView(all, now)));
       }),
     );
   }
 
-  private debtOfSupply(cuenta: string): Observable<unknown> {
-    this.debtOutcome.set('none');
-    this.cargando.set(true);
-    this.showDeuda.set(true);
-    return this.pagos.GetDeuda(supplyDebtQuery(cuenta)).pipe(
-      switchMap((reply) => {
-        const code = reply?.codigo_retorno;
-        if (code === '000') {
-          const options = debtOptionsOf(reply?.deuda);
-          this.debtOutcome.set('options');
-          this.listaItemsDeuda.set(options);
-          this.shared.listaDeudas = options;
-          this.deudaTotal.set(options.find((option) => option.codigo === 'DV') ?? null);
-          return this.simulate(cuenta);
-        }
-        this.shared.listaDeudas = [];
-        this.listaItemsDeuda.set([]);
-        if (code === '004' || code === '005') {
-          this.debtOutcome.set('noDebt');
-        } else {
-          this.mensajeAlgoSalioMal.set(DEBT_FAILED_TEXT);
-          this.debtOutcome.set('error');
-        }
-        this.cargando.set(false);
-        return EMPTY;
+  private debtAndOptions(cuenta: string, asked: PlanAnswers): Observable<PlanAnswers> {
+    return answerOf(this.pagos.GetDeuda(supplyDebtQuery(cuenta))).pipe(
+      tap((debt) => (this.shared.listaDeudas = publishedDebts(debt))),
+      switchMap((debt) => {
+        const withDebt = { ...asked, debt };
+        return listsDebt(debt)
+          ? answerOf(this.planes.SimulateConvenio(cuenta)).pipe(
+              map((simulation) => ({ ...withDebt, simulation })),
+              startWith(withDebt),
+            )
+          : of(withDebt);
       }),
-      catchError((error: unknown) => {
-        this.shared.listaDeudas = [];
-        this.listaItemsDeuda.set([]);
-        this.mensajeAlgoSalioMal.set(
-          failureText(error, { fallback: DEBT_FAILED_TEXT, serviceFailure: DEBT_FAILED_TEXT }),
-        );
-        this.debtOutcome.set('error');
-        this.cargando.set(false);
-        return EMPTY;
-      }),
-    );
-  }
-
-  private simulate(cuenta: string): Observable<unknown> {
-    return this.planes.SimulateConvenio(cuenta).pipe(
-      tap((reply) => {
-        const first = Array.isArray(reply) ? reply[0] : undefined;
-        const options = Array.isArray(first?.convenios) ? first.convenios : [];
-        this.cargando.set(false);
-        if (options.length > 0) {
-          this.openAccordion.set(options.map(() => false));
-          this.listSimulate.set(options);
-        } else {
-          this.listSimulate.set([]);
-          this.mensajeErrorConvenio.set(NO_OPTIONS_TEXT);
-          this.errorSimulacionConvenio.set(true);
-        }
-      }),
-      catchError((error: unknown) => {
-        this.mensajeErrorConvenio.set(
-          failureText(error, { fallback: NO_OPTIONS_TEXT, serviceFailure: NO_OPTIONS_TEXT }),
-        );
-        this.errorSimulacionConvenio.set(true);
-        this.cargando.set(false);
-        return EMPTY;
-      }),
+      startWith(asked),
     );
   }
 
   private creationFailed(error: unknown): void {
     this.shared.showOverlay.emit(false);
+    const kind = error === null ? 'service' : failureKind(error);
+    if (kind === 'sessionEnded') {
+      // The interceptor has signed the customer out and says so.
+      return;
+    }
     const text = failureText(error, {
       fallback: CREATION_FAILED_TEXT,
       serviceFailure: CREATION_FAILED_TEXT,
+      unknownOutcome: UNKNOWN_OUTCOME_TEXT.paymentPlan,
     });
     void import('../../shared/alert-dialog/alert-dialog-opener')
       .then(({ openAlertDialog }) =>
         openAlertDialog(this.injector, {
           htmlContent: `<h4 class="text-center mb-0">${escapeHtml(text)}</h4>`,
           state: false,
+          isWarning: kind === 'noAnswer',
           showConfirmButtons: 0,
         }),
       )

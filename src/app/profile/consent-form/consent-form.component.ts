@@ -96,7 +96,7 @@ export class ConsentFormComponent {
         this.feedback.add(false, 'Error', escapeHtml(consentFailureText(error)));
       },
       nextWhenLeft: () => SENT_TEXT,
-      errorWhenLeft: (error) => (isSessionExpiry(error) ? null : consentFailureText(error)),
+      errorWhenLeft: consentFailureText,
     });
   }
 

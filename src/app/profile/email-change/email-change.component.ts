@@ -17,7 +17,7 @@ import { EMAIL_PATTERN, isEmailAddress } from '../../auth/shared/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ProfileScreenState } from '../shared/profile-screen-state';
-import { hasResponseField, replyText } from '../shared/reply-text';
+import { hasResponseField, isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
 
@@ -142,7 +142,9 @@ export class EmailChangeComponent {
       },
       error: (error: unknown) => {
         this.state.showOverlay(false);
-        this.fail(emailFailureText(error));
+        if (!isSessionExpiry(error)) {
+          this.fail(emailFailureText(error));
+        }
       },
       nextWhenLeft: (reply) => {
         if (!changed(reply)) {

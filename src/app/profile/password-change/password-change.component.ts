@@ -19,7 +19,7 @@ import { PasswordService } from '../../core/clients/password.service';
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
-import { replyText } from '../shared/reply-text';
+import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
 import { PasswordChecklistComponent } from '../../auth/shared/password-checklist/password-checklist.component';
@@ -125,6 +125,9 @@ export class PasswordChangeComponent {
       next: () => this.afterChange(),
       error: (error: unknown) => {
         this.state.showOverlay(false);
+        if (isSessionExpiry(error)) {
+          return;
+        }
         const text = replyText(error);
         this.messageError.set(
           text

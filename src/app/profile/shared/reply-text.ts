@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   errorBodyText,
+  failureKind,
   failureText,
   isClientStatus,
   statusOf,
@@ -32,5 +33,5 @@ export function hasResponseField(error: unknown): boolean {
 
 /** A 401: the interceptor has already signed the user out, so no dialog of the screen follows. */
 export function isSessionExpiry(error: unknown): boolean {
-  return statusOf(error) === 401;
+  return failureKind(error) === 'sessionEnded';
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { mensajesTramites } from '../../core/constants/constants';
 import { SupplyRecord } from '../../core/models/supply.model';
+import { UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import {
   api,
   ProfileTesting,
@@ -187,11 +188,34 @@ describe('UserDeletionComponent', () => {
     ask('Motivo');
     t.http.expectOne(CREATE).flush({ esReiteracion: true, numeroCaso: '00000009' });
     t.dialog.close({ respuesta: true });
-    t.http.expectOne(UPDATE).flush(null, { status: 0, statusText: '' });
+    t.http.expectOne(UPDATE).flush(null, { status: 500, statusText: '' });
     expect(t.feedback.add).toHaveBeenCalledWith(
       false,
       mensajesTramites.tituloError,
       mensajesTramites.error,
+    );
+  });
+
+  // The back end may still file it: a warning says where to look, not that it failed.
+  it('a creation or an update without an answer warns that it may be registered', () => {
+    selectSupply('3000000101');
+    ask('Motivo');
+    t.http.expectOne(CREATE).error(new ProgressEvent('error'));
+    const data = t.dialog.opened[0].data;
+    expect(data).toMatchObject({ state: false, isWarning: true, showConfirmButtons: 6 });
+    expect(data.htmlContent).toContain('Solicitud en proceso');
+    expect(data.htmlContent).toContain(UNKNOWN_OUTCOME_TEXT.case);
+    expect(data.htmlContent).not.toContain(mensajesTramites.tituloError);
+
+    t.dialog.close();
+    t.app.confirm({ isConfirm: true, description: 'Motivo' });
+    t.http.expectOne(CREATE).flush({ esReiteracion: true, numeroCaso: '00000009' });
+    t.dialog.close({ respuesta: true });
+    t.http.expectOne(UPDATE).error(new ProgressEvent('error'));
+    expect(t.feedback.add).not.toHaveBeenCalled();
+    expect(t.feedback.addWarning).toHaveBeenCalledExactlyOnceWith(
+      'Solicitud en proceso',
+      UNKNOWN_OUTCOME_TEXT.case,
     );
   });
 

@@ -9,9 +9,15 @@ import { LoginResponse } from '../../core/models/user.model';
 import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { FormalitiesService } from '../../formalities/formalities.service';
 import { FormalityTypeId } from '../../formalities/formality-type-id';
-import { caseSuccessHtml, reiterationQuestionHtml } from '../../formalities/case-dialogs';
+import {
+  caseSuccessHtml,
+  reiterationQuestionHtml,
+  UNKNOWN_OUTCOME_TITLE,
+} from '../../formalities/case-dialogs';
+import { failureKind, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { CaseRequest } from '../../formalities/models/case.model';
 import {
   AlertDialogComponent,
@@ -27,8 +33,6 @@ export interface UserDeletionDetail {
   sdfUrl: string;
   idUsuario: string;
 }
-
-const KEY_USER = 'DATOSUSUARIO';
 
 /** "Solicitar eliminar usuario": files the request as a case; the answer comes by e-mail. */
 @Component({
@@ -100,7 +104,7 @@ export class UserDeletionComponent {
           ? `${REITERATION_TEXT} N° contacto: ${caseNumber}.`
           : `${mensajesTramites.exito} Nro. Caso: ${caseNumber}`;
       },
-      errorWhenLeft: (error) => this.failureTextWhenLeft(error),
+      errorWhenLeft: failureTextOf,
     });
   }
 
@@ -125,7 +129,7 @@ export class UserDeletionComponent {
       },
       error: (error: unknown) => this.fail(error, ''),
       nextWhenLeft: () => `${mensajesTramites.reiteracion} Nro. Caso: ${this.numCaso}`,
-      errorWhenLeft: (error) => this.failureTextWhenLeft(error),
+      errorWhenLeft: failureTextOf,
     });
   }
 
@@ -174,39 +178,40 @@ export class UserDeletionComponent {
       return;
     }
     const text = escapeHtml(failureTextOf(error));
+    // A request that got no answer may be registered: a warning, not a failure.
+    const unknown = failureKind(error) === 'noAnswer';
+    const title = unknown ? UNKNOWN_OUTCOME_TITLE : mensajesTramites.tituloError;
     if (!reason) {
-      this.feedback.add(false, mensajesTramites.tituloError, text);
+      if (unknown) {
+        this.feedback.addWarning(title, text);
+      } else {
+        this.feedback.add(false, title, text);
+      }
       return;
     }
     const htmlContent =
-      `<h4 class="text-center mb-3">${mensajesTramites.tituloError}</h4>` +
-      `<p class="mb-0">${text}</p>`;
+      `<h4 class="text-center mb-3">${title}</h4>` + `<p class="mb-0">${text}</p>`;
     this.dialog
       .open(
         AlertDialogComponent,
-        alertDialogConfig({ htmlContent, state: false, showConfirmButtons: 6 }),
+        alertDialogConfig({ htmlContent, state: false, isWarning: unknown, showConfirmButtons: 6 }),
       )
       .afterClosed()
       .subscribe(() => this.showDeleteUserModal(reason));
-  }
-
-  private failureTextWhenLeft(error: unknown): string | null {
-    return isSessionExpiry(error) ? null : failureTextOf(error);
   }
 }
 
 const REITERATION_TEXT = 'Ya existe un caso creado con anterioridad por el motivo solicitado.';
 
-/** A 400 says why; any other failure gets the fixed apology. */
+/** A 400 says why; no answer, that it may be registered; any other failure the fixed apology. */
 function failureTextOf(error: unknown): string {
+  if (failureKind(error) === 'noAnswer') {
+    return UNKNOWN_OUTCOME_TEXT.case;
+  }
   return replyText(error, (status) => status === 400) || mensajesTramites.error;
 }
 
 function storedUserId(): string {
-  try {
-    const stored = JSON.parse(localStorage.getItem(KEY_USER) ?? 'null') as LoginResponse | null;
-    return stored?._sessionInfo?.data?.userId ?? '';
-  } catch {
-    return '';
-  }
+  const stored = localStore.json<LoginResponse | null>(LOCAL_KEYS.user);
+  return stored?._sessionInfo?.data?.userId ?? '';
 }

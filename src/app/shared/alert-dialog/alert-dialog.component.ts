@@ -20,8 +20,8 @@ interface AlertButton {
   result: ButtonResult;
   /** Filled style: the action the layout leans to. */
   primary?: boolean;
-  /** Carries "btn-custom-orange", so a tap on it leaves a showing toast alone. */
-  keepsToast?: boolean;
+  /** Carries the class "btn-custom-orange". */
+  orange?: boolean;
   focus?: boolean;
   navigateTo?: string;
 }
@@ -30,7 +30,7 @@ const OK_TEXT = '¡De acuerdo!';
 
 /** The eight fixed rows of buttons, left to right. */
 export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[]>> = {
-  0: [{ text: OK_TEXT, result: 'yes', primary: true, keepsToast: true }],
+  0: [{ text: OK_TEXT, result: 'yes', primary: true, orange: true }],
   1: [
     { text: 'No', result: 'no' },
     { text: 'Si', result: 'yes', primary: true },
@@ -39,10 +39,9 @@ export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[
   3: [
     {
       text: 'Si, cancelar',
-
       result: 'yes',
       primary: true,
-      keepsToast: true,
+      orange: true,
       navigateTo: '/tramites',
     },
     { text: 'No, continuar', result: 'no' },
@@ -52,7 +51,7 @@ export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[
     { text: 'Aceptar', result: 'yes', primary: true, focus: true },
   ],
   5: [
-    { text: 'Si, cancelar', result: 'yes', primary: true, keepsToast: true },
+    { text: 'Si, cancelar', result: 'yes', primary: true, orange: true },
     { text: 'No, continuar', result: 'no' },
   ],
   6: [{ text: OK_TEXT, result: 'data', primary: true }],

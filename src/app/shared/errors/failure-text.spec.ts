@@ -2,9 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   errorBodyText,
   failureAsJson,
+  failureKind,
   failureText,
   GENERIC_FAILURE_TEXT,
   safeDecodeUri,
+  signedInFailureText,
   statusOf,
 } from './failure-text';
 
@@ -59,6 +61,52 @@ describe('failureText', () => {
     expect(failureText(failure(404, { message: 'no existe' }), options)).toBe('Propio');
     expect(failureText(failure(400, 'no existe'), options)).toBe('Propio');
     expect(errorBodyText(42)).toBeNull();
+  });
+});
+
+describe('failureKind', () => {
+  const failure = (status: number, error: unknown = null) =>
+    new HttpErrorResponse({ status, error });
+
+  it.each<[string, string, unknown]>([
+    ['a time-out of the app', 'noAnswer', failure(0)],
+    ['a dropped connection', 'noAnswer', failure(0, new ProgressEvent('error'))],
+    ['a 401', 'sessionEnded', failure(401, { message: 'No autorizado' })],
+    ['a 400', 'refusal', failure(400, 'Texto')],
+    ['a 403', 'refusal', failure(403)],
+    ['a 404', 'refusal', failure(404)],
+    ['a 500', 'service', failure(500, { message: 'Error simulado' })],
+    ['a 503', 'service', failure(503)],
+    // Nothing says the request left: it is no unknown outcome.
+    ['a thrown error', 'service', new Error('x')],
+    ['a plain record with status 0', 'service', { status: 0 }],
+    ['nothing', 'service', undefined],
+  ])('%s is %s', (_, kind, failed) => {
+    expect(failureKind(failed)).toBe(kind);
+  });
+});
+
+describe('what a creating request tells', () => {
+  const options = { fallback: 'Propio', serviceFailure: 'Del servicio', unknownOutcome: 'Quizás' };
+
+  it.each<[string, string | null, unknown]>([
+    ['no answer', 'Quizás', new HttpErrorResponse({ status: 0, error: 'No answer' })],
+    ['a 400 with a text', 'Ya existe', new HttpErrorResponse({ status: 400, error: 'Ya existe' })],
+    ['a 500', 'Del servicio', new HttpErrorResponse({ status: 500, error: 'Error simulado' })],
+    ['a 401', null, new HttpErrorResponse({ status: 401, error: 'No autorizado' })],
+    ['a thrown error', 'Del servicio', new Error('x')],
+  ])('on a signed-in screen, %s: %j', (_, shown, failed) => {
+    expect(signedInFailureText(failed, options)).toBe(shown);
+  });
+
+  it('without an unknown-outcome text, no answer is a failure of the service', () => {
+    const failed = new HttpErrorResponse({ status: 0 });
+    expect(failureText(failed, { serviceFailure: 'Del servicio' })).toBe('Del servicio');
+  });
+
+  it('before sign-in a 401 is a refusal with its text', () => {
+    const failed = new HttpErrorResponse({ status: 401, error: 'Código inválido' });
+    expect(failureText(failed, { showsText: (status) => status === 401 })).toBe('Código inválido');
   });
 });
 

@@ -1,11 +1,59 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-// Reading a failed request: its status, the text it brought for the user and, for analytics,
-// the whole failure as JSON. None of these may throw, whatever the failure holds.
+// Reading a failed request: what kind of failure it is, the text it brought for the user and,
+// for analytics, the whole failure as JSON. None of these may throw, whatever the failure holds.
 
 /** The fixed text of a failure that is not the customer's doing. */
 export const GENERIC_FAILURE_TEXT =
   'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.';
+
+/**
+ * What a request that creates something tells when it got no answer: the back end may still
+ * carry it out, so the customer is told where to look before sending it again.
+ */
+export const UNKNOWN_OUTCOME_TEXT = {
+  /** A case, a reiteration, an emergency report, the adhesion, the certificate, a deletion. */
+  case:
+    'Tu solicitud está demorando más de lo habitual. Puede que se haya registrado: ' +
+    'revisá el Historial de trámites antes de enviarla de nuevo.',
+  supplyLink:
+    'Tu pedido está demorando más de lo habitual. Puede que el suministro se haya agregado: ' +
+    'revisá tu lista de suministros antes de agregarlo de nuevo.',
+  paymentPlan:
+    'Tu solicitud está demorando más de lo habitual. Puede que el plan de pago se haya ' +
+    'generado: revisá el Histórico de plan de pago antes de pedirlo de nuevo.',
+  registration:
+    'Tu registro está demorando más de lo habitual. Puede que tu cuenta se haya creado: ' +
+    'revisá tu correo o probá ingresar antes de registrarte de nuevo.',
+  newSupply:
+    'Tu solicitud está demorando más de lo habitual. Puede que se haya registrado: revisá ' +
+    'si recibiste un correo con su número antes de enviarla de nuevo.',
+} as const;
+
+/**
+ * How a failed request reads to the customer:
+ * - `sessionEnded`: a 401 of a signed-in call. The interceptor has signed the customer out and
+ *   says so with its one toast; the screen shows nothing of its own.
+ * - `noAnswer`: no answer at all (the app's own time limit, a dropped or refused connection).
+ *   What it asked may still be carried out.
+ * - `service`: a server failure (500 and up), or a failure that is no HTTP answer.
+ * - `refusal`: any other status: the back end refused what was asked.
+ *
+ * Screens before sign-in send no token, so a 401 there is the screen's refusal: they read it
+ * with `failureText`, never as `sessionEnded`.
+ */
+export type FailureKind = 'sessionEnded' | 'noAnswer' | 'service' | 'refusal';
+
+export function failureKind(failure: unknown): FailureKind {
+  const status = statusOf(failure);
+  if (status === 0) {
+    return failure instanceof HttpErrorResponse ? 'noAnswer' : 'service';
+  }
+  if (status >= 500) {
+    return 'service';
+  }
+  return status === 401 ? 'sessionEnded' : 'refusal';
+}
 
 /** The status of a failure, or 0 when it carries none (a network failure, a thrown error). */
 export function statusOf(failure: unknown): number {
@@ -69,6 +117,11 @@ export interface FailureTextOptions {
   showsText?: (status: number) => boolean;
   /** How this screen reads a body; `errorBodyText` by default. */
   read?: (body: unknown) => string | null;
+  /**
+   * Shown when a request that creates something got no answer (`UNKNOWN_OUTCOME_TEXT`): it is
+   * not called a failure, since it may have been carried out.
+   */
+  unknownOutcome?: string;
 }
 
 /**
@@ -79,6 +132,9 @@ export interface FailureTextOptions {
 export function failureText(failure: unknown, options: FailureTextOptions = {}): string {
   const fallback = options.fallback ?? GENERIC_FAILURE_TEXT;
   try {
+    if (options.unknownOutcome !== undefined && failureKind(failure) === 'noAnswer') {
+      return options.unknownOutcome;
+    }
     if (isServiceFailure(failure)) {
       return options.serviceFailure ?? GENERIC_FAILURE_TEXT;
     }
@@ -90,6 +146,17 @@ export function failureText(failure: unknown, options: FailureTextOptions = {}):
   } catch {
     return fallback;
   }
+}
+
+/**
+ * What a signed-in screen tells of a failed request, as `failureText` reads it; null when it
+ * tells nothing, because the session ended and the interceptor's toast says so.
+ */
+export function signedInFailureText(
+  failure: unknown,
+  options: FailureTextOptions = {},
+): string | null {
+  return failureKind(failure) === 'sessionEnded' ? null : failureText(failure, options);
 }
 
 /** A status of the 400 family: a refusal, whose text can be shown. */

@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { escapeHtml } from '../html/escape-html';
+import { failureKind } from './failure-text';
 
 export interface SaveHandlers<T> {
   /** The screen's own handling, while it is still shown. */
@@ -12,6 +13,7 @@ export interface SaveHandlers<T> {
    * null for none. They may also finish what the save changes outside the screen.
    */
   nextWhenLeft: (reply: T) => string | null;
+  /** Not asked after a 401: the interceptor's toast tells that the session ended. */
   errorWhenLeft: (failure: unknown) => string | null;
 }
 
@@ -44,7 +46,9 @@ export function subscribeSave<T>(
     error: (failure: unknown) => {
       forget();
       if (left) {
-        toast(handlers.errorWhenLeft(failure));
+        if (failureKind(failure) !== 'sessionEnded') {
+          toast(handlers.errorWhenLeft(failure));
+        }
       } else {
         handlers.error(failure);
       }

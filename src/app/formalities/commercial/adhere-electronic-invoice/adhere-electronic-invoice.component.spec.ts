@@ -7,6 +7,7 @@ import { ClienteService } from '../../../core/clients/cliente.service';
 import { PersonalInformationService } from '../../../core/clients/personal-information.service';
 import {
   BillingProfileChangeReply,
+  BillingProfileReply,
   BillingProfileRequest,
 } from '../../../core/models/billing-profile.model';
 import { ProfileQuery, ProfileReply } from '../../../core/models/profile.model';
@@ -17,6 +18,7 @@ import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
+import { UNKNOWN_OUTCOME_TEXT } from '../../../shared/errors/failure-text';
 import {
   ADHESION_BLOCKED_TEXT,
   AdhereElectronicInvoiceComponent,
@@ -45,11 +47,14 @@ function setUp(
   options: {
     profile?: () => Observable<ProfileReply>;
     adhesion?: () => Observable<BillingProfileChangeReply>;
+    billing?: () => Observable<BillingProfileReply>;
   } = {},
 ) {
   const queries: [ProfileQuery, boolean | undefined][] = [];
   const sent: BillingProfileRequest[] = [];
+  const billingReads: string[] = [];
   const add = vi.fn();
+  const addWarning = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: EmptyPage }]),
@@ -69,9 +74,13 @@ function setUp(
             sent.push(request),
             options.adhesion?.() ?? of({ numeroCaso: '45000001' })
           ),
+          getPerfilFacturacion: (account: string) => (
+            billingReads.push(account),
+            options.billing?.() ?? of({ body: { suscritoEFactura: false } } as BillingProfileReply)
+          ),
         },
       },
-      { provide: FeedbackService, useValue: { add } },
+      { provide: FeedbackService, useValue: { add, addWarning } },
       { provide: AppService, useValue: { openModal: vi.fn() } },
     ],
   });
@@ -107,7 +116,9 @@ function setUp(
     select,
     queries,
     sent,
+    billingReads,
     add,
+    addWarning,
     overlay,
     text,
     buttons,
@@ -223,5 +234,47 @@ describe('AdhereElectronicInvoiceComponent', () => {
     } else {
       expect(add).toHaveBeenCalledWith(false, 'Error de operación', body);
     }
+  });
+
+  describe('an adhesion that got no answer', () => {
+    function unanswered(billing: () => Observable<BillingProfileReply>) {
+      let answer: () => Observable<BillingProfileChangeReply> = () =>
+        throwError(() => new HttpErrorResponse({ status: 0 }));
+      const t = setUp({ adhesion: () => answer(), billing });
+      t.select(supply('1'));
+      t.press('Confirmar trámite');
+      answer = () => of({ numeroCaso: '45000002' });
+      return t;
+    }
+
+    it('is not called a failure: a warning says where to look', () => {
+      const { add, addWarning, overlay } = unanswered(() => of({} as BillingProfileReply));
+      expect(add).not.toHaveBeenCalled();
+      expect(addWarning).toHaveBeenCalledExactlyOnceWith(
+        'Solicitud en proceso',
+        UNKNOWN_OUTCOME_TEXT.case,
+      );
+      expect(overlay.at(-1)).toBe(false);
+    });
+
+    it('is not sent again when the billing profile shows it done', () => {
+      const t = unanswered(() => of({ body: { suscritoEFactura: true } } as BillingProfileReply));
+      t.press('Confirmar trámite');
+      t.fixture.detectChanges();
+      expect(t.billingReads).toEqual(['1']);
+      expect(t.sent).toHaveLength(1);
+      expect(t.text()).toContain('ya estás adherido a la factura digital');
+      expect(t.overlay.at(-1)).toBe(false);
+    });
+
+    it.each<[string, () => Observable<BillingProfileReply>]>([
+      ['shows it not done', () => of({ body: { suscritoEFactura: false } } as BillingProfileReply)],
+      ['cannot be read', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+    ])('is sent again when the billing profile %s', (_name, billing) => {
+      const t = unanswered(billing);
+      t.press('Confirmar trámite');
+      expect(t.sent).toHaveLength(2);
+      expect(t.add.mock.calls[0][4]).toContain('45000002');
+    });
   });
 });

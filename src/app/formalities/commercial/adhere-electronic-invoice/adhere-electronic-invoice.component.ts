@@ -15,6 +15,7 @@ import { channel_mobile, mensajesTramites } from '../../../core/constants/consta
 import { BillingProfileRequest } from '../../../core/models/billing-profile.model';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
+import { UnansweredRequests } from '../../../core/services/unanswered-requests.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
@@ -43,6 +44,7 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
   private readonly clients = inject(ClienteService);
   private readonly app = inject(AppService);
   private readonly feedback = inject(FeedbackService);
+  private readonly unanswered = inject(UnansweredRequests);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -127,13 +129,25 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
     };
     this.sending = true;
     this.shared.showOverlay.emit(true);
-    this.clients
-      .newUpdatePerfilFacturacionAsync(request)
+    // After an adhesion that got no answer the billing profile is read first: it may be done.
+    this.unanswered
+      .send(
+        `e-invoice:${cuentaContrato}`,
+        () => this.clients.newUpdatePerfilFacturacionAsync(request),
+        () =>
+          this.clients
+            .getPerfilFacturacion(cuentaContrato)
+            .pipe(map((reply) => reply?.body?.suscritoEFactura === true)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.sending = false;
           this.shared.showOverlay.emit(false);
+          if (answer === null) {
+            this.suscritoEFactura.set(true);
+            return;
+          }
           const caseNumber = String(answer?.numeroCaso ?? '').trim();
           this.feedback.add(
             true,

@@ -25,6 +25,7 @@ import { LoadState } from '../../../shared/models/load-state';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
+import { failureKind } from '../../../shared/errors/failure-text';
 import { showCaseError, showCaseFailure, successDialogHtml } from '../../case-dialogs';
 import { FormalityTypeId } from '../../formality-type-id';
 import { DownloadCardComponent } from './download-card.component';
@@ -118,9 +119,12 @@ export class DebtFreeComponent {
         this.hasDebt.set(answer.hasDeuda);
         this.debtState.set(LoadState.SUCCESS);
       }),
-      catchError(() => {
-        this.loading.set(false);
-        this.debtState.set(LoadState.ERROR);
+      catchError((failure: unknown) => {
+        // After a 401 the customer is on the way to the sign-in screen: nothing more shows.
+        if (failureKind(failure) !== 'sessionEnded') {
+          this.loading.set(false);
+          this.debtState.set(LoadState.ERROR);
+        }
         return EMPTY;
       }),
     );

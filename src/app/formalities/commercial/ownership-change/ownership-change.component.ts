@@ -25,10 +25,11 @@ import { ButtonCustomComponent } from '../../../shared/button-custom/button-cust
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
-import { statusOf } from '../../../shared/errors/failure-text';
+import { failureKind } from '../../../shared/errors/failure-text';
 import { initialValueValidator, lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
+import { caseFailureText } from '../../case-dialogs';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
@@ -189,7 +190,7 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
         },
         error: (error: unknown) => {
           // A 401 has already signed the customer out, with its own notice.
-          if (statusOf(error) !== 401) {
+          if (failureKind(error) !== 'sessionEnded') {
             this.showProfileFailure(error);
           }
         },
@@ -199,12 +200,12 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   private showProfileFailure(error: unknown): void {
     // The dialog's button leads away and the sign-out follows: neither may ask to stay.
     this.permitRouting = true;
-    const message = (error as { message?: unknown } | null)?.message;
+    // Never the transport's own message: it is English and names the address.
     this.dialog
       .open(
         AlertDialogComponent,
         alertDialogConfig({
-          htmlContent: `<p class="mb-0">${escapeHtml(typeof message === 'string' ? message : '')}</p>`,
+          htmlContent: `<p class="mb-0">${escapeHtml(caseFailureText(error))}</p>`,
           state: false,
           showConfirmButtons: 2,
         }),

@@ -1,9 +1,10 @@
 import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, map, of, switchMap, tap } from 'rxjs';
+import { catchError, EMPTY, map, of, switchMap, tap } from 'rxjs';
 import { DebtFreeService } from '../../../core/clients/debt-free.service';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
+import { failureKind } from '../../../shared/errors/failure-text';
 
 export const DEBT_TEXT =
   'No debe existir deuda pendiente para poder realizar este trámite. Por favor, realizá el pago con el formulario de ';
@@ -77,7 +78,11 @@ export class CommercialGate {
         this.mensaje.set(DEBT_LINK_TEXT);
         this.mensajeLink.set(DEBT_LINK);
       }),
-      catchError(() => {
+      catchError((failure: unknown) => {
+        if (failureKind(failure) === 'sessionEnded') {
+          // The customer is on the way to the sign-in screen: the skeleton stays till then.
+          return EMPTY;
+        }
         // A body with its own `message` still gets the fixed text: an empty box tells nothing.
         this.mostrarFormulario.set(false);
         this.mensajeDeuda.set(DEBT_CHECK_FAILURE_TEXT);

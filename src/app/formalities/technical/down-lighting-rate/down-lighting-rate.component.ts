@@ -11,12 +11,11 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { AttachmentRecord } from '../../models/attachment.model';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { AttachmentCaseScreen, CaseContent } from '../case-flow';
+import { CaseContent, SingleCaseScreen } from '../case-flow';
 
 /**
  * "Baja de alumbrado público": asks for the public-lighting charge to be removed, with the
- * municipal tax invoice attached. The widget keeps its own byte total, and the screen may be
- * left unasked only once the case is filed: after a failure, leaving still asks.
+ * municipal tax invoice attached. The widget keeps its own byte total.
  */
 @Component({
   selector: 'app-down-lighting-rate',
@@ -32,11 +31,10 @@ import { AttachmentCaseScreen, CaseContent } from '../case-flow';
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DownLightingRateComponent extends AttachmentCaseScreen implements OnInit {
+export class DownLightingRateComponent extends SingleCaseScreen implements OnInit {
   descripcionTramiteControl!: FormControl<string>;
   // The screen pushes no total into the widget.
   readonly otherFormAdj = () => undefined;
-  private readonly permit = () => (this.permitRouting = true);
 
   ngOnInit(): void {
     this.descripcionTramiteControl = commentControl();
@@ -50,22 +48,11 @@ export class DownLightingRateComponent extends AttachmentCaseScreen implements O
     this.listaAdjuntosData = this.listaAdjuntosData.filter((held) => held !== record);
   }
 
-  guardarTramite(): void {
-    this.flow.create(
-      this.content(),
-      (numeroCaso) => {
-        this.numCaso = numeroCaso;
-        this.actualizarTramite();
-      },
-      this.permit,
-    );
+  canSend(): boolean {
+    return this.listaAdjuntosData.length > 0 && this.descripcionTramiteControl.valid;
   }
 
-  actualizarTramite(): void {
-    this.flow.update(this.content(), this.numCaso, this.permit);
-  }
-
-  private content(): CaseContent {
+  protected content(): CaseContent {
     return {
       type: 'BajaAlumbradoPublico',
       fields: commentFields(

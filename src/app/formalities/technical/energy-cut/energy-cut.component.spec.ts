@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { mensajesTramites } from '../../../core/constants/constants';
+import { UNKNOWN_OUTCOME_TEXT } from '../../../shared/errors/failure-text';
 import { ScreenTesting, setUpScreen, tearDownScreen } from '../testing/screen-testing';
 import { EnergyCutComponent } from './energy-cut.component';
 
@@ -129,7 +130,8 @@ describe('EnergyCutComponent', () => {
     [400, 'Ya hay un reclamo abierto.', 'Ya hay un reclamo abierto.'],
     [400, '', mensajesTramites.error],
     [500, 'Fallo interno', mensajesTramites.error],
-    [0, null, mensajesTramites.error],
+    // No answer: the report may be registered all the same.
+    [0, null, UNKNOWN_OUTCOME_TEXT.case],
   ])('a failure %i (%s) replaces the form with: %s', async (status, body, shown) => {
     await ready();
     t.screen.onSelect('question_1', true);
@@ -142,6 +144,18 @@ describe('EnergyCutComponent', () => {
     expect(t.overlay).toEqual([true, false]);
     expect(t.element.querySelector('app-warning-message')?.textContent?.trim()).toBe(shown);
     expect(t.element.querySelector('textarea')).toBeNull();
+    expect(t.modals.opened).toHaveLength(0);
+  });
+
+  it('leaves a 401 to the sign-out: the form stays, no box of its own', async () => {
+    await ready();
+    t.screen.onSelect('question_1', true);
+    t.screen.onSelect('question_2', false);
+    t.screen.guardarTramite();
+    t.http.expectOne(REPORT).flush({ message: 'No autorizado' }, { status: 401, statusText: 'x' });
+    await t.render();
+    expect(t.overlay).toEqual([true, false]);
+    expect(t.element.querySelector('app-warning-message')).toBeNull();
     expect(t.modals.opened).toHaveLength(0);
   });
 

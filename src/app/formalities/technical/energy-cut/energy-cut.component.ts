@@ -13,6 +13,7 @@ import { environment } from '../../../../environments/environment';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
+import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
@@ -140,8 +141,10 @@ export class EnergyCutComponent implements OnInit {
   }
 
   guardarTramite(): void {
+    // The report names the supply's account: without one selected nothing can be sent.
     const supply = this.suministro;
-    if (!supply) {
+    if (!supply?.detalle?.CuentaContrato) {
+      this.showFailure(mensajesTramites.error);
       return;
     }
     this.permitRouting = true;
@@ -151,10 +154,12 @@ export class EnergyCutComponent implements OnInit {
       3,
       this.descripcionTramiteControl.value,
     );
-    this.reports.send(request, 'ENERGY_CUT_MODAL', (text) => {
-      this.errorMessage.set(text);
-      this.alertBad.set(true);
-    });
+    this.reports.send(request, 'ENERGY_CUT_MODAL', (text) => this.showFailure(text));
+  }
+
+  private showFailure(text: string): void {
+    this.errorMessage.set(text);
+    this.alertBad.set(true);
   }
 
   cancelarTramite(): void {

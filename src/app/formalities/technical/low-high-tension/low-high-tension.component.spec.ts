@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
+import { mensajesTramites } from '../../../core/constants/constants';
 import { ScreenTesting, setUpScreen, tearDownScreen } from '../testing/screen-testing';
 import { LowHighTensionComponent } from './low-high-tension.component';
 
@@ -15,12 +16,13 @@ describe('LowHighTensionComponent', () => {
 
   afterEach(() => tearDownScreen(t));
 
-  it('shows the form at once and sends nothing while no supply is selected', async () => {
+  it('shows the form at once; sent while no supply is selected, it says so and sends nothing', async () => {
     expect(t.element.querySelector('textarea')).not.toBeNull();
     t.screen.validarCampos();
     t.http.expectNone(REPORT);
     expect(t.overlay).toEqual([]);
     expect(t.screen.permitRouting).toBe(false);
+    expect([t.screen.alertBad(), t.screen.errorMessage()]).toEqual([true, mensajesTramites.error]);
   });
 
   it.each([

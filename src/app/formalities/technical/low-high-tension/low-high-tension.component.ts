@@ -4,6 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { EmergencyType } from '../../../core/models/emergency-case.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
+import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
@@ -75,9 +76,10 @@ export class LowHighTensionComponent {
   }
 
   guardarTramite(): void {
-    // The report names the supply's account; until one is selected there is nothing to send.
+    // The report names the supply's account: without one selected nothing can be sent.
     const supply = this.suministro;
     if (!supply?.detalle?.CuentaContrato) {
+      this.showFailure(mensajesTramites.error);
       return;
     }
     this.permitRouting = true;
@@ -89,10 +91,12 @@ export class LowHighTensionComponent {
       option.type,
       this.descripcionTramiteControl.value,
     );
-    this.reports.send(request, 'LOW_HIGH_TENSION_MODAL', (text) => {
-      this.errorMessage.set(text);
-      this.alertBad.set(true);
-    });
+    this.reports.send(request, 'LOW_HIGH_TENSION_MODAL', (text) => this.showFailure(text));
+  }
+
+  private showFailure(text: string): void {
+    this.errorMessage.set(text);
+    this.alertBad.set(true);
   }
 
   cancelarTramite(): void {

@@ -156,7 +156,7 @@ describe('photo-and-comment requests', () => {
   it('a refused file name reaches the toast escaped once', async () => {
     const t = await setUp(SidewalkRepairComponent);
     await t.attach('R&D (1).pdf');
-    expect(TestBed.inject(FeedbackService).messageToast$.value).toContain('(R&amp;D (1).pdf)');
+    expect(TestBed.inject(FeedbackService).currentToast).toContain('(R&amp;D (1).pdf)');
   });
 });
 
@@ -187,7 +187,7 @@ describe('public-lighting charge cancellation', () => {
     expect(notice()).toBe(true);
   });
 
-  it('sends the remaining file and lets the screen go only once the case is filed', async () => {
+  it('sends the remaining file and lets the screen go unasked once the send starts', async () => {
     const t = await setUp(DownLightingRateComponent);
     await t.type('Pido la baja.');
     await t.attach('tasa.pdf');

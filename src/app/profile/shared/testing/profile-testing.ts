@@ -19,7 +19,7 @@ import {
 import { BiometricAdapter } from '../../../core/native/biometric.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
-import { PreferencesStore } from '../../../core/services/preferences-store.service';
+import { PreferencesStore } from '../../../core/storage/preferences-store';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
 import { ProfileScreenState } from '../profile-screen-state';
@@ -95,7 +95,11 @@ export interface ProfileTesting {
   shared: SharedService;
   app: FakeAppService;
   dialog: FakeDialog;
-  feedback: { add: ReturnType<typeof vi.fn>; addMessage: ReturnType<typeof vi.fn> };
+  feedback: {
+    add: ReturnType<typeof vi.fn>;
+    addWarning: ReturnType<typeof vi.fn>;
+    addMessage: ReturnType<typeof vi.fn>;
+  };
   biometric: FakeBiometricAdapter;
   preferences: FakePreferencesAdapter;
   overlay: boolean[];
@@ -116,7 +120,7 @@ export function setUpProfile(
   const preferences = installFakePreferences();
   const app = new FakeAppService();
   const dialog = new FakeDialog();
-  const feedback = { add: vi.fn(), addMessage: vi.fn() };
+  const feedback = { add: vi.fn(), addWarning: vi.fn(), addMessage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
