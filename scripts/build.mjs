@@ -173,12 +173,15 @@ function routeStarts(stats) {
   const starts = {};
   const visit = (file, prefix, above) => {
     const text = readFileSync(file, 'utf8');
-    const entries = [
-      ...text.matchAll(
-        // Up to the next entry's start at most: an entry without a lazy load takes none.
-        /(?:path: |formality\(|guarded\(\s*)'([^']*)',(?:(?!path: |formality\(|guarded\()[^])*?(loadComponent|loadChildren|=>)(?:(?!path: |formality\(|guarded\()[^])*?import\('([^']+)'\)/g,
-      ),
-    ];
+    // An entry starts at `path: '…',` or at a helper's call `helper('…',`; it takes the first
+    // lazy load before the next entry's start, so that an entry without one takes none.
+    const start = String.raw`(?:path: |\b(?!import\()[A-Za-z]\w*\(\s*)'`;
+    const within = String.raw`(?:(?!${start})[^])*?`;
+    const entry = new RegExp(
+      String.raw`${start}([^']*)',${within}(loadComponent|loadChildren|=>)${within}import\('([^']+)'\)`,
+      'g',
+    );
+    const entries = [...text.matchAll(entry)];
     const loads = text.match(/import\('/g)?.length ?? 0;
     if (entries.length !== loads) {
       throw new Error(`${file}: ${loads} lazy routes, ${entries.length} understood`);
