@@ -55,6 +55,7 @@ import {
   TIPOS_DOCUMENTO,
   tipoTitularidadOpciones,
 } from './ownership-options';
+import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
 /** The new holder's fields, in the order the back end reads them. */
 interface OwnershipPayload {
@@ -91,6 +92,7 @@ const text = (...validators: ValidatorFn[]) =>
     OnlyNumberDirective,
     ReactiveFormsModule,
     SwitchButtonComponent,
+    ...FORM_FIELD,
   ],
   templateUrl: './ownership-change.component.html',
   styleUrl: './ownership-change.component.scss',
