@@ -54,6 +54,7 @@ import {
   TIPOS_DOCUMENTO,
   tipoTitularidadOpciones,
 } from './ownership-options';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The new holder's fields, in the order the back end reads them. */
 interface OwnershipPayload {
@@ -79,6 +80,7 @@ const text = (...validators: ValidatorFn[]) =>
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag the screen is known by
   selector: 'ownership-change',
   imports: [
+    CaseActionsComponent,
     AccordionStepComponent,
     AutomaticDebitBlockComponent,
     ButtonCustomComponent,
