@@ -34,7 +34,7 @@ import { PushMessagingAdapter } from './core/native/push-messaging.adapter';
 import { AdobeDtmService, DTM_SCRIPT_URL } from './core/services/adobe-dtm.service';
 import { AuthService } from './core/services/auth.service';
 import { FeedbackService } from './core/services/feedback.service';
-import { PreferencesStore } from './core/services/preferences-store.service';
+import { PreferencesStore } from './core/storage/preferences-store';
 import { SharedService } from './core/services/shared.service';
 import { StartUpPhases } from './core/start-up-phases';
 

@@ -33,7 +33,14 @@ import { AppService } from './core/services/app.service';
 import { AuthService } from './core/services/auth.service';
 import { FeedbackService } from './core/services/feedback.service';
 import { NotificationsService } from './core/services/notifications.service';
-import { PreferencesStore } from './core/services/preferences-store.service';
+import {
+  LOCAL_KEYS,
+  localStore,
+  PREFERENCE_KEYS,
+  PreferencesStore,
+  SESSION_KEYS,
+  sessionStore,
+} from './core/storage';
 import { SharedService } from './core/services/shared.service';
 import { VersionAppService } from './core/services/version-app.service';
 import { StartUpPhases } from './core/start-up-phases';
@@ -41,7 +48,6 @@ import { BottomTabComponent } from './layout/bottom-tab/bottom-tab.component';
 import { CustomToastComponent } from './layout/custom-toast/custom-toast.component';
 import { cookieSwitchOn } from './core/cookie-switch';
 
-const KEY_SUPPLY_LIST = 'Supply-list';
 /** The logo bar that index.html paints before the app starts; see there. */
 const BOOT_SHELL_ID = 'boot-shell';
 
@@ -122,11 +128,11 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   ngOnInit(): void {
     if (this.platform.isNative()) {
       void this.validateVersion();
-      PreferencesStore.removeValue(KEY_SUPPLY_LIST).catch((error: unknown) =>
-        console.error(`Could not remove "${KEY_SUPPLY_LIST}"`, error),
+      PreferencesStore.removeValue(PREFERENCE_KEYS.supplyList).catch((error: unknown) =>
+        console.error(`Could not remove "${PREFERENCE_KEYS.supplyList}"`, error),
       );
     } else if (this.cookiesEnabled()) {
-      sessionStorage.removeItem(KEY_SUPPLY_LIST);
+      sessionStore.remove(SESSION_KEYS.supplyList);
     }
   }
 
@@ -265,10 +271,10 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   }
 
   private storeSamples(): void {
-    localStorage.setItem('tablaResumenDeCuenta', JSON.stringify(this.tablaResumenDeCuenta));
-    localStorage.setItem('tablaPlanesDePago', JSON.stringify(this.tablaPlanesDePago));
-    localStorage.setItem('tablaReclamos', JSON.stringify(this.tablaReclamos));
-    localStorage.setItem('usuario', JSON.stringify(this.user));
+    localStore.setJson(LOCAL_KEYS.accountSummaryTable, this.tablaResumenDeCuenta);
+    localStore.setJson(LOCAL_KEYS.paymentPlansTable, this.tablaPlanesDePago);
+    localStore.setJson(LOCAL_KEYS.claimsTable, this.tablaReclamos);
+    localStore.setJson(LOCAL_KEYS.credentials, this.user);
   }
 
   /** Storage is only touched when the web view allows cookies. */

@@ -10,7 +10,7 @@ import {
   RequestCase,
   setUpClient,
 } from '../core/clients/testing/client-testing';
-import { PreferencesStore } from '../core/services/preferences-store.service';
+import { PreferencesStore } from '../core/storage/preferences-store';
 import { SupplyService } from './supply.service';
 
 const EMAIL = 'demo@kiruma.test';

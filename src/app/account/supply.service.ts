@@ -10,11 +10,9 @@ import {
   RemoveSupplyRequest,
 } from '../core/models/supply-link.model';
 import { PlatformAdapter } from '../core/native/platform.adapter';
-import { PreferencesStore } from '../core/services/preferences-store.service';
+import { dropSupplyListCopy, PREFERENCE_KEYS } from '../core/storage';
 import { SharedService } from '../core/services/shared.service';
 
-/** The cached supply list, stale once the user's supplies change. */
-const SUPPLY_LIST_KEY = 'Supply-list';
 const LINK_FIELDS = ['Username', 'NumeroSuministro', 'NumeroMedidor'] as const;
 
 /** Links a supply to the signed-in user, or unlinks one. */
@@ -56,14 +54,10 @@ export class SupplyService {
     });
   }
 
-  /** Not awaited: a stale cache only costs a reload. */
+  /** The cached supply list is stale once the supplies change. Not awaited: it costs a reload. */
   private forgetSupplyList(): void {
-    if (this.platform.isNative()) {
-      PreferencesStore.removeValue(SUPPLY_LIST_KEY).catch((error: unknown) =>
-        console.error(`Could not remove "${SUPPLY_LIST_KEY}"`, error),
-      );
-    } else {
-      sessionStorage.removeItem(SUPPLY_LIST_KEY);
-    }
+    dropSupplyListCopy(this.platform.isNative()).catch((error: unknown) =>
+      console.error(`Could not remove "${PREFERENCE_KEYS.supplyList}"`, error),
+    );
   }
 }

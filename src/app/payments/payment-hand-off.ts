@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { SharedService } from '../core/services/shared.service';
+import { LOCAL_KEYS, localStore } from '../core/storage';
 
-/** The storage key of the sign-in token, which the web front end takes as the sign-in. */
-const TOKEN_KEY = 'token';
 /** The in-app browser window of the payment page. */
 export const PAYMENT_WINDOW = 'Pagar';
 
@@ -54,7 +53,8 @@ export class PaymentHandOffService {
       environment.endpointFront,
       {
         ...choice,
-        token: localStorage.getItem(TOKEN_KEY) ?? '',
+        // The web front end takes the stored sign-in token as the sign-in.
+        token: localStore.text(LOCAL_KEYS.token) ?? '',
         cuentaContrato: this.shared.clienteSeleccionado?.detalle?.CuentaContrato ?? '',
         email: this.shared.datosUsuario.email,
       },

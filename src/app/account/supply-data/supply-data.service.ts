@@ -3,6 +3,7 @@ import { catchError, concat, map, Observable, of, switchMap, timer } from 'rxjs'
 import { AccountService } from '../../core/clients/account.service';
 import { PagosService } from '../../core/clients/pagos.service';
 import { SharedService } from '../../core/services/shared.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import {
   DebtView,
   FAILED_DEBT,
@@ -18,20 +19,15 @@ import {
   readInvoiceReply,
 } from './invoice-state';
 
-export const KEY_PAYMENT_ANSWER = 'RESPUESTAPRISMA';
+export const KEY_PAYMENT_ANSWER = LOCAL_KEYS.paymentAnswer;
 /** A payment still being applied is asked about again after this pause… */
 export const PAYMENT_RETRY_MS = 3000;
 /** …at most this many times, so a payment that never lands does not poll for ever. */
 export const PAYMENT_RETRY_LIMIT = 20;
 
 function storedPaymentAnswer(): StoredPaymentAnswer | null {
-  try {
-    const text = localStorage.getItem(KEY_PAYMENT_ANSWER);
-    const value: unknown = text === null ? null : JSON.parse(text);
-    return value && typeof value === 'object' ? (value as StoredPaymentAnswer) : null;
-  } catch {
-    return null;
-  }
+  const value = localStore.json(KEY_PAYMENT_ANSWER);
+  return value && typeof value === 'object' ? (value as StoredPaymentAnswer) : null;
 }
 
 /**

@@ -1,13 +1,13 @@
 import { BiometryAvailability } from '../../core/native/biometric.adapter';
 import { CredentialKind } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PREFERENCE_KEYS, PreferenceKey, PreferencesStore } from '../../core/storage';
 
 /** The customer's decision about biometric sign-in, kept in the native preferences store. */
 export const BIOMETRIC_KEYS = {
-  acepBiometric: 'acepBiometric',
-  emailBiometric: 'emailBiometric',
-  biometric: 'biometric',
-  loginTypeBiometric: 'loginTypeBiometric',
+  acepBiometric: PREFERENCE_KEYS.acepBiometric,
+  emailBiometric: PREFERENCE_KEYS.emailBiometric,
+  biometric: PREFERENCE_KEYS.biometric,
+  loginTypeBiometric: PREFERENCE_KEYS.loginTypeBiometric,
 } as const;
 
 /**
@@ -41,7 +41,7 @@ export type StoredBiometricPreferences = Pick<
 >;
 
 /** A value that cannot be read counts as never written. */
-async function readOrNull(key: string): Promise<unknown> {
+async function readOrNull(key: PreferenceKey): Promise<unknown> {
   try {
     return await PreferencesStore.getValue(key);
   } catch (error) {

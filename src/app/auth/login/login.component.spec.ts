@@ -30,7 +30,7 @@ import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { AppService } from '../../core/services/app.service';
 import { BIOMETRIC_CREDENTIAL_SERVER } from '../../core/services/biometry.service';
 import { FeedbackService } from '../../core/services/feedback.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PreferencesStore } from '../../core/storage/preferences-store';
 import { SharedService } from '../../core/services/shared.service';
 import { RELOAD_APP } from './cookie-watch.service';
 import { LoginComponent } from './login.component';

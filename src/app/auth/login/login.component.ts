@@ -21,6 +21,7 @@ import { AuthService, LoginFailure } from '../../core/services/auth.service';
 import { CredentialKind } from '../../core/services/biometry.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SessionResetService } from '../../core/services/session-reset.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
@@ -42,7 +43,7 @@ import { ProviderKind, SocialRoad, SocialSignIn } from './flows/social-sign-in';
 export { SIGN_IN_FAILED_TEXT } from './flows/sign-in-outcome';
 export { KEY_SOCIAL_LOGIN } from './flows/social-sign-in';
 
-export const KEY_SIGN_IN_TIME = 'FECHA_INI_LOGIN';
+export const KEY_SIGN_IN_TIME = LOCAL_KEYS.signInTime;
 
 export {
   BIOMETRIC_FAILURE_CARD_MS,
@@ -228,7 +229,7 @@ export class LoginComponent implements OnInit {
 
   /** The same on every road: into the account area. */
   enterAccount(): void {
-    localStorage.setItem(KEY_SIGN_IN_TIME, String(Date.now()));
+    localStore.setText(KEY_SIGN_IN_TIME, String(Date.now()));
     this.shared.setLoggedIn.emit(true);
     void this.router.navigate(['mi-cuenta']);
   }
@@ -271,7 +272,7 @@ export class LoginComponent implements OnInit {
     if (!this.checkCookies()) {
       return;
     }
-    localStorage.clear();
+    localStore.clear();
     this.socialMediaUserData = identity;
     this.doLoginSocialNetwork(`${kind}_${identity.userId}`, identity.userEmail, kind);
   }
@@ -289,7 +290,7 @@ export class LoginComponent implements OnInit {
     if (!user || this.auth.isLoggedIn() || !this.checkCookies()) {
       return;
     }
-    localStorage.clear();
+    localStore.clear();
     const kind = user.provider.toLowerCase();
     this.doLoginSocialNetwork(`${kind}_${user.id}`, user.email, kind);
   }

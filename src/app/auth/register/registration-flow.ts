@@ -11,6 +11,7 @@ import { SocialRegisterUser } from '../../core/models/social-register-user.model
 import { WebSocialSignIn } from '../../core/native/web-social-sign-in';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { failureAsJson } from '../../shared/errors/failure-text';
 import { stripLeadingZeros } from '../../shared/forms/form-helpers';
 import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
@@ -28,7 +29,7 @@ import {
   socialRoadFailureMessage,
 } from './registration-errors';
 
-export const CONSENTS_DETAILS_KEY = 'consents-details';
+export const CONSENTS_DETAILS_KEY = LOCAL_KEYS.consents;
 
 const SUCCESS_PAGE_NAMES: Readonly<Record<'mail' | SocialRegistrationProvider, string>> = {
   mail: 'registry_user_mail_contra_ok',
@@ -273,19 +274,12 @@ export class RegistrationFlow {
   }
 
   private saveLocalConsent(): void {
-    try {
-      localStorage.setItem(
-        CONSENTS_DETAILS_KEY,
-        JSON.stringify({
-          consentimiento: this.form.consentimientoControl.value,
-          terminos: this.form.terminosControl.value,
-          terceros: this.form.tercerosControl.value,
-        }),
-      );
-    } catch (error) {
-      // A full or blocked storage must not stop the registration.
-      console.error('Could not store the consents', error);
-    }
+    // A full or blocked storage must not stop the registration.
+    localStore.trySetJson(CONSENTS_DETAILS_KEY, {
+      consentimiento: this.form.consentimientoControl.value,
+      terminos: this.form.terminosControl.value,
+      terceros: this.form.tercerosControl.value,
+    });
   }
 
   private trackPage(pagename: string, url: string): void {

@@ -1,5 +1,6 @@
 import { environment, storeIds } from '../../../environments/environment';
 import { DebtTypeCode, DebtTypeConfig } from '../models/debt-type.model';
+import { LOCAL_KEYS } from '../storage/storage-keys';
 
 /** The app's channel code, sent scrambled with every request and as the origin of cases. */
 export const channel_mobile = 'CAN002';
@@ -98,8 +99,8 @@ export const RRSS = { facebook: 'facebook', google: 'google', apple: 'apple' } a
 export type SocialProvider = (typeof RRSS)[keyof typeof RRSS];
 
 export const LOCAL_STORAGE_KEYS = {
-  RRSS: 'RRSS',
-  SOCIAL_NETWORK: 'selectedSocialNetwork',
+  RRSS: LOCAL_KEYS.socialProvider,
+  SOCIAL_NETWORK: LOCAL_KEYS.socialNetwork,
 } as const;
 
 export const SignInAppleOpts = {

@@ -9,16 +9,15 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { channel_mobile, LOCAL_STORAGE_KEYS } from '../constants/constants';
+import { channel_mobile } from '../constants/constants';
 import { REQUEST_TIMEOUT_MS } from '../constants/request-timeout';
 import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';
 import { FeedbackService } from '../services/feedback.service';
 import { SharedService } from '../services/shared.service';
 import { SocialSignOut } from '../services/social-sign-out';
+import { LOCAL_KEYS, localStore } from '../storage';
 
-const KEY_REQUEST_ERRORS = 'REQUEST-ERRORS';
-const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
 const HEADER_CHANNEL = 'x-origin-channel';
 const HEADER_AUTHORIZATION = 'Authorization';
 const HEADER_LOGIN_KIND = 'tipologueo';
@@ -132,17 +131,14 @@ export class RequestInterceptor {
       log.errors = stored.errors;
     }
     log.errors.push(entry);
-    try {
-      localStorage.setItem(KEY_REQUEST_ERRORS, JSON.stringify(log));
-    } catch {
-      // A full storage must not turn a failed request into a second failure.
-    }
+    // A full storage must not turn a failed request into a second failure.
+    localStore.trySetJson(LOCAL_KEYS.requestErrors, log);
   }
 
   private endExpiredSession(): void {
     this.auth.doLogoutUser();
-    if (localStorage.getItem(KEY_SOCIAL_LOGIN)) {
-      const provider = localStorage.getItem(LOCAL_STORAGE_KEYS.RRSS) ?? '';
+    if (localStore.text(LOCAL_KEYS.socialLogin)) {
+      const provider = localStore.text(LOCAL_KEYS.socialProvider) ?? '';
       this.socialMedia.logout(provider).catch(() => undefined);
     }
     this.shared.setLoggedIn.emit(false);
@@ -175,14 +171,6 @@ function isBackEndRequest(url: string): boolean {
 }
 
 function readLog(): RequestErrorLog | null {
-  const text = localStorage.getItem(KEY_REQUEST_ERRORS);
-  if (!text) {
-    return null;
-  }
-  try {
-    const parsed = JSON.parse(text) as Partial<RequestErrorLog> | null;
-    return parsed && Array.isArray(parsed.errors) ? (parsed as RequestErrorLog) : null;
-  } catch {
-    return null;
-  }
+  const parsed = localStore.json<Partial<RequestErrorLog>>(LOCAL_KEYS.requestErrors);
+  return parsed && Array.isArray(parsed.errors) ? (parsed as RequestErrorLog) : null;
 }

@@ -14,11 +14,12 @@ import { PlatformAdapter } from '../native/platform.adapter';
 import { PreferencesAdapter } from '../native/preferences.adapter';
 import { AuthService, LoginFailure, SIGN_OUT_KEYS } from './auth.service';
 import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
-import { PreferencesStore } from './preferences-store.service';
+import { PreferencesStore } from '../storage/preferences-store';
 import { SharedService } from './shared.service';
 import { SocialSignOut } from './social-sign-out';
 import { SessionResetService } from './session-reset.service';
 import { signInReply } from '../models/testing/sign-in-reply';
+import { LOCAL_KEYS } from '../storage';
 
 const LOGIN_URL = `${environment.endpoint}/api/Usuario/LoginAsync`;
 const SOCIAL_URL = `${environment.endpoint}/api/Usuario/LoginSocNetAsync`;
@@ -321,6 +322,60 @@ describe('AuthService', () => {
     expect(sessionKeysLeft()).toEqual([]);
     expect(localStorage.getItem('REQUEST-ERRORS')).not.toBeNull();
     expect(await firstValueFrom(auth.loggedIn$)).toBe(false);
+  });
+
+  describe('of every key the app stores', () => {
+    /** What a sign-out leaves behind, untouched, beside the emptied credentials. */
+    const KEPT = [
+      'LOGINEXTERNO',
+      'LOGIN_RED_SOCIAL',
+      'selectedSocialNetwork',
+      'FECHA_INI_LOGIN',
+      'DATOSUSUARIONOLOG',
+      'REQUEST-ERRORS',
+      'consents-details',
+      'notifications_u-1',
+    ];
+
+    function storeEveryKey(): Map<string, string> {
+      const texts = new Map<string, string>(
+        [...Object.values(LOCAL_KEYS), 'notifications_u-1'].map((key) => [key, `"v-${key}"`]),
+      );
+      texts.forEach((text, key) => localStorage.setItem(key, text));
+      sessionStorage.setItem('Supply-list', '[1]');
+      return texts;
+    }
+
+    function left(): Map<string, string> {
+      return new Map(
+        Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!).map((key) => [
+          key,
+          localStorage.getItem(key)!,
+        ]),
+      );
+    }
+
+    it.each<[string, (auth: AuthService) => unknown, string[]]>([
+      ['doLogout', (auth) => auth.doLogout(), ['usuario']],
+      ['clearSession', (auth) => auth.clearSession(), ['usuario']],
+      ['doLogoutUser', (auth) => auth.doLogoutUser(), ['RRSS']],
+    ])('%s keeps exactly the diagnosis, visitor and device keys', async (_, signOut, more) => {
+      const texts = storeEveryKey();
+      const auth = service();
+
+      await signOut(auth);
+      backend.match(LOGOUT_URL).forEach((request) => request.flush(true));
+
+      const kept = left();
+      expect([...kept.keys()].sort()).toEqual([...KEPT, ...more].sort());
+      for (const key of KEPT) {
+        expect(kept.get(key)).toBe(texts.get(key));
+      }
+      if (more.includes('usuario')) {
+        expect(kept.get('usuario')).toBe(EMPTY_CREDENTIALS);
+      }
+      expect(sessionStorage.getItem('Supply-list')).toBeNull();
+    });
   });
 
   describe('clearSession', () => {

@@ -3,47 +3,15 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, catchError, map, Observable, of, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { HISTORY_KEY } from '../../layout/search/search-history';
-import { LOCAL_STORAGE_KEYS } from '../constants/constants';
 import { LoginResponse } from '../models/user.model';
 import { PlatformAdapter } from '../native/platform.adapter';
 import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
-import { PreferencesStore } from './preferences-store.service';
 import { SharedService } from './shared.service';
 import { SocialSignOut } from './social-sign-out';
 import { SessionResetService } from './session-reset.service';
+import { dropSupplyListCopy, LOCAL_KEYS, localStore, SIGN_OUT_KEYS } from '../storage';
 
-const KEY_TOKEN = 'token';
-const KEY_SESSION_ID = 'sesionId';
-const KEY_USER_ID = 'userId';
-const KEY_EXTERNAL_LOGIN = 'LOGINEXTERNO';
-const KEY_CREDENTIALS = 'usuario';
-const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
-const KEY_SUPPLY_LIST = 'Supply-list';
-
-/**
- * Removed at every sign-out, in this order. "REQUEST-ERRORS" is kept for diagnosis; the search
- * history goes too, as it holds the customer's names, documents and addresses.
- */
-export const SIGN_OUT_KEYS: readonly string[] = [
-  KEY_TOKEN,
-  KEY_SESSION_ID,
-  KEY_USER_ID,
-  'tablaResumenDeCuenta',
-  'tablaPlanesDePago',
-  'LISTA_CUENTAS',
-  'LISTA_CUENTAS_DETALLE',
-  'LISTA_CUENTAS_ERROR',
-  'RESPUESTAPRISMA',
-  'DATOSUSUARIO',
-  'DATOSSUMINISTRO',
-  KEY_CREDENTIALS,
-  'tablaReclamos',
-  'viewedNotificationIds',
-  'notificationsCount',
-  'notifications',
-  HISTORY_KEY,
-];
+export { SIGN_OUT_KEYS } from '../storage';
 
 const UNKNOWN_ERROR = 'Error desconocido';
 
@@ -75,7 +43,7 @@ export class AuthService {
   private readonly platform = inject(PlatformAdapter);
 
   /** Picks the "tipologueo" header the interceptor sends. */
-  loginExterno = localStorage.getItem(KEY_EXTERNAL_LOGIN) === 'true';
+  loginExterno = localStore.text(LOCAL_KEYS.externalLogin) === 'true';
   readonly loggedInSubject = new BehaviorSubject<boolean>(this.isLoggedIn());
   readonly loggedIn$: Observable<boolean> = this.loggedInSubject.asObservable();
 
@@ -136,22 +104,22 @@ export class AuthService {
   }
 
   isLoggedIn(): boolean {
-    return !!localStorage.getItem(KEY_TOKEN);
+    return !!localStore.text(LOCAL_KEYS.token);
   }
 
   getJwtToken(): string | null {
-    return localStorage.getItem(KEY_TOKEN);
+    return localStore.text(LOCAL_KEYS.token);
   }
 
   getSessionId(): string | null {
-    return localStorage.getItem(KEY_SESSION_ID);
+    return localStore.text(LOCAL_KEYS.sessionId);
   }
 
   doLoginUser(reply: LoginResponse): void {
     const data = reply._sessionInfo.data;
     this.mkCloud.setContactKey(data.contactId).catch(() => undefined);
     this.loginExterno = false;
-    localStorage.setItem(KEY_EXTERNAL_LOGIN, 'false');
+    localStore.setText(LOCAL_KEYS.externalLogin, 'false');
     this.shared.setearDatosLogin(reply);
     this.storeTokens(reply);
     this.loggedInSubject.next(true);
@@ -159,9 +127,9 @@ export class AuthService {
 
   storeTokens(reply: LoginResponse): void {
     const data = reply._sessionInfo.data;
-    localStorage.setItem(KEY_TOKEN, reply.token);
-    localStorage.setItem(KEY_SESSION_ID, data.sessionId);
-    localStorage.setItem(KEY_USER_ID, data.userId);
+    localStore.setText(LOCAL_KEYS.token, reply.token);
+    localStore.setText(LOCAL_KEYS.sessionId, data.sessionId);
+    localStore.setText(LOCAL_KEYS.userId, data.userId);
   }
 
   /** The local sign-out: no back-end call. */
@@ -175,19 +143,15 @@ export class AuthService {
 
   removeTokens(): void {
     for (const key of SIGN_OUT_KEYS) {
-      localStorage.removeItem(key);
+      localStore.remove(key);
     }
-    if (this.platform.isNative()) {
-      PreferencesStore.removeValue(KEY_SUPPLY_LIST).catch(() => undefined);
-    } else {
-      sessionStorage.removeItem(KEY_SUPPLY_LIST);
-    }
+    dropSupplyListCopy(this.platform.isNative()).catch(() => undefined);
   }
 
   /** The cold-start sign-out of the phone app: ends at "/login" without telling the back end. */
   async clearSession(): Promise<void> {
-    if (localStorage.getItem(KEY_SOCIAL_LOGIN)) {
-      const provider = localStorage.getItem(LOCAL_STORAGE_KEYS.RRSS);
+    if (localStore.text(LOCAL_KEYS.socialLogin)) {
+      const provider = localStore.text(LOCAL_KEYS.socialProvider);
       if (provider) {
         await this.socialMedia.logout(provider).catch(() => undefined);
       }
@@ -200,7 +164,7 @@ export class AuthService {
     this.removeTokens();
     this.shared.clearUserData();
     this.storeEmptyCredentials();
-    localStorage.removeItem(LOCAL_STORAGE_KEYS.RRSS);
+    localStore.remove(LOCAL_KEYS.socialProvider);
   }
 
   /**
@@ -212,7 +176,7 @@ export class AuthService {
     this.shared.showOverlay.emit(true);
     const token = this.getJwtToken();
     const sessionId = this.getSessionId();
-    const provider = localStorage.getItem(LOCAL_STORAGE_KEYS.RRSS);
+    const provider = localStore.text(LOCAL_KEYS.socialProvider);
     if (provider) {
       this.socialMedia.logout(provider).catch(() => undefined);
     }
@@ -230,19 +194,19 @@ export class AuthService {
   }
 
   private finishLogout(): void {
-    localStorage.removeItem(KEY_TOKEN);
-    localStorage.removeItem(KEY_SESSION_ID);
+    localStore.remove(LOCAL_KEYS.token);
+    localStore.remove(LOCAL_KEYS.sessionId);
     this.removeTokens();
     this.storeEmptyCredentials();
     this.shared.showOverlay.emit(false);
-    localStorage.removeItem(LOCAL_STORAGE_KEYS.RRSS);
+    localStore.remove(LOCAL_KEYS.socialProvider);
     this.shared.setLoggedIn.emit(false);
     this.shared.setExistSupplys.emit(true);
     void this.router.navigate(['/login'], { queryParams: { initializate: false } });
   }
 
   private storeEmptyCredentials(): void {
-    localStorage.setItem(KEY_CREDENTIALS, JSON.stringify({ user: '', password: '' }));
+    localStore.setJson(LOCAL_KEYS.credentials, { user: '', password: '' });
   }
 
   private address(path: string): string {

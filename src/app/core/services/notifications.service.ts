@@ -5,17 +5,16 @@ import { environment } from '../../../environments/environment';
 import { FeaturesBranchesReply, FeedItem, FeedReplyItem } from '../models/feed-item.model';
 import { InboxMessage, MessagesCount } from '../models/inbox-message.model';
 import { LoginResponse } from '../models/user.model';
+import { LOCAL_KEYS, localStore } from '../storage';
 import { MarketingCloudPluginService } from './marketing-cloud-plugin.service';
 
 /** Keys of the web view's local storage; sign-out removes all three. */
 export const NOTIFICATION_STORAGE_KEYS = {
-  notifications: 'notifications',
-  count: 'notificationsCount',
+  notifications: LOCAL_KEYS.notifications,
+  count: LOCAL_KEYS.notificationsCount,
   /** Also holds the ids of inbox messages the inbox screen marked read. */
-  viewedIds: 'viewedNotificationIds',
+  viewedIds: LOCAL_KEYS.viewedNotificationIds,
 } as const;
-
-const KEY_USER = 'DATOSUSUARIO';
 
 export const MESSAGE_ID_REQUIRED = 'Message ID is required by service.';
 
@@ -42,33 +41,6 @@ function plainText(html: unknown): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
 
-function readStorage(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeStorage(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // Storage blocked or full: the state stays in memory.
-  }
-}
-
-function parseJson(text: string | null): unknown {
-  if (text === null) {
-    return null;
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The push inbox for the screens, the push wrapper for the header and the root screen,
  * and the back end's news feed with a seen flag per item and an unread count.
@@ -81,7 +53,7 @@ export class NotificationsService {
 
   /** The news feed last read. */
   notifications: FeedItem[] = [];
-  readonly notificationsKey = 'notifications';
+  readonly notificationsKey = LOCAL_KEYS.notifications;
   /** Fixed at creation: a later sign-in in the same run does not change it. */
   userId: string | null = null;
   viewedNotificationIds: string[] = [];
@@ -93,11 +65,11 @@ export class NotificationsService {
   readonly GET_FEATURES_BRANCHES = '/api/Usuario/GetFeaturesBranchesAsync';
 
   constructor() {
-    const user = parseJson(readStorage(KEY_USER)) as Partial<LoginResponse> | null;
+    const user = localStore.json<Partial<LoginResponse>>(LOCAL_KEYS.user);
     const userId = user?._sessionInfo?.data?.userId;
     this.userId = typeof userId === 'string' && userId !== '' ? userId : null;
     if (this.userId !== null) {
-      const viewed = parseJson(readStorage(NOTIFICATION_STORAGE_KEYS.viewedIds));
+      const viewed = localStore.json(NOTIFICATION_STORAGE_KEYS.viewedIds);
       if (Array.isArray(viewed)) {
         this.viewedNotificationIds = viewed.filter((id): id is string => typeof id === 'string');
       }
@@ -147,7 +119,7 @@ export class NotificationsService {
     }
     item.viewed = true;
     this.viewedNotificationIds = [...this.viewedNotificationIds, id];
-    writeStorage(NOTIFICATION_STORAGE_KEYS.viewedIds, JSON.stringify(this.viewedNotificationIds));
+    localStore.trySetJson(NOTIFICATION_STORAGE_KEYS.viewedIds, this.viewedNotificationIds);
     this.publishCount();
   }
 
@@ -156,7 +128,7 @@ export class NotificationsService {
     if (this.userId === null) {
       return [];
     }
-    const stored = parseJson(readStorage(`${this.notificationsKey}_${this.userId}`));
+    const stored = localStore.json(`${this.notificationsKey}_${this.userId}`);
     return Array.isArray(stored) ? (stored as FeedItem[]) : [];
   }
 
@@ -176,7 +148,7 @@ export class NotificationsService {
       };
     });
     if (this.userId !== null) {
-      writeStorage(NOTIFICATION_STORAGE_KEYS.notifications, JSON.stringify(this.notifications));
+      localStore.trySetJson(NOTIFICATION_STORAGE_KEYS.notifications, this.notifications);
     }
     this.publishCount();
   }
@@ -185,7 +157,7 @@ export class NotificationsService {
     const count = this.notifications.filter((n) => !n.viewed).length;
     this._notificationsCount.next(count);
     if (this.userId !== null) {
-      writeStorage(NOTIFICATION_STORAGE_KEYS.count, String(count));
+      localStore.trySetText(NOTIFICATION_STORAGE_KEYS.count, String(count));
     }
   }
 }

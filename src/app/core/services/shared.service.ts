@@ -18,16 +18,10 @@ import { LoginResponse, NonLoggedUser, UserRequest } from '../models/user.model'
 import { PlatformAdapter } from '../native/platform.adapter';
 import { FeedbackService } from './feedback.service';
 import { cookieSwitchOn } from '../cookie-switch';
+import { LOCAL_KEYS, localStore } from '../storage';
 
 type WordArray = CryptoJS.lib.WordArray;
 type CipherParams = CryptoJS.lib.CipherParams;
-
-const KEY_USER = 'DATOSUSUARIO';
-const KEY_USER_NOT_LOGGED = 'DATOSUSUARIONOLOG';
-const KEY_SUPPLY = 'DATOSSUMINISTRO';
-const KEY_ACCOUNTS = 'LISTA_CUENTAS';
-const KEY_ACCOUNT_DETAILS = 'LISTA_CUENTAS_DETALLE';
-const KEY_ACCOUNT_ERRORS = 'LISTA_CUENTAS_ERROR';
 
 export type LoadingBarCommand = 'show' | 'hide';
 export type ScrambleValue = string | number | boolean;
@@ -93,7 +87,7 @@ export class SharedService {
     if (!data) {
       throw new Error('Sign-in reply without session data');
     }
-    this.writeJson(KEY_USER, reply);
+    localStore.trySetJson(LOCAL_KEYS.user, reply);
     const user = this.datosUsuario;
     user.nombre = data.name;
     user.apellidoPaterno = data.fatherLastname;
@@ -110,7 +104,7 @@ export class SharedService {
   setearDatosSuministro(supply: SupplyRecord): void {
     // Re-selecting the same supply only announces it again.
     if (this.clienteSeleccionado?.clientNumber !== supply.clientNumber) {
-      this.writeJson(KEY_SUPPLY, supply);
+      localStore.trySetJson(LOCAL_KEYS.supply, supply);
       this.clienteSeleccionado = supply;
       const detalle = supply.detalle;
       const dir = detalle.DireccionCliente;
@@ -144,7 +138,7 @@ export class SharedService {
   }
 
   updatePhoneDatosUsuario(telefono: string): void {
-    const stored = this.readJson<LoginResponse>(KEY_USER);
+    const stored = localStore.json<LoginResponse>(LOCAL_KEYS.user);
     if (stored?._sessionInfo?.data) {
       stored._sessionInfo.data.mobilePhone = telefono;
       this.setearDatosLogin(stored);
@@ -157,7 +151,7 @@ export class SharedService {
   }
 
   setearDatosUsuarioNoLogueado(user: NonLoggedUser): void {
-    this.writeJson(KEY_USER_NOT_LOGGED, user);
+    localStore.trySetJson(LOCAL_KEYS.visitor, user);
     this.userNoLogin = user;
   }
 
@@ -210,12 +204,12 @@ export class SharedService {
   }
 
   setListadoCuentas(reply: SupplyListReply): void {
-    this.writeJson(KEY_ACCOUNTS, reply);
-    localStorage.removeItem(KEY_ACCOUNT_DETAILS);
+    localStore.trySetJson(LOCAL_KEYS.accounts, reply);
+    localStore.remove(LOCAL_KEYS.accountDetails);
   }
 
   getListadoCuentas(): SupplyListReply | null {
-    return this.readJson<SupplyListReply>(KEY_ACCOUNTS);
+    return localStore.json<SupplyListReply>(LOCAL_KEYS.accounts);
   }
 
   /** Several records at once cost one read and one write of the stored list. */
@@ -225,15 +219,15 @@ export class SharedService {
     }
     const details = this.getListadoDetailsCuenta() ?? [];
     details.push(...records);
-    this.writeJson(KEY_ACCOUNT_DETAILS, details);
+    localStore.trySetJson(LOCAL_KEYS.accountDetails, details);
   }
 
   getListadoDetailsCuenta(): SupplyRecord[] | null {
-    return this.readJson<SupplyRecord[]>(KEY_ACCOUNT_DETAILS);
+    return localStore.json<SupplyRecord[]>(LOCAL_KEYS.accountDetails);
   }
 
   deleteListadoCuentas(): void {
-    localStorage.removeItem(KEY_ACCOUNT_ERRORS);
+    localStore.remove(LOCAL_KEYS.accountErrors);
   }
 
   isIOSDevice(): void {
@@ -257,15 +251,15 @@ export class SharedService {
 
   private restoreFromStorage(): void {
     // An unreadable entry is skipped rather than failing the whole start-up.
-    const user = this.readJson<LoginResponse>(KEY_USER);
+    const user = localStore.json<LoginResponse>(LOCAL_KEYS.user);
     if (user) {
       this.tryRestore(() => this.setearDatosLogin(user));
     }
-    const visitor = this.readJson<NonLoggedUser>(KEY_USER_NOT_LOGGED);
+    const visitor = localStore.json<NonLoggedUser>(LOCAL_KEYS.visitor);
     if (visitor) {
       this.tryRestore(() => this.setearDatosUsuarioNoLogueado(visitor));
     }
-    const supply = this.readJson<SupplyRecord>(KEY_SUPPLY);
+    const supply = localStore.json<SupplyRecord>(LOCAL_KEYS.supply);
     if (supply) {
       this.tryRestore(() => this.setearDatosSuministro(supply));
     }
@@ -287,26 +281,5 @@ export class SharedService {
 
   private cookiesEnabled(): boolean {
     return cookieSwitchOn(this.document);
-  }
-
-  private readJson<T>(key: string): T | null {
-    const text = localStorage.getItem(key);
-    if (text === null) {
-      return null;
-    }
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return null;
-    }
-  }
-
-  /** A full storage is logged, never thrown into the reply handler that stores. */
-  private writeJson(key: string, value: unknown): void {
-    try {
-      localStorage.setItem(key, JSON.stringify(value));
-    } catch (error) {
-      console.error(`Could not store "${key}"`, error);
-    }
   }
 }

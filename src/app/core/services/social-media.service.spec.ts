@@ -10,7 +10,7 @@ import {
   FakeSocialLoginAdapter,
   installFakePreferences,
 } from '../native/testing/sign-in-fakes';
-import { PreferencesStore } from './preferences-store.service';
+import { PreferencesStore } from '../storage/preferences-store';
 import {
   CURRENT_APPLE_ID_KEY,
   mapAppleUser,
@@ -368,6 +368,30 @@ describe('SocialMediaService', () => {
       apple.answers = [appleFirstAuthorization({ email: null })];
       preferences.getError = new Error('store unreadable');
       expect(await failureOf(service.loginWithAppleId())).toBe('store unreadable');
+    });
+
+    it('reads a stored identity that is not JSON as none: the token e-mail, and it is replaced', async () => {
+      const { service, apple } = setUp();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      preferences.texts.set(CURRENT_APPLE_ID_KEY, '{"user":"001234.abcd","email":');
+      apple.answers = [
+        appleFirstAuthorization({
+          email: null,
+          givenName: null,
+          familyName: null,
+          identityToken: fakeIdentityToken({ email: 'sofia@token.test' }),
+        }),
+      ];
+      await expect(service.loginWithAppleId()).resolves.toMatchObject({
+        userId: '001234.abcd',
+        userEmail: 'sofia@token.test',
+      });
+      expect(logged).toHaveBeenCalledWith(
+        'Could not read "currentAppleId"',
+        expect.any(SyntaxError),
+      );
+      await vi.waitFor(() => expect(storedAppleId()).toMatchObject({ email: 'sofia@token.test' }));
+      logged.mockRestore();
     });
 
     it('fails with the message when the token cannot be decoded', async () => {

@@ -15,7 +15,7 @@ import {
   GoogleLoginResult,
   SocialLoginAdapter,
 } from '../native/social-login.adapter';
-import { PreferencesStore } from './preferences-store.service';
+import { PREFERENCE_KEYS, PreferencesStore } from '../storage';
 
 /** The providers' client settings of the phone app. */
 export interface SocialClientSettings {
@@ -40,7 +40,7 @@ export const SOCIAL_CLIENT_SETTINGS = new InjectionToken<SocialClientSettings>(
   },
 );
 
-export const CURRENT_APPLE_ID_KEY = 'currentAppleId';
+export const CURRENT_APPLE_ID_KEY = PREFERENCE_KEYS.currentAppleId;
 
 const FACEBOOK_PROFILE_FIELDS = ['id', 'name', 'email', 'first_name', 'last_name', 'picture'];
 // The app does not use limited login, so the nonce is never checked.
@@ -324,7 +324,7 @@ export class SocialMediaService {
       };
     } else {
       const stored =
-        await PreferencesStore.getValue<Partial<StoredAppleIdentity>>(CURRENT_APPLE_ID_KEY);
+        await PreferencesStore.readValue<Partial<StoredAppleIdentity>>(CURRENT_APPLE_ID_KEY);
       identity =
         stored !== null && typeof stored === 'object' && stored.user === user
           ? {

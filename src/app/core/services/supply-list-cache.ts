@@ -1,9 +1,6 @@
 import { SupplyListEntry, SupplyListReply, SupplyRecord } from '../models/supply.model';
+import { LOCAL_KEYS, localStore } from '../storage';
 import { SharedService } from './shared.service';
-
-const KEY_ACCOUNTS = 'LISTA_CUENTAS';
-const KEY_ACCOUNT_DETAILS = 'LISTA_CUENTAS_DETALLE';
-const KEY_ACCOUNT_ERRORS = 'LISTA_CUENTAS_ERROR';
 
 /** New details are stored in batches of this many, and once more when the look-ups end. */
 export const DETAIL_STORE_BATCH = 100;
@@ -53,21 +50,12 @@ export class SupplyListCache {
 
   /** The contract accounts of the last failed look-ups; a corrupt store reads as none. */
   failures(): string[] {
-    const text = localStorage.getItem(KEY_ACCOUNT_ERRORS);
-    try {
-      const stored: unknown = text === null ? null : JSON.parse(text);
-      return Array.isArray(stored) ? (stored as string[]) : [];
-    } catch {
-      return [];
-    }
+    const stored = localStore.json(LOCAL_KEYS.accountErrors);
+    return Array.isArray(stored) ? (stored as string[]) : [];
   }
 
   storeFailures(cuentas: readonly string[]): void {
-    try {
-      localStorage.setItem(KEY_ACCOUNT_ERRORS, JSON.stringify(cuentas));
-    } catch (error) {
-      console.error('Could not store the failed supplies', error);
-    }
+    localStore.trySetJson(LOCAL_KEYS.accountErrors, cuentas);
   }
 
   /** Forgets the details not stored yet, as when the customer signs out. */
@@ -77,8 +65,8 @@ export class SupplyListCache {
 
   clear(): void {
     this.unstored = [];
-    localStorage.removeItem(KEY_ACCOUNTS);
-    localStorage.removeItem(KEY_ACCOUNT_DETAILS);
-    localStorage.removeItem(KEY_ACCOUNT_ERRORS);
+    localStore.remove(LOCAL_KEYS.accounts);
+    localStore.remove(LOCAL_KEYS.accountDetails);
+    localStore.remove(LOCAL_KEYS.accountErrors);
   }
 }

@@ -9,9 +9,9 @@ import { PushLogRecord, PushMessagingAdapter } from '../../core/native/push-mess
 import { WebViewAdapter } from '../../core/native/web-view.adapter';
 import { AuthService } from '../../core/services/auth.service';
 import { MarketingCloudPluginService } from '../../core/services/marketing-cloud-plugin.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { DebugState, emptyDebugState, LogEntry } from './debug-state';
 
-const KEY_USER = 'DATOSUSUARIO';
 export const MAX_LOG_ENTRIES = 50;
 
 /** Only the last four characters stay readable; a shorter value is hidden whole. */
@@ -159,12 +159,13 @@ export class DebugMkCloudDataService {
       return;
     }
     try {
-      const stored = localStorage.getItem(KEY_USER);
+      const stored = localStore.json<{ _sessionInfo?: { data?: Record<string, unknown> } }>(
+        LOCAL_KEYS.user,
+      );
       if (stored === null) {
         return;
       }
-      const data = (JSON.parse(stored) as { _sessionInfo?: { data?: Record<string, unknown> } })
-        ?._sessionInfo?.data;
+      const data = stored?._sessionInfo?.data;
       this.patch({
         userId: textOf(data?.['userId']) ?? '',
         userEmail: textOf(data?.['email']) ?? '',

@@ -11,6 +11,7 @@ import { AlertDialogData } from '../../core/models/alert-dialog-data.model';
 import { InboxMessage } from '../../core/models/inbox-message.model';
 import { LoginResponse } from '../../core/models/user.model';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import {
   NOTIFICATION_STORAGE_KEYS,
   NotificationsService,
@@ -18,7 +19,6 @@ import {
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { escapeHtml } from '../../shared/html/escape-html';
 
-const KEY_USER = 'DATOSUSUARIO';
 const DEFAULT_IMAGE = 'assets/images/kiruma_icon-remove.png';
 const DEFAULT_IMAGE_ALT = 'Notificacion de kiruma';
 // Month names and the 12-hour clock are written in English whatever the device's language.
@@ -145,17 +145,10 @@ export class NotificationsComponent implements OnInit {
   }
 
   loadViewedNotificationIds(): void {
-    const stored = readStorage(NOTIFICATION_STORAGE_KEYS.viewedIds);
-    if (stored === null) {
-      return;
-    }
-    try {
-      const ids: unknown = JSON.parse(stored);
-      if (Array.isArray(ids)) {
-        this.viewedNotificationIds = ids.filter((id): id is string => typeof id === 'string');
-      }
-    } catch {
-      // A damaged list counts as none.
+    // A damaged list counts as none.
+    const ids = localStore.json(NOTIFICATION_STORAGE_KEYS.viewedIds);
+    if (Array.isArray(ids)) {
+      this.viewedNotificationIds = ids.filter((id): id is string => typeof id === 'string');
     }
   }
 
@@ -163,14 +156,8 @@ export class NotificationsComponent implements OnInit {
     if (!this.userId) {
       return;
     }
-    try {
-      localStorage.setItem(
-        NOTIFICATION_STORAGE_KEYS.viewedIds,
-        JSON.stringify(this.viewedNotificationIds),
-      );
-    } catch {
-      // Storage blocked or full: the ids stay remembered for this visit.
-    }
+    // Storage blocked or full: the ids stay remembered for this visit.
+    localStore.trySetJson(NOTIFICATION_STORAGE_KEYS.viewedIds, this.viewedNotificationIds);
   }
 
   async updateCount(messageId: string): Promise<void> {
@@ -214,26 +201,12 @@ export class NotificationsComponent implements OnInit {
   }
 
   private readUserId(): string | null {
-    const stored = readStorage(KEY_USER);
-    if (stored === null) {
+    if (localStore.text(LOCAL_KEYS.user) === null) {
       console.error('No se encontró el registro del usuario en el almacenamiento.');
       return null;
     }
-    try {
-      const userId = (JSON.parse(stored) as Partial<LoginResponse> | null)?._sessionInfo?.data
-        ?.userId;
-      return typeof userId === 'string' && userId !== '' ? userId : null;
-    } catch (error) {
-      console.error('No se pudo leer el registro del usuario:', error);
-      return null;
-    }
-  }
-}
-
-function readStorage(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
+    const userId = localStore.json<Partial<LoginResponse> | null>(LOCAL_KEYS.user)?._sessionInfo
+      ?.data?.userId;
+    return typeof userId === 'string' && userId !== '' ? userId : null;
   }
 }

@@ -10,7 +10,7 @@ import {
   FakePreferencesAdapter,
   installFakePreferences,
 } from '../../core/native/testing/sign-in-fakes';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PreferencesStore } from '../../core/storage/preferences-store';
 import { LoadingBarCommand, SharedService } from '../../core/services/shared.service';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
 import { OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';

@@ -12,7 +12,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { dropSupplyListCopy, SESSION_KEYS } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
@@ -21,7 +21,7 @@ import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
 import { NO_SUPPLIES_TEXT } from './needs-supply';
 
 /** The cached supply list that the account summary can drop. */
-export const SUPPLY_LIST_KEY = 'Supply-list';
+export const SUPPLY_LIST_KEY = SESSION_KEYS.supplyList;
 
 /** The page frame of the signed-in screens, the notifications inbox and the technician check. */
 @Component({
@@ -119,11 +119,7 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
 
   /** Drops the cached supply list so the next load asks the back end again. */
   async refreshSupplyList(): Promise<void> {
-    if (this.platform.isNative()) {
-      await PreferencesStore.removeValue(SUPPLY_LIST_KEY);
-    } else {
-      sessionStorage.removeItem(SUPPLY_LIST_KEY);
-    }
+    await dropSupplyListCopy(this.platform.isNative());
   }
 
   /** A call that never answered: free the screen and return to the account summary. */

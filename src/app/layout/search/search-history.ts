@@ -1,8 +1,9 @@
 import { ClientDetail, SupplyListEntry, SupplyRecord } from '../../core/models/supply.model';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { SearchCatalogueEntry, SearchImage } from './search-catalogue';
 
 /** Local-storage key of the last picks; removed at sign-out and at the next sign-in. */
-export const HISTORY_KEY = 'historicalSearches';
+export const HISTORY_KEY = LOCAL_KEYS.searchHistory;
 export const HISTORY_LIMIT = 5;
 
 /** A catalogue pick as stored: its action is looked up in the catalogue again by `index`. */
@@ -68,17 +69,8 @@ export function toStoredCliente(record: SupplyRecord): SupplyRecord {
 }
 
 /** Unreadable or foreign content counts as no history rather than breaking the panel. */
-export function readHistory(storage: Storage): HistoryEntry[] {
-  const text = storage.getItem(HISTORY_KEY);
-  if (text === null) {
-    return [];
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
+export function readHistory(): HistoryEntry[] {
+  const parsed = localStore.json(HISTORY_KEY);
   if (!Array.isArray(parsed)) {
     return [];
   }
@@ -106,15 +98,7 @@ export function buildSearchRecord(entry: SupplyListEntry, detalle: ClientDetail)
 }
 
 /** Contract accounts whose detail failed in the last supply list load; absent means none. */
-export function readFailedAccounts(storage: Storage): Set<string> {
-  const text = storage.getItem('LISTA_CUENTAS_ERROR');
-  if (text === null) {
-    return new Set();
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return new Set(Array.isArray(parsed) ? parsed.map((cuenta) => String(cuenta)) : []);
-  } catch {
-    return new Set();
-  }
+export function readFailedAccounts(): Set<string> {
+  const parsed = localStore.json(LOCAL_KEYS.accountErrors);
+  return new Set(Array.isArray(parsed) ? parsed.map((cuenta) => String(cuenta)) : []);
 }

@@ -15,6 +15,7 @@ import { SupplyListEntry, SupplyListReply, SupplyRecord } from '../../core/model
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
+import { localStore } from '../../core/storage';
 import { CapitalizeWordsPipe } from '../../shared/pipes/capitalize-words.pipe';
 import { openWithPlatform } from '../../shared/platform-link';
 import { TramiteItemComponent } from '../../shared/tramite-item/tramite-item.component';
@@ -233,12 +234,12 @@ export class SearchModalComponent {
   }
 
   loadHistoryFromLocalStorage(): HistoryEntry[] {
-    return readHistory(localStorage);
+    return readHistory();
   }
 
   clearHistory(): void {
     this.historicalSearches.set([]);
-    localStorage.removeItem(HISTORY_KEY);
+    localStore.remove(HISTORY_KEY);
   }
 
   selectFromHistory(entry: HistoryEntry): void {
@@ -281,7 +282,7 @@ export class SearchModalComponent {
 
   private onSupplyList(reply: SupplyListReply | null | undefined, load: Subscription): void {
     this.allClients = [];
-    const failedAccounts = readFailedAccounts(localStorage);
+    const failedAccounts = readFailedAccounts();
     const entries = reply?.ListadoClientes;
     if (!Array.isArray(entries)) {
       console.error('Search: the supply list reply lists no supplies', reply);
@@ -333,7 +334,7 @@ export class SearchModalComponent {
 
   private saveHistory(list: HistoryEntry[]): boolean {
     const limited = this.limitHistorySize(list);
-    localStorage.setItem(HISTORY_KEY, JSON.stringify(limited));
+    localStore.setJson(HISTORY_KEY, limited);
     this.historicalSearches.set(limited);
     return true;
   }

@@ -69,6 +69,33 @@ describe('BiometricSwitchComponent', () => {
       expect(t.biometric.calls.at(-1)).toMatch(/^delete .*\/email$/);
     });
 
+    it('a stored sign-in kind that is not JSON still turns off, as one never stored', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await show({ biometric: true, acepBiometric: '0' }, () =>
+        t.preferences.texts.set('loginTypeBiometric', 'email"'),
+      );
+      await vi.waitFor(() => expect(state().booleanBiometric()).toBe(true));
+      toggle()!.click();
+      t.app.confirm();
+      await vi.waitFor(() => expect(t.preferences.texts.get('acepBiometric')).toBe('"2"'));
+      expect(t.biometric.calls.at(-1)).toMatch(/\/social$/);
+      expect(t.preferences.texts.has('loginTypeBiometric')).toBe(false);
+      expect(logged).toHaveBeenCalledWith(
+        'Could not read "loginTypeBiometric"',
+        expect.any(SyntaxError),
+      );
+    });
+
+    it('preferences that are not JSON start the switch off', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await show({}, () => {
+        t.preferences.texts.set('biometric', 'tru');
+        t.preferences.texts.set('acepBiometric', '0"');
+      });
+      expect(toggle()).not.toBeNull();
+      expect(state().booleanBiometric()).toBe(false);
+    });
+
     it('cancelled removal leaves the preferences and turns the switch on again', async () => {
       await show({ biometric: true, acepBiometric: '0' });
       await vi.waitFor(() => expect(state().booleanBiometric()).toBe(true));

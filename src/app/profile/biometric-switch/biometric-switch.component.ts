@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { AppService } from '../../core/services/app.service';
 import { BiometryService, CredentialKind } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PREFERENCE_KEYS, PreferencesStore } from '../../core/storage';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import { ProfileScreenState } from '../shared/profile-screen-state';
 
@@ -38,8 +38,8 @@ export class BiometricSwitchComponent implements OnInit {
       () => undefined,
     );
     try {
-      const biometric = await PreferencesStore.getValue('biometric');
-      const accepted = await PreferencesStore.getValue('acepBiometric');
+      const biometric = await PreferencesStore.readValue(PREFERENCE_KEYS.biometric);
+      const accepted = await PreferencesStore.readValue(PREFERENCE_KEYS.acepBiometric);
       this.state.booleanBiometric.set(!!biometric && accepted === ENROLLED);
     } catch {
       this.state.booleanBiometric.set(false);
@@ -67,7 +67,7 @@ export class BiometricSwitchComponent implements OnInit {
     this.appService.openModal(
       'BIOMETRY_PROFILE',
       () => {
-        PreferencesStore.setValue('acepBiometric', '1').then(
+        PreferencesStore.setValue(PREFERENCE_KEYS.acepBiometric, '1').then(
           () => this.showBiometricInfoModal(),
           (error: unknown) => console.error('Could not store the biometric choice', error),
         );
@@ -83,12 +83,12 @@ export class BiometricSwitchComponent implements OnInit {
   /** Nothing changes when the credentials cannot be deleted: biometric sign-in stays. */
   async removePreferences(): Promise<void> {
     try {
-      const type = await PreferencesStore.getValue('loginTypeBiometric');
+      const type = await PreferencesStore.readValue(PREFERENCE_KEYS.loginTypeBiometric);
       const kind: CredentialKind = type === 'email' ? 'email' : 'social';
       await this.biometry.deleteCredentials(kind);
-      await PreferencesStore.setValue('acepBiometric', '2');
-      await PreferencesStore.removeValue('biometric');
-      await PreferencesStore.removeValue('loginTypeBiometric');
+      await PreferencesStore.setValue(PREFERENCE_KEYS.acepBiometric, '2');
+      await PreferencesStore.removeValue(PREFERENCE_KEYS.biometric);
+      await PreferencesStore.removeValue(PREFERENCE_KEYS.loginTypeBiometric);
     } catch (error) {
       console.error('Could not remove the biometric sign-in', error);
     }

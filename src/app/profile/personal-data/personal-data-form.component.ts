@@ -14,6 +14,7 @@ import { PersonalInformationService } from '../../core/clients/personal-informat
 import { ProfileUpdate, UserProfile } from '../../core/models/profile.model';
 import { LoginResponse } from '../../core/models/user.model';
 import { SharedService } from '../../core/services/shared.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
@@ -24,7 +25,6 @@ import { subscribeSave } from '../../shared/errors/outliving-save';
 
 export type PersonalDataMessage = 'Inicial' | 'exitoso' | 'erroneo';
 
-const KEY_USER = 'DATOSUSUARIO';
 const MESSAGE_MS = 5000;
 export const SAVED_TEXT = '¡Tus datos personales han sido modificados con éxito!';
 
@@ -163,7 +163,7 @@ export class PersonalDataFormComponent {
       data.name = sent.nombre;
       data.mobilePhone = sent.telefonoPrincipal;
       data.fatherLastname = sent.apellidoPaterno;
-      localStorage.setItem(KEY_USER, JSON.stringify(stored));
+      localStore.setJson(LOCAL_KEYS.user, stored);
       this.shared.setearDatosLogin(stored);
     }
     this.shared.updateUserInfo.emit(true);
@@ -192,9 +192,5 @@ export class PersonalDataFormComponent {
 }
 
 function readStoredSignIn(): LoginResponse | null {
-  try {
-    return JSON.parse(localStorage.getItem(KEY_USER) ?? 'null') as LoginResponse | null;
-  } catch {
-    return null;
-  }
+  return localStore.json<LoginResponse | null>(LOCAL_KEYS.user);
 }

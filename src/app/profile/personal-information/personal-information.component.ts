@@ -16,6 +16,7 @@ import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { AppService } from '../../core/services/app.service';
 import { AuthService } from '../../core/services/auth.service';
 import { SharedService } from '../../core/services/shared.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import {
   AlertDialogComponent,
@@ -32,7 +33,6 @@ import { ProfileScreenState } from '../shared/profile-screen-state';
 import { hasResponseField, isSessionExpiry } from '../shared/reply-text';
 import { UserDeletionComponent } from '../user-deletion/user-deletion.component';
 
-const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
 export const PROFILE_READ_ERROR =
   'Ocurrió un error al consultar los datos del usuario, por favor intenta mas tarde';
 
@@ -69,7 +69,7 @@ export class PersonalInformationComponent implements AfterViewInit {
   private readonly state = inject(ProfileScreenState);
 
   readonly usuario_EnSession = this.state.usuario_EnSession;
-  readonly loginRedSocial = localStorage.getItem(KEY_SOCIAL_LOGIN) !== null;
+  readonly loginRedSocial = localStore.text(LOCAL_KEYS.socialLogin) !== null;
   readonly showBackButton = signal(true);
   /** The last profile read; the personal data and the consents are filled from it. */
   readonly profile = signal<UserProfile | null>(null);

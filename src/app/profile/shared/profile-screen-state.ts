@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { UserRequest } from '../../core/models/user.model';
 import { BiometryService } from '../../core/services/biometry.service';
-import { PreferencesStore } from '../../core/services/preferences-store.service';
+import { PREFERENCE_KEYS, PreferencesStore } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
 
 /** The failure text of a section when the back end gives none it can show. */
@@ -37,7 +37,7 @@ export class ProfileScreenState implements OnDestroy {
       return false;
     }
     this.biometry.deleteCredentials('email').catch(() => undefined);
-    PreferencesStore.setValue('acepBiometric', '1').catch(() => undefined);
+    PreferencesStore.setValue(PREFERENCE_KEYS.acepBiometric, '1').catch(() => undefined);
     return true;
   }
 

@@ -9,6 +9,7 @@ import { LoginResponse } from '../../core/models/user.model';
 import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
+import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { FormalitiesService } from '../../formalities/formalities.service';
 import { FormalityTypeId } from '../../formalities/formality-type-id';
 import {
@@ -32,8 +33,6 @@ export interface UserDeletionDetail {
   sdfUrl: string;
   idUsuario: string;
 }
-
-const KEY_USER = 'DATOSUSUARIO';
 
 /** "Solicitar eliminar usuario": files the request as a case; the answer comes by e-mail. */
 @Component({
@@ -213,10 +212,6 @@ function failureTextOf(error: unknown): string {
 }
 
 function storedUserId(): string {
-  try {
-    const stored = JSON.parse(localStorage.getItem(KEY_USER) ?? 'null') as LoginResponse | null;
-    return stored?._sessionInfo?.data?.userId ?? '';
-  } catch {
-    return '';
-  }
+  const stored = localStore.json<LoginResponse | null>(LOCAL_KEYS.user);
+  return stored?._sessionInfo?.data?.userId ?? '';
 }

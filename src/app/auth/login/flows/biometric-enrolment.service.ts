@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { DeviceAdapter } from '../../../core/native/device.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { BiometryService, CredentialKind } from '../../../core/services/biometry.service';
-import { PreferencesStore } from '../../../core/services/preferences-store.service';
+import { PreferenceKey, PreferencesStore } from '../../../core/storage';
 import { SharedService } from '../../../core/services/shared.service';
 import { askBiometricEnrolment, showBiometricSignInNotice } from '../biometric-enrolment-dialog';
 import {
@@ -191,7 +191,11 @@ export class BiometricEnrolment {
     return { kind: 'enter' };
   }
 
-  private async store(key: string, value: unknown, mirror: Partial<BiometryState>): Promise<void> {
+  private async store(
+    key: PreferenceKey,
+    value: unknown,
+    mirror: Partial<BiometryState>,
+  ): Promise<void> {
     await PreferencesStore.setValue(key, value);
     this.patch(mirror);
   }

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 import { AuthService, LoginFailure } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
+import { localStore } from '../../../core/storage';
 import {
   failureAsJson,
   GENERIC_FAILURE_TEXT,
@@ -72,7 +73,7 @@ export class EmailSignIn {
     refused: (error: LoginFailure) => SignInOutcome,
   ): Observable<SignInOutcome> {
     this.shared.showOverlay.emit(true);
-    localStorage.clear();
+    localStore.clear();
     return this.auth.login({ email, password }).pipe(
       map(() => {
         this.shared.showOverlay.emit(false);

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
-import { LOCAL_STORAGE_KEYS } from '../../../core/constants/constants';
 import { LoginResponse } from '../../../core/models/user.model';
 import { AuthService } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { SocialMediaService } from '../../../core/services/social-media.service';
+import { LOCAL_KEYS, localStore } from '../../../core/storage';
 import {
   failureAsJson,
   failureText,
@@ -20,7 +20,7 @@ import {
 } from './sign-in-outcome';
 import { SignInEvents } from './page-events';
 
-export const KEY_SOCIAL_LOGIN = 'LOGIN_RED_SOCIAL';
+export const KEY_SOCIAL_LOGIN = LOCAL_KEYS.socialLogin;
 
 export type ProviderKind = 'google' | 'facebook' | 'apple';
 
@@ -111,7 +111,7 @@ export class SocialSignIn {
     road: SocialRoad,
   ): Observable<SignInOutcome> {
     this.shared.showOverlay.emit(true);
-    localStorage.clear();
+    localStore.clear();
     return this.auth.LoginSocNet(socialId, email).pipe(
       map((reply): SignInOutcome => {
         this.shared.showOverlay.emit(false);
@@ -122,8 +122,8 @@ export class SocialSignIn {
         if (road === 'provider') {
           this.trackSuccess(kind);
         }
-        localStorage.setItem(KEY_SOCIAL_LOGIN, 'true');
-        localStorage.setItem(LOCAL_STORAGE_KEYS.RRSS, kind);
+        localStore.setText(KEY_SOCIAL_LOGIN, 'true');
+        localStore.setText(LOCAL_KEYS.socialProvider, kind);
         return SIGNED_IN;
       }),
       catchError((error: unknown) => {
@@ -140,12 +140,12 @@ export class SocialSignIn {
 
   /** The account is not entered: no session may stay behind the signed-out screen. */
   dropStoredSignIn(): void {
-    const provider = localStorage.getItem(LOCAL_STORAGE_KEYS.RRSS);
+    const provider = localStore.text(LOCAL_KEYS.socialProvider);
     if (provider) {
       void this.socialMedia.logout(provider);
     }
-    localStorage.removeItem(KEY_SOCIAL_LOGIN);
-    localStorage.removeItem(LOCAL_STORAGE_KEYS.RRSS);
+    localStore.remove(KEY_SOCIAL_LOGIN);
+    localStore.remove(LOCAL_KEYS.socialProvider);
     this.auth.doLogoutUser();
   }
 

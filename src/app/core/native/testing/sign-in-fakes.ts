@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { InboxMessage } from '../../models/inbox-message.model';
-import { PreferencesStore } from '../../services/preferences-store.service';
+import { PreferencesStore } from '../../storage/preferences-store';
 import {
   AppleAuthorization,
   AppleSignInAdapter,

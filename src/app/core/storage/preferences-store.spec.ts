@@ -1,5 +1,7 @@
 import { FakePreferencesAdapter, installFakePreferences } from '../native/testing/sign-in-fakes';
-import { PreferencesStore } from './preferences-store.service';
+import { PreferencesStore } from './preferences-store';
+
+const KEY = 'emailBiometric';
 
 describe('PreferencesStore', () => {
   let store: FakePreferencesAdapter;
@@ -14,9 +16,9 @@ describe('PreferencesStore', () => {
     ['a number', 0, '0'],
     ['a record', { user: 'u1', email: 'a@b.test' }, '{"user":"u1","email":"a@b.test"}'],
   ])('keeps %s as its JSON text and reads it back as it was', async (_, value, text) => {
-    await PreferencesStore.setValue('key', value);
-    expect(store.texts.get('key')).toBe(text);
-    await expect(PreferencesStore.getValue('key')).resolves.toEqual(value);
+    await PreferencesStore.setValue(KEY, value);
+    expect(store.texts.get(KEY)).toBe(text);
+    await expect(PreferencesStore.getValue(KEY)).resolves.toEqual(value);
   });
 
   it.each([
@@ -25,19 +27,39 @@ describe('PreferencesStore', () => {
     ['JSON null', 'null'],
   ])('answers null for a key %s', async (_, text) => {
     if (text !== undefined) {
-      store.texts.set('key', text);
+      store.texts.set(KEY, text);
     }
-    await expect(PreferencesStore.getValue('key')).resolves.toBeNull();
+    await expect(PreferencesStore.getValue(KEY)).resolves.toBeNull();
   });
 
   it('keeps undefined as null, which reads as nothing stored', async () => {
-    await PreferencesStore.setValue('key', undefined);
-    await expect(PreferencesStore.getValue('key')).resolves.toBeNull();
+    await PreferencesStore.setValue(KEY, undefined);
+    await expect(PreferencesStore.getValue(KEY)).resolves.toBeNull();
   });
 
   it('fails on a stored text that is not JSON', async () => {
     store.texts.set('acepBiometric', '0"');
     await expect(PreferencesStore.getValue('acepBiometric')).rejects.toThrow(SyntaxError);
+  });
+
+  describe('readValue', () => {
+    it('reads a stored text that is not JSON as nothing stored, and logs it', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.texts.set('acepBiometric', '0"');
+      await expect(PreferencesStore.readValue('acepBiometric')).resolves.toBeNull();
+      expect(logged).toHaveBeenCalledWith(
+        'Could not read "acepBiometric"',
+        expect.any(SyntaxError),
+      );
+      logged.mockRestore();
+    });
+
+    it('reads as getValue otherwise, and passes on a failure of the store', async () => {
+      await PreferencesStore.setValue('acepBiometric', '0');
+      await expect(PreferencesStore.readValue('acepBiometric')).resolves.toBe('0');
+      store.getError = new Error('store locked');
+      await expect(PreferencesStore.readValue('acepBiometric')).rejects.toThrow('store locked');
+    });
   });
 
   it('removes a key', async () => {
@@ -48,7 +70,7 @@ describe('PreferencesStore', () => {
 
   it('passes on a failure of the store', async () => {
     store.setError = new Error('disk full');
-    await expect(PreferencesStore.setValue('key', 1)).rejects.toThrow('disk full');
+    await expect(PreferencesStore.setValue(KEY, 1)).rejects.toThrow('disk full');
   });
 
   describe('on the device store (the plugin in a browser)', () => {

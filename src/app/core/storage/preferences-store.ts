@@ -1,4 +1,5 @@
 import { CapacitorPreferencesAdapter, PreferencesAdapter } from '../native/preferences.adapter';
+import { PreferenceKey } from './storage-keys';
 
 /**
  * Small JSON values in the native preferences store, which outlives sign-outs and
@@ -14,13 +15,13 @@ export class PreferencesStore {
     PreferencesStore.adapter = adapter;
   }
 
-  static async setValue(key: string, value: unknown): Promise<void> {
+  static async setValue(key: PreferenceKey, value: unknown): Promise<void> {
     // JSON has no undefined: it is kept as null, which reads back as nothing stored.
     await PreferencesStore.store().set(key, JSON.stringify(value ?? null));
   }
 
   /** The parsed value, or null for nothing or an empty text; rejects on a text that is not JSON. */
-  static async getValue<T = unknown>(key: string): Promise<T | null> {
+  static async getValue<T = unknown>(key: PreferenceKey): Promise<T | null> {
     const text = await PreferencesStore.store().get(key);
     if (text === null || text === '') {
       return null;
@@ -28,7 +29,20 @@ export class PreferencesStore {
     return JSON.parse(text) as T;
   }
 
-  static async removeValue(key: string): Promise<void> {
+  /** As `getValue`, but a text that is not JSON reads as nothing stored, and is logged. */
+  static async readValue<T = unknown>(key: PreferenceKey): Promise<T | null> {
+    try {
+      return await PreferencesStore.getValue<T>(key);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) {
+        throw error;
+      }
+      console.error(`Could not read "${key}"`, error);
+      return null;
+    }
+  }
+
+  static async removeValue(key: PreferenceKey): Promise<void> {
     await PreferencesStore.store().remove(key);
   }
 
