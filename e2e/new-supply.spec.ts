@@ -168,6 +168,11 @@ test.describe('new-supply request', () => {
     await siguiente(page).click();
     await expect(stepTwoBody(page)).toBeVisible();
     await fillAddress(page);
+    // Digit fields: the phone's digit keyboard, and no spin arrows.
+    for (const id of ['pow', 'titularCodArea', 'titularNumero', 'numero', 'codPostal']) {
+      await expect(field(page, id)).toHaveAttribute('type', 'text');
+      await expect(field(page, id)).toHaveAttribute('inputmode', 'numeric');
+    }
     await page.screenshot({ path: 'test-results/new-supply-step-2.png', fullPage: true });
     await page.getByRole('button', { name: 'Ver información sobre nuevos suministros' }).click();
     const panel = page.getByRole('dialog', { name: 'Nuevo suministro' });
@@ -217,7 +222,11 @@ test.describe('new-supply request', () => {
       titularPostCuit: '6',
       tipoTitularidad: 'Propietario',
       facturaDigital: true,
+      // Typed in text fields, still numbers for the back end.
+      titularCodArea: 11,
+      titularNumero: 44445555,
     });
+    expect(address).toMatchObject({ numero: 123, codPostal: 1706 });
     expect(record['naturalPersonFormValues']).toEqual({
       titularNombre: 'Ana',
       titularApellido: 'Pérez',

@@ -28,6 +28,26 @@ test.describe('unaccredited payment report', () => {
     await signIn(page, request);
   });
 
+  test('the calendar opens below its field, clear of the header', async ({ page }) => {
+    // A short screen, the field half-way down: the calendar fits neither below nor above it.
+    await page.setViewportSize({ width: 412, height: 700 });
+    await openScreen(page);
+    const field = page.locator('.datepicker__field');
+    await field.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.getByRole('button', { name: 'Abrir calendario' }).click();
+    const calendar = page.locator('mat-datepicker-content');
+    await expect(calendar.getByRole('button', { name: 'Hoy' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('calendar.png') });
+    const [box, under, header] = await Promise.all(
+      [calendar, field, page.locator('drawer-menu header.bar')].map(async (part) =>
+        part.boundingBox(),
+      ),
+    );
+    expect(under!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+    expect(box!.y).toBeGreaterThanOrEqual(under!.y + under!.height - 1);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(700);
+  });
+
   test('offers the places by tariff and needs a date, a place and a receipt', async ({
     page,
     request,

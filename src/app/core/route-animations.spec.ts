@@ -147,6 +147,18 @@ describe('slideRoute', () => {
     expect(root.hasAttribute(SLIDE_ATTRIBUTE)).toBe(false);
   });
 
+  it('does not slide while a dialog is still on screen', async () => {
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.className = 'mat-mdc-dialog-container';
+    try {
+      const transition = await navigate('/tecnico', '/login');
+      expect(transition.skipTransition).toHaveBeenCalled();
+      expect(root.hasAttribute(SLIDE_ATTRIBUTE)).toBe(false);
+    } finally {
+      dialog.remove();
+    }
+  });
+
   it('leaves the direction of a newer slide when an older one ends', async () => {
     const first = await navigate('/about', '/login');
     await harness.navigateByUrl('/tecnico');

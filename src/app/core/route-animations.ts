@@ -68,6 +68,9 @@ export function snapshotAnimationState(root: ActivatedRouteSnapshot): string | u
   return route.data['animation'];
 }
 
+/** Material's dialog box, in the page from its opening to the end of its closing. */
+const DIALOG = '.mat-mdc-dialog-container';
+
 /** The slide that is running; a newer one aborts it and owns the attribute from then on. */
 let runningSlide: ViewTransition | undefined;
 
@@ -77,12 +80,15 @@ let runningSlide: ViewTransition | undefined;
  */
 export function slideRoute({ transition, from, to }: ViewTransitionInfo): void {
   const slide = slideFor(snapshotAnimationState(from), snapshotAnimationState(to));
-  if (!slide) {
+  const document = inject(DOCUMENT);
+  // A dialog still on screen (a button of it changes the route as it closes) makes no slide:
+  // in WebKit, a slide that starts while a dialog fades out at times leaves the tab bar unpainted.
+  if (!slide || document.querySelector(DIALOG)) {
     transition.skipTransition();
     return;
   }
   // Set before the browser captures the leaving screen, so the drawer is hidden in it too.
-  const root = inject(DOCUMENT).documentElement;
+  const root = document.documentElement;
   root.setAttribute(SLIDE_ATTRIBUTE, slide);
   runningSlide = transition;
   const done = () => {

@@ -138,7 +138,32 @@ async function setUp() {
 }
 
 describe('DatepickerI18nComponent', () => {
-  afterEach(() => vi.useRealTimers());
+  let scrolled: { field: Element; options: unknown; calendarOpen: boolean }[];
+
+  beforeEach(() => {
+    scrolled = [];
+    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement, options?: unknown) {
+      const calendarOpen = !!document.querySelector('.mat-datepicker-content');
+      scrolled.push({ field: this, options, calendarOpen });
+    };
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+  });
+
+  it('brings the field up under the header before its calendar opens', async () => {
+    const t = await setUp();
+    await t.open();
+    expect(scrolled).toEqual([
+      {
+        field: t.element.querySelector('.datepicker__field'),
+        options: { block: 'start', behavior: 'instant' },
+        calendarOpen: false,
+      },
+    ]);
+  });
 
   it('shows its label and an empty field with the placeholder, closed', async () => {
     const t = await setUp();

@@ -1,10 +1,13 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   inject,
   Injectable,
   input,
   OnInit,
+  viewChild,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -119,6 +122,23 @@ export class DatepickerI18nComponent implements OnInit {
     ),
     { initialValue: false },
   );
+
+  private readonly field = viewChild.required<ElementRef<HTMLElement>>('field');
+
+  constructor() {
+    afterNextRender(() => {
+      const field = this.field().nativeElement;
+      // Before the toggle opens the calendar (this listener runs first), the field goes up under
+      // the header: the calendar then fits below it, covering neither the field nor the header.
+      field
+        .querySelector('mat-datepicker-toggle')
+        ?.addEventListener(
+          'click',
+          () => field.scrollIntoView({ block: 'start', behavior: 'instant' }),
+          { capture: true },
+        );
+    });
+  }
 
   ngOnInit(): void {
     this.max = parseFecha(this.maxDate());

@@ -39,12 +39,7 @@ export const HOLDER_DOCUMENT_TYPES: readonly string[] = TIPOS_DOCUMENTO.filter(
 );
 export const PHONE_TYPES = ['Fijo', 'Celular'] as const;
 
-/** The tariff of a requested power in kW; "" for none (0, negative, empty, not a number). */
-export function tariffOf(power: number): Tariff | '' {
-  if (!(power > 0)) return '';
-  if (power < 10) return 'T1';
-  return power < 50 ? 'T2' : 'T3';
-}
+export { tariffOf } from './new-supply-rules';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 /** The stricter pattern a legal person's proxy e-mail must match. */
@@ -224,7 +219,28 @@ export const CustomerRegisterAddressFields = [
   'nroMedidor',
 ] as const;
 
-/** A new record with the named entries of `value`, in the list's order; absent names skipped. */
+/**
+ * The digit fields: text fields that the phone's digit keyboard fills, whose values the back
+ * end takes as numbers.
+ */
+export const NUMERIC_FIELDS: ReadonlySet<string> = new Set([
+  'pow',
+  'titularCodArea',
+  'titularNumero',
+  'tipoCodAlt',
+  'numeroTelAlt',
+  'apoderadoCodArea',
+  'apoderadoTel',
+  'numero',
+  'codPostal',
+  'nroCliente',
+  'nroMedidor',
+]);
+
+/**
+ * A new record with the named entries of `value`, in the list's order, the digit fields as
+ * numbers; absent names skipped.
+ */
 export function pickKeys(
   value: Readonly<Record<string, unknown>>,
   names: readonly string[],
@@ -232,10 +248,15 @@ export function pickKeys(
   const picked: Record<string, unknown> = {};
   for (const name of names) {
     if (Object.prototype.hasOwnProperty.call(value, name)) {
-      picked[name] = value[name];
+      picked[name] = NUMERIC_FIELDS.has(name) ? asNumber(value[name]) : value[name];
     }
   }
   return picked;
+}
+
+/** A digit field's text as the number it reads; an empty field stays as it is. */
+function asNumber(value: unknown): unknown {
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
 }
 
 /** The holder's attachment title after the document type picked last. */

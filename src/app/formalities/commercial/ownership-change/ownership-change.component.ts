@@ -55,6 +55,7 @@ import {
   tipoTitularidadOpciones,
 } from './ownership-options';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
 /** The new holder's fields, in the order the back end reads them. */
 interface OwnershipPayload {
@@ -92,6 +93,7 @@ const text = (...validators: ValidatorFn[]) =>
     OnlyNumberDirective,
     ReactiveFormsModule,
     SwitchButtonComponent,
+    ...FORM_FIELD,
   ],
   templateUrl: './ownership-change.component.html',
   styleUrl: './ownership-change.component.scss',
