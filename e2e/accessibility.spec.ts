@@ -2,20 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fillPersonalData } from './support/registration';
 import { type E2ePushWindow, inboxMessage } from './support/push';
-import { pickSupply } from './support/formalities';
+import { attach, pdf, pickSupply } from './support/formalities';
 import { signIn } from './support/session';
+import { settled } from './support/settle';
+import { mailedCode } from './support/back-end';
 
 const DEMO = 'demo@kiruma.test';
 const NEWCOMER = 'flor.gimenez@correo.com.ar';
 const NEW_PASSWORD = 'Nuevo2024#';
 
 type Reach = (page: Page, request: APIRequestContext) => Promise<void>;
-
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.get(`/__dev/activation-code?email=${encodeURIComponent(email)}`);
-  expect(response.ok(), await response.text()).toBe(true);
-  return ((await response.json()) as { code: string }).code;
-}
 
 const registrationStart: Reach = async (page) => {
   await page.goto('/registro');
@@ -511,16 +507,7 @@ SCREENS.push(
     'new supply, T2 legal person with its proxy',
     async (page) => {
       await newSupplyPower(page, '20');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'detalle.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4'),
-      });
+      await attach(page, pdf('detalle.pdf', Buffer.from('%PDF-1.4')));
       await page.getByRole('button', { name: 'Soy persona jurídica' }).click();
       await expect(page.getByText('Completá los datos del apoderado legal')).toBeVisible();
     },
@@ -545,7 +532,7 @@ test.describe('accessibility', () => {
     test(`${name}: no serious or critical finding`, async ({ page, request }) => {
       await reach(page, request);
       // Let entry animations settle so that colours are measured as they end up.
-      await page.waitForTimeout(600);
+      await settled(page);
       // The focus trap's sentinels are focusable and hidden by design: reaching one sends the
       // focus back into the trapped element.
       // The label-in-name rule is off in axe by default: what a control shows must be part of

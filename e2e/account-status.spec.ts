@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { scramble } from '../dev-backend/src/crypto';
 import { signIn } from './support/session';
 import { selectSupply } from './support/supplies';
+import { lateReply } from './support/late-reply';
 
 const STATUS_URL = '/pagos-y-facturas';
 const INVOICE_FAILED =
@@ -188,16 +189,17 @@ test.describe('account status and histories', () => {
   }) => {
     await signIn(page, request);
     await openStatus(page, '3000000101');
-    await request.post('/__dev/fail', {
-      data: { path: historyPath('HistoricoPagosAsync', '3000000103'), delayMs: 4000 },
-    });
+    const path = historyPath('HistoricoPagosAsync', '3000000103');
+    await request.post('/__dev/fail', { data: { path, delayMs: 2500 } });
+    const late = lateReply(page, path);
     await selectSupply(page, '3000000103');
     await selectSupply(page, '3000000102');
     await header(page, 'Historial de pagos').click();
     const cards = payments(page).locator('app-item-slider-historico-pagos');
     await expect(cards).toHaveCount(4);
     await expect(cards.first()).toContainText('Link Pagos');
-    await page.waitForTimeout(4500);
+    expect(late.arrived(), 'the earlier supply answers after the switch').toBe(false);
+    await late.done();
     await expect(cards).toHaveCount(4);
     await expect(payments(page)).not.toContainText('Transferencia bancaria');
   });

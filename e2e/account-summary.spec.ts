@@ -1,11 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page, test } from '@playwright/test';
 import { signIn } from './support/session';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
+import { forceFailure, requestsTo } from './support/back-end';
+import { lateReply } from './support/late-reply';
 
 const HOME = '/mi-cuenta';
 const NO_DEBT_TEXT = 'Su suministro no registra deuda; su próxima factura llega por correo.';
@@ -16,15 +12,6 @@ const rows = (page: Page): Locator => page.locator('selector-account .account-ro
 const debtCard = (page: Page): Locator => page.locator('app-card-summary');
 const billCard = (page: Page): Locator => page.locator('app-item-bill');
 const payButtons = (page: Page): Locator => debtCard(page).locator('button');
-
-async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/__dev/requests?path=${path}`)).json()) as LoggedRequest[];
-}
-
-async function fail(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const response = await request.post('/__dev/fail', { data: rule });
-  expect(response.ok(), await response.text()).toBe(true);
-}
 
 /** Whichever supply answered first is selected at first; this one is picked when it is not. */
 async function selectSupply(page: Page, cuenta: string): Promise<void> {
@@ -83,7 +70,7 @@ test.describe('account summary', () => {
     await expect(page.locator('.promotion')).toHaveCount(0);
     await expect(page.locator('app-card-electric-incident')).toHaveCount(0);
 
-    const outage = await requests(request, 'outage-by-client');
+    const outage = await requestsTo(request, 'outage-by-client');
     expect(outage.map((entry) => entry.body)).toContainEqual({ nroSuministro: '3000000101' });
     await expect
       .poll(() =>
@@ -107,12 +94,14 @@ test.describe('account summary', () => {
   }) => {
     await openHome(page, request);
     await selectSupply(page, '3000000102');
-    await fail(request, { path: '/api/Cliente/GetHistoricalInvoices', delayMs: 3000 });
+    await forceFailure(request, { path: '/api/Cliente/GetHistoricalInvoices', delayMs: 2500 });
+    const late = lateReply(page, '/api/Cliente/GetHistoricalInvoices');
     await selectSupply(page, '3000000101');
     await selectSupply(page, '3000000102');
 
     await expect(billCard(page).locator('.bill__total')).toHaveText('Total: $54.852,80');
-    await page.waitForTimeout(3500);
+    expect(late.arrived(), 'the earlier supply answers after the switch').toBe(false);
+    await late.done();
     await expect(billCard(page).locator('.bill__total')).toHaveText('Total: $54.852,80');
     await expect(page.locator('app-card-consume')).toHaveCount(0);
 
@@ -136,7 +125,7 @@ test.describe('account summary', () => {
     request,
   }) => {
     await signIn(page, request);
-    await fail(request, {
+    await forceFailure(request, {
       path: '/api/PlanPagos/GetDeudaAsync',
       status: 200,
       body: { codigo_retorno: '004', descripcion_retorno: NO_DEBT_TEXT },
@@ -148,7 +137,7 @@ test.describe('account summary', () => {
     );
     for (const button of await payButtons(page).all()) await expect(button).toBeDisabled();
 
-    await fail(request, {
+    await forceFailure(request, {
       path: '/api/PlanPagos/GetDeudaAsync',
       status: 200,
       body: { codigo_retorno: '005', descripcion_retorno: 'Sin datos' },
@@ -159,8 +148,8 @@ test.describe('account summary', () => {
     );
     await expect(debtCard(page).locator('.summary__up-to-date')).toHaveCount(0);
 
-    await fail(request, { path: '/api/PlanPagos/GetDeudaAsync', status: 500 });
-    await fail(request, {
+    await forceFailure(request, { path: '/api/PlanPagos/GetDeudaAsync', status: 500 });
+    await forceFailure(request, {
       path: '/api/Cliente/GetHistoricalInvoices',
       status: 400,
       body: '<b>x</b>',
@@ -173,7 +162,7 @@ test.describe('account summary', () => {
     await expect(billCard(page).locator('.bill__error')).toHaveText('<b>x</b>');
     await expect(billCard(page).locator('b')).toHaveCount(0);
 
-    await fail(request, { path: '/api/Cliente/GetHistoricalInvoices', status: 401 });
+    await forceFailure(request, { path: '/api/Cliente/GetHistoricalInvoices', status: 401 });
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     await expect(
@@ -197,8 +186,8 @@ test.describe('account summary', () => {
     await expect(debtCard(page).locator('.summary__message')).toHaveText(PROCESSING);
     for (const button of await payButtons(page).all()) await expect(button).toBeDisabled();
 
-    const asked = (await requests(request, 'GetDeudaAsync')).length;
-    await fail(request, {
+    const asked = (await requestsTo(request, 'GetDeudaAsync')).length;
+    await forceFailure(request, {
       path: '/api/PlanPagos/GetDeudaAsync',
       status: 200,
       body: {
@@ -217,7 +206,7 @@ test.describe('account summary', () => {
     await expect(debtCard(page).locator('.summary__amount')).toHaveText('$1.234,50', {
       timeout: 5000,
     });
-    expect((await requests(request, 'GetDeudaAsync')).length).toBe(asked + 1);
+    expect((await requestsTo(request, 'GetDeudaAsync')).length).toBe(asked + 1);
   });
 
   test.describe('consent', () => {
@@ -234,8 +223,10 @@ test.describe('account summary', () => {
       await expect(dialog(page)).toContainText('Politica de uso y protección de datos');
       await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
       await expect(dialog(page)).toHaveCount(0);
-      await expect.poll(async () => (await requests(request, 'UpdateConsentAsync')).length).toBe(1);
-      const [put] = await requests(request, 'UpdateConsentAsync');
+      await expect
+        .poll(async () => (await requestsTo(request, 'UpdateConsentAsync')).length)
+        .toBe(1);
+      const [put] = await requestsTo(request, 'UpdateConsentAsync');
       expect(put.method).toBe('PUT');
       expect(put.body).toEqual({
         idCliente: 'demo@kiruma.test',
@@ -245,7 +236,7 @@ test.describe('account summary', () => {
       });
 
       await page.reload();
-      await expect.poll(async () => (await requests(request, 'GetProfileAsync')).length).toBe(2);
+      await expect.poll(async () => (await requestsTo(request, 'GetProfileAsync')).length).toBe(2);
       await expect(debtCard(page).locator('.summary__amount')).toBeVisible();
       await expect(dialog(page)).toHaveCount(0);
     });
@@ -264,7 +255,11 @@ test.describe('account summary', () => {
     });
 
     test('a failed acceptance says so and ends the session', async ({ page, request }) => {
-      await fail(request, { path: '/api/Usuario/UpdateConsentAsync', status: 500, body: '' });
+      await forceFailure(request, {
+        path: '/api/Usuario/UpdateConsentAsync',
+        status: 500,
+        body: '',
+      });
       await openHome(page, request);
       await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
       const alert = page.locator('app-alert-dialog');

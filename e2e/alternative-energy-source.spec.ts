@@ -1,7 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
-import { forceFailure, pdf, PDF, pickSupply, plainBody, requestsTo } from './support/formalities';
+import {
+  attach as pick,
+  forceFailure,
+  pdf,
+  PDF,
+  pickSupply,
+  plainBody,
+  requestsTo,
+} from './support/formalities';
 import { signIn } from './support/session';
-import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
+import {
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/alternative-energy-source';
@@ -21,8 +35,6 @@ type Slot = keyof typeof SLOT_TEXT;
 
 const block = (page: Page, slot: Slot) =>
   page.locator('.fae__block').filter({ hasText: SLOT_TEXT[slot] });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const adequacy = (page: Page) =>
   page.getByRole('switch', { name: 'Adecuación de las instalaciones a cargo de Kiruma' });
 /** The switch's box is a hair under its track: the keyboard turns it as a tap would. */
@@ -32,11 +44,8 @@ const turn = (page: Page) => adequacy(page).press('Space');
 const sized = (name: string, size: number) =>
   pdf(name, Buffer.concat([PDF, Buffer.alloc(size - PDF.length, 0x20)]));
 
-async function attach(page: Page, slot: Slot, file = pdf(`${slot}.pdf`)): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await block(page, slot).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+function attach(page: Page, slot: Slot, file = pdf(`${slot}.pdf`)): Promise<void> {
+  return pick(page, file, block(page, slot));
 }
 
 async function openForm(page: Page): Promise<void> {

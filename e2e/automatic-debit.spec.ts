@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
-import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
+import {
+  FIXED_ERROR,
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const SCREEN = '/tramites/adherence-automatic-debit';
 const CREATE = '/api/Tramite/create-case';
@@ -15,13 +22,9 @@ const PHONE = '';
 const AMEX = '378282246310005';
 // 12 digits whose Luhn sum is right: valid without a brand, not as American Express.
 const TWELVE_LUHN = '123456789015';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 const WRONG_NUMBER =
   'El número de la tarjeta de crédito es incorrecto, por favor, volvé a ingresarlo';
 
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const cbu = (page: Page) => page.getByPlaceholder('Ingresá el número de CBU');
 const cardNumber = (page: Page) => page.getByPlaceholder('Ingresá el número de la tarjeta');
 

@@ -1,19 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scramble } from '../dev-backend/src/crypto';
 import {
   dialog,
   expectFailureDialog,
   expectSignedOut,
   FAILURES,
   sendFailures,
+  confirmButton as confirm,
 } from './support/case-screens';
-import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
+import { debtCheck, forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { lateReply } from './support/late-reply';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/debt-free';
 const CERTIFICATE = '/api/Tramite/Tramite/libre-deuda-async2';
-const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 const FREE = '3000000401';
 const INDEBTED = '3000000402';
 const OTHER_FREE = '3000000404';
@@ -24,7 +24,6 @@ const DEBT_NOTICE =
 const NO_DEBT = 'Al dia de la fecha, tu cuenta no posee deuda.';
 const FORM_HEADING = 'Solicita acá tu certificado de Libre Deuda.';
 
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const card = (page: Page) => page.locator('app-download-card');
 
 async function openForm(page: Page, account = FREE): Promise<void> {
@@ -222,12 +221,14 @@ test.describe('debt-free certificate', () => {
       page,
       request,
     }) => {
-      await forceFailure(request, { path: debtCheck(INDEBTED), method: 'GET', delayMs: 3000 });
+      await forceFailure(request, { path: debtCheck(INDEBTED), method: 'GET', delayMs: 2500 });
+      const late = lateReply(page, debtCheck(INDEBTED));
       await page.goto(SCREEN);
       await pickSupply(page, INDEBTED);
       await pickSupply(page, FREE);
       await expect(page.getByText(FORM_HEADING)).toBeVisible();
-      await page.waitForTimeout(3500);
+      expect(late.arrived(), 'the earlier supply answers after the switch').toBe(false);
+      await late.done();
       await expect(page.getByText(DEBT_NOTICE)).toHaveCount(0);
       await expect(page.getByText(FORM_HEADING)).toBeVisible();
     });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scramble } from '../dev-backend/src/crypto';
 import {
+  attach,
+  debtCheck,
   forceFailure,
   pdf,
   type PickedFile,
@@ -9,7 +10,13 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
-import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
+import {
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/deregister-supply';
@@ -20,18 +27,12 @@ const T2 = '3000000403';
 const FRONT = 'Frente de tu Documento de Identidad';
 const BACK = 'Dorso de tu Documento de Identidad';
 const DEBT_NOTICE = 'La cuenta tiene un saldo pendiente.';
-const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 
 const slot = (page: Page, title: string) => page.getByRole('group', { name: title });
 const comment = (page: Page) => page.getByLabel('Observaciones:');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
-async function attachTo(page: Page, title: string, file: PickedFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await slot(page, title).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+function attachTo(page: Page, title: string, file: PickedFile): Promise<void> {
+  return attach(page, file, slot(page, title));
 }
 
 async function openForm(page: Page, account = FREE): Promise<void> {

@@ -1,19 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { attach, forceFailure, pdf, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/down-lighting-rate';
 const CREATE = '/api/Tramite/create-case';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const comment = (page: Page) =>
   page.getByPlaceholder(
     'Comentanos tu situación o información relevante que pueda aportar a la solución del mismo.',
   );
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const question = (page: Page) => page.getByText('¿Estás seguro de cancelar el trámite?');
 const notice = (page: Page) => page.getByText('Todos los campos son obligatorios');
 
@@ -25,6 +22,10 @@ async function openScreen(page: Page): Promise<void> {
 
 async function fillForm(page: Page): Promise<void> {
   await comment(page).fill('Ya pago la tasa municipal.');
+  // Leaving the comment takes the notice away and moves the upload button up: a tap that
+  // leaves the comment itself may end off the button.
+  await comment(page).blur();
+  await expect(notice(page)).toHaveCount(0);
   await attach(page, pdf('tasa.pdf'));
   await expect(page.locator('app-file-attachment')).toContainText('tasa.pdf');
 }

@@ -9,7 +9,13 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
-import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
+import {
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/electrodependent';
@@ -20,8 +26,6 @@ const T2 = '3000000403';
 const ENDING = 'figurás como electrodependiente en nuestros registros.';
 
 const strip = (page: Page) => page.locator('app-warning-message .warning-message');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 async function openScreen(page: Page, account = UNREGISTERED): Promise<void> {
   await page.goto(SCREEN);

@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dialog, expectSignedOut, FAILURES, sendFailures } from './support/case-screens';
+import {
+  dialog,
+  expectSignedOut,
+  FAILURES,
+  sendFailures,
+  confirmButton as confirm,
+} from './support/case-screens';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
 
@@ -14,7 +20,6 @@ const BLOCKED =
   'En este momento no es posible adherir tu correo a Factura Digital, por favor, volvé a intentarlo más tarde.';
 const EXPLANATION = `Vas a recibir tu factura en el e-mail: ${USER} y vas a dejar de recibir el formato papel en tu domicilio. Es rápido, útil y sustentable.`;
 
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const cancel = (page: Page) => page.getByRole('button', { name: 'Cancelar trámite' });
 
 async function openOffer(page: Page, account = PAPER): Promise<void> {

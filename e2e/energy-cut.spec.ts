@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, confirmButton as confirm } from './support/case-screens';
 import { UNKNOWN_OUTCOME_CASE } from './support/outcomes';
 
 const SCREEN = '/tramites/energy-cut';
 const REPORT = 'CasoEmergenciesAsync2';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 const PENDING = 'Por favor, respondé la pregunta pendiente.';
 
 const comment = (page: Page) =>
@@ -17,7 +16,6 @@ const question = (page: Page, n: 1 | 2) =>
   page.getByRole('group', { name: n === 1 ? /^1\. ¿La llave térmica/ : /^2\. ¿Tu medidor/ });
 const answer = (page: Page, n: 1 | 2, text: 'Si' | 'No') =>
   question(page, n).getByRole('button', { name: text, exact: true });
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto(SCREEN);

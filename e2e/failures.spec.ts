@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { REQUEST_TIMEOUT_MS } from './support/late-reply';
 import { UNKNOWN_OUTCOME_LINK } from './support/outcomes';
 import { signIn } from './support/session';
 
@@ -214,6 +215,8 @@ test.describe('failures', () => {
     page,
     request,
   }) => {
+    // The page's timers run on a clock the test can move on.
+    await page.clock.install();
     await SCREENS[1].fill(page, request);
     await force(request, SCREENS[1].api, { delayMs: 8000 });
     await SCREENS[1].send(page);
@@ -226,8 +229,8 @@ test.describe('failures', () => {
 
     await expect(page.getByLabel('Número de cliente:')).toHaveValue('00012');
     await expect(page.getByLabel('Número de medidor:')).toHaveValue('0034');
-    // The abandoned wait never reports: no failure text turns up later.
-    await page.waitForTimeout(3500);
+    // The abandoned wait never reports: past its time-out, no failure text turns up.
+    await page.clock.runFor(REQUEST_TIMEOUT_MS + 500);
     await expect(page.locator('app-client-step app-warning-message')).toHaveCount(0);
     await expect(page).toHaveURL(/\/registro$/);
   });

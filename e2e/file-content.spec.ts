@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { PDF, pickSupply, type PickedFile } from './support/formalities';
+import { attach, PDF, pickSupply, type PickedFile } from './support/formalities';
 import { watchErrors } from './support/page-checks';
 import { signIn } from './support/session';
 
@@ -53,12 +53,7 @@ const SCREENS: readonly [string, Opener][] = [
 const widget = (page: Page) => page.locator('app-file-attachment').first();
 const toast = (page: Page) => page.locator('app-custom-toast');
 
-async function pick(page: Page, file: PickedFile): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await widget(page).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
-}
+const pick = (page: Page, file: PickedFile) => attach(page, file, widget(page));
 
 test.describe('a file whose content is not its type', () => {
   test.beforeEach(async ({ request }) => {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { scramble } from '../dev-backend/src/crypto';
 import { forceFailure, pickSupply, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { lateReply } from './support/late-reply';
 
 const FOUR_ROWS = [
   'Libre deuda',
@@ -134,10 +135,12 @@ test.describe('formalities home and case history', () => {
     await pickSupply(page, '3000000103');
     await expect(page.locator('.formalities-home__none')).toBeVisible();
     await forceFailure(request, { path: caseList('3000000101'), delayMs: 2500 });
+    const late = lateReply(page, caseList('3000000101'));
     await pickSupply(page, '3000000101');
     await pickSupply(page, '3000000103');
     await expect(page.locator('.formalities-home__none')).toBeVisible();
-    await page.waitForTimeout(3000);
+    expect(late.arrived(), 'the earlier supply answers after the switch').toBe(false);
+    await late.done();
     await expect(cards(page)).toHaveCount(0);
     await expect(page.locator('.formalities-home__none')).toBeVisible();
   });

@@ -1,16 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, confirmButton as confirm } from './support/case-screens';
 import { UNKNOWN_OUTCOME_CASE } from './support/outcomes';
 
 const SCREEN = '/tramites/low-high-tension';
 const REPORT = 'CasoEmergenciesAsync2';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const comment = (page: Page) =>
   page.getByPlaceholder('Acá podés agregar cualquier dato que creas importante.');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
 const modal = (page: Page) => page.locator('app-modal-custom');
 
 async function openScreen(page: Page): Promise<void> {

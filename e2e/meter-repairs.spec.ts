@@ -11,13 +11,12 @@ import {
   requestsTo,
 } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 import { UNKNOWN_OUTCOME_CASE, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/tramites/meter-repairs';
 const CREATE = '/api/Tramite/create-case';
 const UPDATE = '/api/Tramite/update-case';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 /** A JPEG of the given size, drawn by the browser itself. */
 async function jpeg(page: Page, name: string, width: number, height: number): Promise<PickedFile> {
@@ -37,8 +36,6 @@ async function jpeg(page: Page, name: string, width: number, height: number): Pr
 }
 
 const comment = (page: Page) => page.getByPlaceholder('Dejanos tu comentario');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto(SCREEN);
@@ -252,6 +249,9 @@ test.describe('meter repairs', () => {
     const number = editor.getByLabel('Número de teléfono');
 
     await box.getByRole('button', { name: 'Editar informacion personal' }).click();
+    // The dialog puts the focus in its first field once open: typing before that would lose
+    // the keys to the field that takes the focus.
+    await expect(area).toBeFocused();
     await area.fill('1');
     await number.fill('12345');
     await editor.getByRole('button', { name: 'Confirmar' }).click();

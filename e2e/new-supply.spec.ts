@@ -2,8 +2,10 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { GROUP_KEYS, RECORD_KEYS } from '../dev-backend/src/api/new-supply';
 import { unscramble } from '../dev-backend/src/crypto';
 import settings from '../settings/development.json';
-import { forceFailure, PDF, pdf, requestsTo } from './support/formalities';
+import { attach as attachFile, forceFailure, PDF, pdf, requestsTo } from './support/formalities';
 import { watchErrors } from './support/page-checks';
+import { dialog } from './support/case-screens';
+import { settled } from './support/settle';
 import { UNKNOWN_OUTCOME_NEW_SUPPLY, UNKNOWN_OUTCOME_TITLE } from './support/outcomes';
 
 const SCREEN = '/alta-suministro';
@@ -26,15 +28,11 @@ const field = (page: Page, id: string) => page.locator(`#${id}`);
 const power = (page: Page) => page.getByLabel('Potencia solicitada:');
 const stepOneBody = (page: Page) => page.locator('#nsf-step-1');
 const stepTwoBody = (page: Page) => page.locator('#nsf-step-2');
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const widget = (page: Page, title: string | RegExp) =>
   page.locator('app-file-attachment').filter({ hasText: title });
 
-async function attach(page: Page, title: string | RegExp, file: ReturnType<typeof pdf>) {
-  const chooser = page.waitForEvent('filechooser');
-  await widget(page, title).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(file);
+function attach(page: Page, title: string | RegExp, file: ReturnType<typeof pdf>) {
+  return attachFile(page, file, widget(page, title));
 }
 
 async function attached(page: Page, title: string | RegExp, file: ReturnType<typeof pdf>) {
@@ -194,7 +192,7 @@ test.describe('new-supply request', () => {
       'Email: ana.perez@correo.com.ar',
     ]);
     await expect(dialogButton(page, 'Volver')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/new-supply-summary.png' });
     await dialogButton(page, 'Confirmar').click();
 
@@ -366,10 +364,7 @@ test.describe('new-supply request', () => {
     await fillCuit(page, 'titular', ['20', '12345678', '6']);
     // The holder's and the proxy's ID widgets share their titles: the holder's come first.
     const pick = async (box: Locator, file: ReturnType<typeof pdf>) => {
-      const chooser = page.waitForEvent('filechooser');
-      await box.getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (await chooser).setFiles(file);
+      await attachFile(page, file, box);
       await expect(box).toContainText(file.name);
     };
     await pick(widget(page, 'Frente de tu DNI').first(), pdf('frente.pdf'));
@@ -400,7 +395,7 @@ test.describe('new-supply request', () => {
       'Apoderado legal: sus datos no se van a enviar con la solicitud, porque falta adjuntar el dorso de su DNI. Si querés incluirlos, tocá "Volver" y completá lo que falta.',
     );
     await expect(dialogButton(page, 'Confirmar')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/new-supply-proxy-note.png' });
     await dialogButton(page, 'Confirmar').click();
     await expect(dialog(page)).toContainText('Recibimos tu solicitud.');

@@ -16,6 +16,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a toast raised by a tap shows until the next tap', async ({ page, request }) => {
+  // The page's timers run on a clock the test can move on.
+  await page.clock.install();
   await signIn(page, request);
   // The last invoice, with no document yet.
   await forceFailure(request, {
@@ -42,7 +44,8 @@ test('a toast raised by a tap shows until the next tap', async ({ page, request 
 
   await bill.getByRole('button', { name: 'Descargar' }).click();
   await expect(toast(page)).toHaveText(INVOICE_IN_PROGRESS);
-  await page.waitForTimeout(500);
+  // No timer takes it away.
+  await page.clock.runFor(10_000);
   await expect(toast(page)).toHaveText(INVOICE_IN_PROGRESS);
   await page.screenshot({ path: 'test-results/no-dead-ends-toast.png' });
   // Tapped again, it raises the toast again rather than hiding it.

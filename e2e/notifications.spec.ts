@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type E2ePushWindow, type InboxMessage, inboxMessage } from './support/push';
 import { signIn } from './support/session';
 import { settled } from './support/settle';
+import { dialog } from './support/case-screens';
 
 function message(id: string, startDateUtc: string, extra: Partial<InboxMessage> = {}) {
   return inboxMessage(id, startDateUtc, { alert: `Texto ${id}`, ...extra });
@@ -15,7 +16,6 @@ const INBOX: InboxMessage[] = [
 ];
 
 const rows = (page: Page): Locator => page.locator('.inbox-row');
-const dialog = (page: Page): Locator => page.locator('app-alert-dialog');
 
 async function seed(page: Page, inbox: InboxMessage[], viewed: string[]): Promise<void> {
   await page.addInitScript(

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
+import { FIXED_ERROR, dialog, confirmButton as confirm } from './support/case-screens';
 
 const SCREEN = '/tramites/other-claim';
 const CREATE = '/api/Tramite/create-case';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
 
 const comment = (page: Page) => page.getByPlaceholder('Explicar detalles');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto(SCREEN);

@@ -1,26 +1,32 @@
 import { expect, type Page, test } from '@playwright/test';
-import { scramble } from '../dev-backend/src/crypto';
-import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
+import {
+  attach as pick,
+  debtCheck,
+  forceFailure,
+  pdf,
+  PDF,
+  pickSupply,
+  plainBody,
+  requestsTo,
+} from './support/formalities';
 import { signIn } from './support/session';
-import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
+import {
+  FIXED_ERROR,
+  dialog,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
+import { lateReply } from './support/late-reply';
 
 const USER = 'tramites@kiruma.test';
 const SCREEN = '/tramites/ownership-change';
 const CREATE = '/api/Tramite/create-case';
-const debtCheck = (account: string) => `/api/Cliente/ValidarDeuda/${scramble(account)}`;
 const PROFILE = '/api/Usuario/GetProfileAsync';
 const FREE = '3000000401';
 const INDEBTED = '3000000402';
 const T2 = '3000000403';
 const CBU = '0170099220000067797370';
-const FIXED_ERROR =
-  'Lo sentimos, no logramos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos. Muchas gracias.';
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
-);
-
-const pdf = (name: string, buffer = PDF) => ({ name, mimeType: 'application/pdf', buffer });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 const widget = (page: Page, title: string | RegExp) =>
   page.locator('.ownership__widget').filter({ hasText: title });
 const stepOne = (page: Page) => page.locator('#ownership-step-1');
@@ -31,10 +37,7 @@ const cuitParts = (page: Page) =>
   );
 
 async function attach(page: Page, title: string | RegExp, name: string, buffer = PDF) {
-  const chooser = page.waitForEvent('filechooser');
-  await widget(page, title).getByRole('button', { name: 'Subir archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-  await (await chooser).setFiles(pdf(name, buffer));
+  await pick(page, pdf(name, buffer), widget(page, title));
   await expect(widget(page, title)).toContainText(name);
 }
 
@@ -124,12 +127,14 @@ test.describe('change of ownership', () => {
 
     test('a delayed first check loses to a later selection', async ({ page, request }) => {
       await forceFailure(request, { path: debtCheck(FREE), delayMs: 2500 });
+      const late = lateReply(page, debtCheck(FREE));
       await page.goto(SCREEN);
       await expect(page.locator('.commercial-content__skeleton skeleton')).toHaveCount(3);
       await pickSupply(page, INDEBTED);
       await expect(page.locator('app-mensaje-interno')).toBeVisible();
+      expect(late.arrived(), 'the first supply answers after the switch').toBe(false);
       // The slow answer (no debt) arrives and changes nothing.
-      await page.waitForTimeout(3000);
+      await late.done();
       await expect(page.locator('app-mensaje-interno')).toBeVisible();
       await expect(page.getByLabel('Nombre/s del nuevo titular:')).toHaveCount(0);
     });
@@ -277,10 +282,11 @@ test.describe('change of ownership', () => {
       await fillStepOne(page);
       await page.getByRole('button', { name: 'Siguiente' }).click();
       const big = Buffer.alloc(5242880 - PDF.length * 2 + 1, 0x20);
-      const chooser = page.waitForEvent('filechooser');
-      await widget(page, 'Frente de tu DNI').getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (await chooser).setFiles(pdf('grande.pdf', Buffer.concat([PDF, big])));
+      await pick(
+        page,
+        pdf('grande.pdf', Buffer.concat([PDF, big])),
+        widget(page, 'Frente de tu DNI'),
+      );
       await expect(page.locator('app-custom-toast')).toContainText(
         'Se alcanzo el limite de peso de los archivos enviados.',
       );
@@ -291,10 +297,7 @@ test.describe('change of ownership', () => {
       await openForm(page);
       await fillStepOne(page);
       await page.getByRole('button', { name: 'Siguiente' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await widget(page, 'Frente de tu DNI').getByRole('button', { name: 'Subir archivo' }).click();
-      await page.getByRole('button', { name: 'Seleccionar archivo' }).click();
-      await (await chooser).setFiles(pdf('a&b<i>.pdf', PDF));
+      await pick(page, pdf('a&b<i>.pdf', PDF), widget(page, 'Frente de tu DNI'));
       await expect(page.locator('app-custom-toast')).toContainText(
         'No pudimos adjuntar el documento (a&b<i>.pdf).',
       );

@@ -1,17 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { scramble } from '../dev-backend/src/crypto';
 import { isNoAnswer, SESSION_EXPIRED, UNKNOWN_OUTCOME_PLAN } from './support/outcomes';
 import { signIn } from './support/session';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-  decoded: Record<string, string>;
-}
+import { forceFailure, requestsTo } from './support/back-end';
 
 const PLAN_URL = '/pagos-y-facturas/plan-de-pago';
 const HISTORY_URL = '/pagos-y-facturas/historico-plan-de-pago';
@@ -35,15 +28,6 @@ const accept = (page: Page) => page.getByRole('button', { name: 'Aceptar', exact
 const historyLink = (page: Page) => page.getByRole('button', { name: 'Histórico de plan de pago' });
 const alert = (page: Page) => page.getByRole('alertdialog');
 const statusBox = (page: Page) => page.locator('request-payment-plan app-status-message');
-
-async function fail(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const response = await request.post('/__dev/fail', { data: rule });
-  expect(response.ok()).toBe(true);
-}
-
-async function logged(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/__dev/requests?path=${path}`)).json()) as LoggedRequest[];
-}
 
 /** Picks a supply in the frame's selector, typing its account to find it among many. */
 async function selectSupply(page: Page, cuenta: string, settles = true): Promise<void> {
@@ -100,7 +84,7 @@ test.describe('payment plans', () => {
     // In force: the down payment is not paid here.
     await expect(page.getByText('Pagar con débito')).toHaveCount(0);
     await expect(page.getByText('SALDO TOTAL')).toHaveCount(0);
-    expect(await logged(request, DEBT)).toEqual([]);
+    expect(await requestsTo(request, DEBT)).toEqual([]);
     await page.screenshot({ path: 'test-results/plan-current.png', fullPage: true });
     await expectNoSeriousViolations(page);
 
@@ -177,7 +161,7 @@ test.describe('payment plans', () => {
     await page.screenshot({ path: 'test-results/plan-created.png' });
     await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
 
-    const [created] = await logged(request, CREATE);
+    const [created] = await requestsTo(request, CREATE);
     expect(created.body).toEqual({
       cuentaContrato: scramble('3000000102'),
       numeroOpcion: '2',
@@ -206,7 +190,7 @@ test.describe('payment plans', () => {
       page.getByRole('radio').nth(1).click(),
     ]);
     await payment.waitForLoadState();
-    const debts = await logged(request, DEBT);
+    const debts = await requestsTo(request, DEBT);
     expect(debts).toHaveLength(1);
     expect(debts[0].body?.['tipoBusqueda']).toBe('cod_barra');
     const barcode = debts[0].decoded[debts[0].body?.['valorBusqueda'] as string];
@@ -215,7 +199,7 @@ test.describe('payment plans', () => {
     const address = new URL(payment.url());
     expect(address.pathname).toBe(FRONT);
     expect(address.searchParams.get('data1')).toBe(session.token);
-    const [front] = await logged(request, FRONT);
+    const [front] = await requestsTo(request, FRONT);
     expect(
       ['data2', 'data4', 'data5', 'data6'].map((key) => front.decoded[front.query[key]]),
     ).toEqual(['3000000102', 'RDD-BAR-80000001-0', '106', 'APP_CV']);
@@ -243,12 +227,12 @@ test.describe('payment plans', () => {
     await optionHeaders(page).first().click();
 
     // A refusal's text is shown as it came, never as markup.
-    await fail(request, { path: CREATE, status: 400, body: '<b>x</b>' });
+    await forceFailure(request, { path: CREATE, status: 400, body: '<b>x</b>' });
     await accept(page).click();
     await expect(alert(page).getByRole('heading')).toHaveText('<b>x</b>');
     await expect(alert(page).locator('b')).toHaveCount(0);
     await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-    await fail(request, { path: CREATE, status: 500, body: 'Error interno' });
+    await forceFailure(request, { path: CREATE, status: 500, body: 'Error interno' });
     await accept(page).click();
     await expect(alert(page).getByRole('heading')).toHaveText(CREATION_FAILED);
     await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
@@ -256,7 +240,7 @@ test.describe('payment plans', () => {
     await expect(accept(page)).toBeVisible();
     await expect(page.locator('app-busy-overlay')).toHaveCount(0);
 
-    await fail(request, { path: DEBT, status: 500, body: 'Error interno' });
+    await forceFailure(request, { path: DEBT, status: 500, body: 'Error interno' });
     await selectSupply(page, '3000000103');
     await expect(statusBox(page)).toHaveText(DEBT_FAILED);
     await expect(optionHeaders(page)).toHaveCount(0);
@@ -265,7 +249,7 @@ test.describe('payment plans', () => {
     // The history of a supply with agreements fails.
     await selectSupply(page, '3000000101');
     await expect(agreementCard(page)).toBeVisible();
-    await fail(request, { path: retrievePath('3000000101'), status: 500 });
+    await forceFailure(request, { path: retrievePath('3000000101'), status: 500 });
     await historyLink(page).click();
     await expect(page.locator('history-payment-plan app-status-message')).toHaveText(
       HISTORY_FAILED,
@@ -340,7 +324,7 @@ test.describe('payment plans', () => {
             : null;
         await selectSupply(page, other);
         await otherCallDone;
-        await fail(request, { path: path(cuenta), ...rule });
+        await forceFailure(request, { path: path(cuenta), ...rule });
         await selectSupply(page, cuenta, rule['status'] !== 401);
         if (rule['status'] === 401) {
           await expect(page).toHaveURL(/\/login$/);
@@ -370,7 +354,7 @@ test.describe('payment plans', () => {
       await page.goto(PLAN_URL);
       await selectSupply(page, '3000000102');
       await optionHeaders(page).nth(2).click();
-      await fail(request, { path: CREATE, ...rule });
+      await forceFailure(request, { path: CREATE, ...rule });
       await accept(page).click();
       if (rule['status'] === 401) {
         // The sign-out's one toast, and no dialog of the screen over the sign-in screen.
@@ -406,7 +390,7 @@ test.describe('payment plans', () => {
       await accept(page).click();
       await alert(page).getByRole('button', { name: '¡De acuerdo!' }).click();
       await expect(page.getByText('Pagar con débito')).toBeVisible();
-      await fail(request, { path: DEBT, ...rule });
+      await forceFailure(request, { path: DEBT, ...rule });
       const popups: string[] = [];
       page.on('popup', (popup) => popups.push(popup.url()));
       await page.getByRole('radio', { name: 'Visa Debito' }).click();

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { CLIPBOARD, pasteInto } from './support/clipboard';
 import { signIn } from './support/session';
+import { plainBody, requestsTo } from './support/back-end';
 
 const DEMO = { email: 'demo@kiruma.test', password: 'Demo1234!' };
 const PROFILE = '/informacion-personal';
@@ -24,28 +25,6 @@ const SIGN_OUT_KEYS = [
   'notificationsCount',
   'notifications',
 ];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-  decoded: Record<string, string>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/__dev/requests?path=${path}`)).json()) as LoggedRequest[];
-}
-
-/** A logged body with every scrambled text read back. */
-function plainBody(logged: LoggedRequest): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(logged.body).map(([key, value]) => [
-      key,
-      typeof value === 'string' && value in logged.decoded ? logged.decoded[value] : value,
-    ]),
-  );
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto(PROFILE);

@@ -1,27 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { mailedCode, requestsTo } from './support/back-end';
 
 const DEMO = 'demo@kiruma.test';
 const NEW_PASSWORD = 'Nueva#2027x';
 const FIXED_TEXT =
   'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  decoded: Record<string, string>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/__dev/requests?path=${path}`)).json()) as LoggedRequest[];
-}
-
-/** The code the back end "mailed" last to the address. */
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.get(`/__dev/activation-code?email=${encodeURIComponent(email)}`);
-  expect(response.ok(), await response.text()).toBe(true);
-  return ((await response.json()) as { code: string }).code;
-}
 
 async function askForCode(page: Page, email: string): Promise<void> {
   await page.goto('/recuperar-clave');

@@ -1,28 +1,11 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { CLIPBOARD, pasteInto } from './support/clipboard';
 import { fillPersonalData } from './support/registration';
+import { mailedCode, requestsTo } from './support/back-end';
 
 const EMAIL = 'flor.gimenez@correo.com.ar';
 // The registration's special characters are "¡’#$%&/()=?@"; "!" is not one of them.
 const PASSWORD = 'Nuevo2024#';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const response = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as LoggedRequest[];
-}
-
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.get(`/__dev/activation-code?email=${encodeURIComponent(email)}`);
-  expect(response.ok(), await response.text()).toBe(true);
-  return ((await response.json()) as { code: string }).code;
-}
 
 /** A newcomer's road up to the activation view, with the client check "00012" / "0034". */
 async function registerByEmail(page: Page): Promise<void> {

@@ -11,6 +11,7 @@ import {
   UNKNOWN_OUTCOME_TITLE,
 } from './support/outcomes';
 import { signIn } from './support/session';
+import { settled } from './support/settle';
 
 // How a failed back-end call reads to the customer, the same rule on every screen: a request
 // that creates something and gets no answer is not called a failure; a server's or the app's
@@ -167,13 +168,35 @@ function shownFor(screen: CreatingScreen, fault: Exclude<Fault, '401'>): string 
 async function expectSessionEnded(page: Page, screenTexts: string[]): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await expect(toast(page)).toContainText(SESSION_EXPIRED);
-  // A dialog raised by the failure would open a moment after the navigation.
-  await page.waitForTimeout(500);
+  // A dialog raised by the failure would open with the navigation: its opening is over once
+  // the screen has settled.
+  await settled(page);
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   for (const text of screenTexts) {
     await expect(page.getByText(text, { exact: false })).toHaveCount(0);
   }
+}
+
+/** A supply's record as the back end answers it now, read with the user's own session. */
+async function supplyRecord(
+  request: APIRequestContext,
+  email: string,
+  path: (account: string) => string,
+  account: string,
+): Promise<unknown> {
+  const { token } = (await (await request.post('/__dev/session', { data: { email } })).json()) as {
+    token: string;
+  };
+  const reply = await request.get(path(scramble(account)), {
+    headers: {
+      Authorization: `Bearer ${token}`,
+      RequestKey: 'cuentaContrato',
+      TipoValidacion: 'route-hash-cliente',
+    },
+  });
+  expect(reply.ok(), await reply.text()).toBe(true);
+  return reply.json();
 }
 
 async function linkedAccounts(request: APIRequestContext, email: string): Promise<string[]> {
@@ -303,11 +326,21 @@ test.describe('what a failed request tells', () => {
       request,
     }) => {
       const plan = CREATING[3];
+      const plans = async () =>
+        (
+          (await supplyRecord(
+            request,
+            'demo@kiruma.test',
+            (account) => `/api/PlanPagos/RetrieveConvenioAsync/${account}?useCache=false`,
+            '3000000102',
+          )) as unknown[]
+        ).length;
+      const before = await plans();
       await unanswered(page, request, plan, { delayMs: 4000, carryOut: true });
       await page.screenshot({ path: 'test-results/outcome-plan-unknown.png' });
       await alertDialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
-      // Long enough for the back end to have made it.
-      await page.waitForTimeout(1500);
+      // The back end makes it a moment later.
+      await expect.poll(plans, { timeout: 6000 }).toBe(before + 1);
 
       await plan.send(page);
       await expect(page.locator('#plan-de-pago')).toContainText('Solicitado');
@@ -322,7 +355,6 @@ test.describe('what a failed request tells', () => {
       const adhesion = CREATING[4];
       // Still on its way when the customer is back: the screen offers it again.
       await unanswered(page, request, adhesion, { delayMs: 7000, carryOut: true });
-      const sentAt = Date.now();
       await page.screenshot({ path: 'test-results/outcome-adhesion-unknown.png' });
       // The dialog's button leads home, as after any case.
       await alertDialog(page).getByRole('button', { name: '¡De acuerdo!' }).click();
@@ -333,7 +365,21 @@ test.describe('what a failed request tells', () => {
         dispatchEvent(new PopStateEvent('popstate'));
       });
       await expect(confirmCase(page)).toBeVisible();
-      await page.waitForTimeout(Math.max(0, 7500 - (Date.now() - sentAt)));
+      // Then the back end carries it out.
+      await expect
+        .poll(
+          async () =>
+            (
+              (await supplyRecord(
+                request,
+                'tramites@kiruma.test',
+                (account) => `/api/Cliente/FacturacionAsync/${account}`,
+                '3000000401',
+              )) as { body: { suscritoEFactura: boolean } }
+            ).body.suscritoEFactura,
+          { timeout: 10_000 },
+        )
+        .toBe(true);
 
       await adhesion.send(page);
       await expect(page.getByText('ya estás adherido a la factura digital')).toBeVisible();

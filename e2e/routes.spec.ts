@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { signIn } from './support/session';
+import { settled } from './support/settle';
 
 // Each address and the screen element the root outlet shows for it.
 const SCREENS: [address: string, screen: string][] = [
@@ -80,7 +81,10 @@ test.describe('routes', () => {
     await expect(page.locator('main > login')).toHaveCount(1);
     await navigateInApp(page, '/about');
     await expect(page.locator('main > app-about')).toHaveCount(1);
-    expect(scripts.length).toBe(afterFirstVisit);
+    // What the start-up loads when the browser is idle may come at any time; a screen's code
+    // fetched a second time would show as a script asked for twice.
+    const again = scripts.filter((url, i) => scripts.indexOf(url) !== i);
+    expect(again).toEqual([]);
   });
 
   test('from the technician check to the sign-in screen, the sign-in screen enters from the left', async ({
@@ -90,7 +94,8 @@ test.describe('routes', () => {
     await expect(page.locator('main > login')).toBeVisible();
     await navigateInApp(page, '/verificar-tecnico');
     await expect(page.locator('main > app-verificar-tecnico')).toBeVisible();
-    await page.waitForTimeout(800);
+    await settled(page);
+    await expect(page.locator('html[data-route-slide]')).toHaveCount(0);
 
     // Record the slide's animations of the main area on every frame while it runs.
     await page.evaluate(() => {
@@ -125,7 +130,15 @@ test.describe('routes', () => {
     await page.getByRole('button', { name: 'Volver Atrás' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('main > login')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The slide has run and ended, and a frame after its end is sampled.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const { slide } = (window as unknown as { samples: Slide }).samples;
+          return slide.includes('left') && slide.at(-1) === null;
+        }),
+      )
+      .toBe(true);
     const { slide, animations } = await page.evaluate(
       () => (window as unknown as { samples: Slide }).samples,
     );

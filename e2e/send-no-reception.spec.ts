@@ -1,7 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { forceFailure, pickSupply, plainBody, requestsTo } from './support/formalities';
 import { signIn } from './support/session';
-import { expectFailureDialog, failureOutcome, FAILURES } from './support/case-screens';
+import {
+  dialog,
+  confirmButton as confirm,
+  expectFailureDialog,
+  failureOutcome,
+  FAILURES,
+} from './support/case-screens';
 
 const SCREEN = '/tramites/send-no-reception';
 const CREATE = '/api/Tramite/create-case';
@@ -10,8 +16,6 @@ const UPDATE = '/api/Tramite/update-case';
 const month = (page: Page) => page.getByLabel('Fecha de vencimiento');
 const comment = (page: Page) =>
   page.getByPlaceholder('Dejanos tu comentario (máximo 1000 caracteres)');
-const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar trámite' });
-const dialog = (page: Page) => page.locator('app-alert-dialog');
 
 /** The month before the current one, as the field writes it. */
 function lastMonth(): string {

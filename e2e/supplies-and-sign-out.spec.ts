@@ -1,30 +1,16 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { scramble } from '../dev-backend/src/crypto';
 import { signIn } from './support/session';
+import { forceFailure, requestsTo } from './support/back-end';
+import { lateReply } from './support/late-reply';
 
 const DEMO_ACCOUNTS = ['3000000101', '3000000102', '3000000103'];
 const LIST_FAILED = 'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
 const DEV_SETTINGS = JSON.parse(
   readFileSync(resolve(__dirname, '../settings/development.json'), 'utf8'),
 );
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  decoded: Record<string, string>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await (await request.get(`/__dev/requests?path=${path}`)).json()) as LoggedRequest[];
-}
-
-async function failNext(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const response = await request.post('/__dev/fail', { data: rule });
-  expect(response.ok()).toBe(true);
-}
 
 const card = (page: Page): Locator => page.locator('selector-account .account-card');
 const rows = (page: Page): Locator => page.locator('selector-account .account-row');
@@ -61,18 +47,17 @@ test.describe('supplies and sign-out', () => {
     const first = (await storedSupply(page))!;
     const [tappedFirst, tappedLast] = DEMO_ACCOUNTS.filter((cuenta) => cuenta !== first);
 
-    await failNext(request, {
-      method: 'GET',
-      path: `/api/Cliente/FacturacionAsync/${scramble(tappedFirst)}`,
-      delayMs: 2500,
-    });
+    const billingProfile = `/api/Cliente/FacturacionAsync/${scramble(tappedFirst)}`;
+    await forceFailure(request, { method: 'GET', path: billingProfile, delayMs: 2500 });
+    const late = lateReply(page, billingProfile);
     await pickRow(page, tappedFirst);
     await pickRow(page, tappedLast);
     await expect(card(page)).toContainText(`Cuenta ${tappedLast}`);
     await expect.poll(() => storedSupply(page)).toBe(tappedLast);
+    expect(late.arrived(), 'the supply tapped first answers after the last tap').toBe(false);
 
-    // Long after the delayed answer was due, nothing has moved back.
-    await page.waitForTimeout(3000);
+    // Once the delayed answer has come, nothing has moved back.
+    await late.done();
     await expect(card(page)).toContainText(`Cuenta ${tappedLast}`);
     expect(await storedSupply(page)).toBe(tappedLast);
 
@@ -103,12 +88,13 @@ test.describe('supplies and sign-out', () => {
       );
       localStorage.setItem('REQUEST-ERRORS', '{"errors":[],"updated":"x"}');
     });
-    await failNext(request, {
+    await forceFailure(request, {
       method: 'POST',
       path: '/api/Usuario/LogoutAsync',
       status: 500,
-      delayMs: 4000,
+      delayMs: 2500,
     });
+    const late = lateReply(page, '/api/Usuario/LogoutAsync');
 
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -116,6 +102,7 @@ test.describe('supplies and sign-out', () => {
     // Well before the back end answers.
     await expect(page).toHaveURL(/\/login\?initializate=false$/, { timeout: 2000 });
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    expect(late.arrived()).toBe(false);
     const [logout] = await requestsTo(request, 'LogoutAsync');
     expect(logout.body).toEqual({ Token: session.token, SesionId: session.sesionId });
     expect(
@@ -127,7 +114,7 @@ test.describe('supplies and sign-out', () => {
     ).toEqual([null, null, '{"errors":[],"updated":"x"}']);
 
     // The failed answer arrives and changes nothing on screen.
-    await page.waitForTimeout(3000);
+    await late.done();
     await expect(page).toHaveURL(/\/login\?initializate=false$/);
     await expect(page.locator('app-alert-dialog')).toHaveCount(0);
   });
@@ -137,7 +124,7 @@ test.describe('supplies and sign-out', () => {
     request,
   }) => {
     await signIn(page, request);
-    await failNext(request, {
+    await forceFailure(request, {
       method: 'POST',
       path: '/api/Cliente/SupplyRetrieveAsync',
       delayMs: 1500,

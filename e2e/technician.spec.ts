@@ -117,6 +117,9 @@ test.describe('technician check', () => {
   for (const [name, rule, shown] of faults) {
     test(`${name} shows "${shown}"`, async ({ page, request }) => {
       await forceFailure(request, CHECK, rule);
+      const givenUp =
+        'delayMs' in rule &&
+        page.waitForEvent('requestfailed', (sent) => sent.url().includes(CHECK));
       await scan(page, '1234');
 
       await expect(card(page)).toContainText(shown, { timeout: 10_000 });
@@ -124,8 +127,9 @@ test.describe('technician check', () => {
       await expect(page.locator('b')).toHaveCount(0);
       await expect(page).toHaveURL(/\/verificar-tecnico$/);
       if (shown === NOT_VERIFIED) {
-        // The late answer, when it comes, changes nothing; a new scan works.
-        await page.waitForTimeout(2500);
+        // The app has let go of the late answer's request, so its answer changes nothing;
+        // a new scan works.
+        if (givenUp) await givenUp;
         await expect(card(page)).toContainText(NOT_VERIFIED);
         await request.delete('/__dev/fail');
         await scan(page, '1234');

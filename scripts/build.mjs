@@ -4,7 +4,9 @@
 //   KIRUMA_ENDPOINT       optional: overrides the file's "endpoint"
 //   KIRUMA_ENDPOINT_FRONT optional: overrides the file's "endpointFront"
 // Extra arguments go to `ng build`; `--configuration e2e` replaces the production configuration
-// (the same build with the end-to-end tests' hooks, see angular.json).
+// (the same build with the end-to-end tests' hooks, see angular.json). Only that build may leave
+// "endpoint" empty: it then talks to the origin that serves it, so that one build serves every
+// test worker's own back end.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -67,11 +69,13 @@ if (process.env.KIRUMA_ENDPOINT_FRONT) {
   settings.endpointFront = process.env.KIRUMA_ENDPOINT_FRONT;
 }
 
+const { configuration, rest } = splitConfiguration(process.argv.slice(2));
 const missing = REQUIRED.filter((key) => !(key in settings));
 if (missing.length) {
   fail(`${file} lacks: ${missing.join(', ')}`);
 }
-if (!/^https?:\/\/[^/]+$/.test(settings.endpoint.replace(/\/$/, ''))) {
+const ownOrigin = configuration === 'e2e' && settings.endpoint === '';
+if (!ownOrigin && !/^https?:\/\/[^/]+$/.test(settings.endpoint.replace(/\/$/, ''))) {
   fail('"endpoint" must be a scheme and host, such as https://api.example.com');
 }
 if (typeof settings.keyHash !== 'string' || settings.keyHash.length !== 10) {
@@ -100,7 +104,6 @@ try {
   fail(error.message);
 }
 
-const { configuration, rest } = splitConfiguration(process.argv.slice(2));
 const shipped = withoutUnreadSettings(settings);
 const args = [
   'ng',

@@ -1,4 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { type FailureRule, forceFailure as forceRule } from './back-end';
+
+export { type LoggedRequest, requestsTo } from './back-end';
 
 /**
  * Records every window opening (the dialer's "tel:" links, the in-app browser's pages in a
@@ -37,25 +40,11 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** The next call(s) of that path answer as the rule says. */
-export async function forceFailure(
+/** The next call(s) of that path answer as the rule says (a POST unless the rule names one). */
+export function forceFailure(
   request: APIRequestContext,
   path: string,
-  rule: Record<string, unknown>,
+  rule: Omit<FailureRule, 'path'>,
 ): Promise<void> {
-  const response = await request.post('/__dev/fail', { data: { method: 'POST', path, ...rule } });
-  expect(response.ok(), await response.text()).toBe(true);
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export async function requestsTo(request: APIRequestContext, path: string) {
-  const response = await request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await response.json()) as LoggedRequest[];
+  return forceRule(request, { method: 'POST', path, ...rule });
 }

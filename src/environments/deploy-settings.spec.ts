@@ -45,6 +45,17 @@ describe('buildEnvironment', () => {
     expect(env.endpoint).toBe(window.location.origin);
   });
 
+  it.each([
+    ['a path, on the back end', '/oficina-virtual/', 'https://api.kiruma.test/oficina-virtual'],
+    ['an address, as it is', 'https://web.kiruma.test/ov/', 'https://web.kiruma.test/ov'],
+  ])('takes the web front end from %s', (_, endpointFront, address) => {
+    const env = buildEnvironment(
+      { ...settings, endpoint: 'https://api.kiruma.test', endpointFront },
+      { production: true, developmentMode: false },
+    );
+    expect(env.endpointFront).toBe(address);
+  });
+
   it('has development settings of the forms a deployment needs', () => {
     expect(settings.keyHash).toHaveLength(10);
     expect(settings.secretPuenteApp).toMatch(/^[a-z0-9]{31}$/);

@@ -3,8 +3,9 @@
  * (see scripts/build.mjs); the development build reads settings/development.json.
  */
 export interface DeploySettings {
-  /** Empty means the page's own origin (development only). */
+  /** Empty means the page's own origin (the development and end-to-end builds only). */
   endpoint: string;
+  /** The web front end; a path ("/oficina-virtual") is taken on the back end's origin. */
   endpointFront: string;
   endpointSdf: string;
   keyHash: string;
@@ -135,10 +136,11 @@ export function buildEnvironment(
   settings: DeploySettings,
   switches: Pick<Environment, 'production' | 'developmentMode'>,
 ): Environment {
+  const endpoint = trimTrailingSlash(settings.endpoint || globalThis.location?.origin || '');
   return Object.freeze({
     production: switches.production,
-    endpoint: trimTrailingSlash(settings.endpoint || globalThis.location?.origin || ''),
-    endpointFront: trimTrailingSlash(settings.endpointFront),
+    endpoint,
+    endpointFront: trimTrailingSlash(onBackEnd(settings.endpointFront, endpoint)),
     endpointSdf: settings.endpointSdf,
     datosPrueba: false,
     developmentMode: switches.developmentMode,
@@ -159,13 +161,18 @@ export function buildEnvironment(
 }
 
 export function buildBranchMap(settings: BranchMapSettings, endpoint: string): BranchMap {
-  const base = settings.embedUrl.startsWith('/') ? endpoint + settings.embedUrl : settings.embedUrl;
+  const base = onBackEnd(settings.embedUrl, endpoint);
   const query = new URLSearchParams({ mid: settings.mapId, hl: 'es' });
   return Object.freeze({
     embedAddress: `${base}?${query}`,
     iosMapsBase: trimTrailingSlash(settings.iosMapsBase),
     webMapsBase: trimTrailingSlash(settings.webMapsBase),
   });
+}
+
+/** A path is taken on the back end's origin; an address stays as it is. */
+function onBackEnd(address: string, endpoint: string): string {
+  return address.startsWith('/') ? endpoint + address : address;
 }
 
 function trimTrailingSlash(address: string): string {

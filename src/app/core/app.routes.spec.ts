@@ -81,6 +81,8 @@ describe('appRoutes', () => {
         localStorage.setItem('sesionId', 'sesion-de-prueba');
       }
       await harness.navigateByUrl(address);
+      // A screen's deferred pieces land within the test, not after it has been torn down.
+      await harness.fixture.whenStable();
       expect(TestBed.inject(Router).url).toBe(final);
       expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(screen);
       expect(animationOf()).toBe(animation);

@@ -9,9 +9,7 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  Type,
 } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { catchError, EMPTY, filter, merge, Observable, switchMap, tap } from 'rxjs';
@@ -27,6 +25,7 @@ import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.
 import { AppService } from '../../core/services/app.service';
 import { AuthService } from '../../core/services/auth.service';
 import { NotificationsService } from '../../core/services/notifications.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService, OutageWatchValue } from '../../formalities/formalities.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
@@ -38,6 +37,7 @@ import { StatusMessageComponent } from '../../shared/status-message/status-messa
 import { amountToPay, debtActionsDisabled, START_DEBT } from '../supply-data/debt-state';
 import { InvoiceView, LOADING_INVOICE } from '../supply-data/invoice-state';
 import { SupplyDataService } from '../supply-data/supply-data.service';
+import { AddAccountSummaryComponent } from '../add-account-summary/add-account-summary.component';
 import { CardConsumeComponent } from './cards/card-consume.component';
 import { CardElectricIncidentComponent } from './cards/card-electric-incident.component';
 import { CardSummaryComponent } from './cards/card-summary.component';
@@ -71,7 +71,7 @@ export function consentWithheld(flag: ConsentFlag | string | null | undefined): 
     ChartComponent,
     DashboardComponent,
     ItemBillComponent,
-    NgComponentOutlet,
+    AddAccountSummaryComponent,
     RouterLink,
     StatusMessageComponent,
   ],
@@ -97,8 +97,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
 
   readonly clientListCount = signal<number | null>(null);
   protected readonly NO_SUPPLIES_TEXT = NO_SUPPLIES_TEXT;
-  /** The linking block, loaded only for a customer with no supply: it brings forms and dialogs. */
-  protected readonly addAccount = signal<Type<unknown> | null>(null);
   readonly suscritoFacturaDigital = signal(true);
   readonly historicalData = signal<ReadingHistoryReply | null>(null);
   readonly loadingChart = signal(true);
@@ -224,13 +222,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
     if (count === null) {
       return;
     }
-    if (count === 0 && !this.addAccount()) {
-      import('../add-account-summary/add-account-summary.component').then(
-        (m) => this.addAccount.set(m.AddAccountSummaryComponent),
-        // Offline, say: the screen goes on to the supplies list all the same.
-        (error: unknown) => console.error('Error loading the linking block:', error),
-      );
-    }
     this.shared.setExistSupplys.emit(count !== 0);
     if (count === 0) {
       void this.router.navigate(['/mi-cuenta/all-accounts']);
@@ -283,7 +274,6 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
   }
 
   private sendConsent(): void {
-    this.shared.showOverlay.emit(true);
     this.cliente
       .updateConsent({
         idCliente: this.shared.datosUsuario.email,
@@ -291,10 +281,9 @@ export class AccountSummaryComponent implements OnInit, OnDestroy {
         consentimientoPerfil: true,
         consentimientoTerceros: true,
       })
+      .pipe(withBusyOverlay(this.shared))
       .subscribe({
-        next: () => this.shared.showOverlay.emit(false),
         error: (error: unknown) => {
-          this.shared.showOverlay.emit(false);
           // An expired session has already been ended by the interceptor. A request that got
           // no answer, or a server failure, brings no text meant for the customer.
           const text = signedInFailureText(error, {

@@ -301,6 +301,8 @@ describe('AddAccountSummaryComponent', () => {
       ['supplies', true, false],
       ['no value yet', null, false],
     ])('after a success with %s, goes to the home: %s', async (_, exist, navigates) => {
+      // The page has none here, and on a busy machine the scroll comes before the test ends.
+      HTMLElement.prototype.scrollIntoView = vi.fn();
       await setUp(true);
       if (exist !== null) shared.setExistSupplys.emit(exist);
       await type('3000000903', '55009903');

@@ -16,10 +16,12 @@ import { MatProgressBar } from '@angular/material/progress-bar';
 import { Router } from '@angular/router';
 import { map, Observable } from 'rxjs';
 import { AccountService } from '../../core/clients/account.service';
+import { LifeTimers } from '../../core/life-timers';
 import { AddSupplyReply } from '../../core/models/supply-link.model';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
@@ -104,12 +106,11 @@ export class AddAccountSummaryComponent implements OnInit {
     if (!this.scrollOnInit()) {
       return;
     }
-    const timer = setTimeout(() => {
+    new LifeTimers(this.destroyRef).later(SCROLL_DELAY_MS, () => {
       this.document
         .getElementById('viewport-container')
         ?.scrollIntoView({ behavior: 'smooth', block: 'end', inline: 'nearest' });
-    }, SCROLL_DELAY_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
     this.shared.setExistSupplys
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((exist) => (this.existList = exist));
@@ -121,7 +122,6 @@ export class AddAccountSummaryComponent implements OnInit {
       return;
     }
     this.linking.set({ kind: 'sending' });
-    this.shared.showOverlay.emit(true);
     const { NumeroSuministroP, NumeroMedidorP } = this.supplyForm.getRawValue();
     const link = () =>
       this.supplyService.addSupply({
@@ -132,7 +132,7 @@ export class AddAccountSummaryComponent implements OnInit {
     // After a link that got no answer the supply list is read first: it may be linked already.
     this.unanswered
       .send(`supply-link:${NumeroSuministroP}`, link, () => this.isListed(NumeroSuministroP))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.onReply(reply ?? LINKED),
         error: (failure: unknown) => this.onFailure(failure),
@@ -174,7 +174,6 @@ export class AddAccountSummaryComponent implements OnInit {
   }
 
   private onReply(reply: AddSupplyReply | null): void {
-    this.shared.showOverlay.emit(false);
     const code = String(reply?.body?.codigoResultado ?? '');
     if (code !== '0') {
       this.linking.set({
@@ -196,7 +195,6 @@ export class AddAccountSummaryComponent implements OnInit {
   }
 
   private onFailure(failure: unknown): void {
-    this.shared.showOverlay.emit(false);
     this.linking.set({ kind: 'idle' });
     // After a 401 the interceptor has signed the customer out and says so.
     if (failureKind(failure) !== 'sessionEnded') {

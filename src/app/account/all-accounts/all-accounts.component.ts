@@ -15,6 +15,7 @@ import { MODAL_TEXTS } from '../../core/constants/modal-texts';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { AppService } from '../../core/services/app.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
@@ -145,19 +146,17 @@ export class AllAccountsComponent implements OnInit {
   }
 
   removeSupply(supply: SupplyRecord): void {
-    this.shared.showOverlay.emit(true);
     this.supplyService
       .removeSupply({
         Username: this.shared.datosUsuario.email,
         NumeroSuministro: supply.detalle.CuentaContrato,
         NumeroMedidor: supply.detalle.NumeroMedidor,
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           // The reload answers later: this is the list the customer saw.
           const lastOne = this.supplyList.recentAccounts().length <= 1;
-          this.shared.showOverlay.emit(false);
           this.filterSuministro.set('');
           this.updateList();
           this.showSnackBar(UNLINKED_TEXT);
@@ -166,7 +165,6 @@ export class AllAccountsComponent implements OnInit {
           }
         },
         error: (failure: unknown) => {
-          this.shared.showOverlay.emit(false);
           // An expired session has already been ended by the interceptor.
           if (failureKind(failure) === 'sessionEnded') {
             return;

@@ -1,6 +1,7 @@
-import { DestroyRef, DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { cookieSwitchOn } from '../../core/cookie-switch';
+import { LifeTimers } from '../../core/life-timers';
 
 export const COOKIE_WATCH_INTERVAL_MS = 5000;
 
@@ -24,24 +25,20 @@ export class CookieWatchService {
   private readonly reload = inject(RELOAD_APP);
 
   private lastReading: boolean | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new LifeTimers();
+  private watching = false;
   private readonly readingsSubject = new Subject<boolean>();
   /** Every reading of the repeating check. */
   readonly readings$: Observable<boolean> = this.readingsSubject.asObservable();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      if (this.timer !== null) {
-        clearInterval(this.timer);
-      }
-    });
-  }
 
   /** The switch now; the first call starts the watch. */
   read(): boolean {
     const now = this.switchNow();
     this.lastReading = now;
-    this.timer ??= setInterval(() => this.check(), COOKIE_WATCH_INTERVAL_MS);
+    if (!this.watching) {
+      this.watching = true;
+      this.timers.every(COOKIE_WATCH_INTERVAL_MS, () => this.check());
+    }
     return now;
   }
 

@@ -4,7 +4,6 @@ import {
   computed,
   DestroyRef,
   inject,
-  OnDestroy,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -16,6 +15,7 @@ import {
 } from '@angular/forms';
 import { Router } from '@angular/router';
 import { map } from 'rxjs';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { PasswordService } from '../../core/clients/password.service';
 import { UpdatePasswordReply } from '../../core/models/password.model';
 import { FeedbackService } from '../../core/services/feedback.service';
@@ -73,7 +73,7 @@ type InputType = 'password' | 'text';
   styleUrl: './recover-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecoverPasswordComponent implements OnDestroy {
+export class RecoverPasswordComponent {
   private readonly router = inject(Router);
   private readonly passwordService = inject(PasswordService);
   private readonly feedback = inject(FeedbackService);
@@ -135,7 +135,8 @@ export class RecoverPasswordComponent implements OnDestroy {
   readonly hasSpecialCharacterCase = (text: string): boolean =>
     hasSpecialCharacterCase(text, RECOVERY_SPECIAL_CHARACTERS);
 
-  private alertTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new LifeTimers(this.destroyRef);
+  private stopAlertTimer?: CancelTimer;
 
   /** Asks for a code: the e-mail step's button and the code step's resend link. */
   recoveryPassword(): void {
@@ -162,10 +163,7 @@ export class RecoverPasswordComponent implements OnDestroy {
           this.changePassword.set(false);
           this.txtEmail = email;
           this.showAlert(failureText(error));
-          this.alertTimer = setTimeout(() => {
-            this.alertTimer = null;
-            this.alertBad.set(false);
-          }, EMAIL_ALERT_MS);
+          this.stopAlertTimer = this.timers.later(EMAIL_ALERT_MS, () => this.alertBad.set(false));
         },
       });
   }
@@ -240,10 +238,6 @@ export class RecoverPasswordComponent implements OnDestroy {
     this.retryNewSeePassword.update(flip);
   }
 
-  ngOnDestroy(): void {
-    this.clearAlertTimer();
-  }
-
   private onUpdated(reply: UpdatePasswordReply | null): void {
     this.cargando.set(false);
     if (String(reply?.code) === '200') {
@@ -286,10 +280,7 @@ export class RecoverPasswordComponent implements OnDestroy {
   }
 
   private clearAlertTimer(): void {
-    if (this.alertTimer !== null) {
-      clearTimeout(this.alertTimer);
-      this.alertTimer = null;
-    }
+    this.stopAlertTimer?.();
   }
 
   private valueOf(control: FormControl<string>) {

@@ -29,6 +29,7 @@ import { SocialRegisterUser } from '../../core/models/social-register-user.model
 import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { WebSocialSignIn } from '../../core/native/web-social-sign-in';
 import { AppService } from '../../core/services/app.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
@@ -222,6 +223,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
   }
 
   validarCliente(): void {
+    // Lowered by hand: the back button lowers it itself when it cancels this wait.
     this.sharedService.showOverlay.emit(true);
     this.alertBad.set(false);
     this.flow
@@ -359,13 +361,11 @@ export class RegisterComponent implements OnInit, OnDestroy {
       verificationCode: this.codigoVerificacionControl.value,
       ...this.flow.consents(),
     };
-    this.sharedService.showOverlay.emit(true);
     this.userService
       .activateUser(request)
-      .pipe(this.untilDestroyed())
+      .pipe(withBusyOverlay(this.sharedService), this.untilDestroyed())
       .subscribe({
         next: () => {
-          this.sharedService.showOverlay.emit(false);
           this.clearCode();
           void this.router.navigate(['/login'], {
             queryParams: { confirmRegister: true, registerSuccesfull: 1 },
@@ -375,27 +375,23 @@ export class RegisterComponent implements OnInit, OnDestroy {
           this.clearCode();
           this.mensajeAlertBad.set(activationFailureMessage(failure));
           this.wrongCode.set(true);
-          this.sharedService.showOverlay.emit(false);
         },
       });
   }
 
   reenviarcodigoVerificacion(): void {
     const email = this.emailVerificate() ?? '';
-    this.sharedService.showOverlay.emit(true);
     this.recoverySub?.unsubscribe();
     this.recoverySub = this.passwordService
       .recoveryPassword({ email })
-      .pipe(this.untilDestroyed())
+      .pipe(withBusyOverlay(this.sharedService), this.untilDestroyed())
       .subscribe({
         next: () => {
-          this.sharedService.showOverlay.emit(false);
           this.activationNotice.set(
             `Se ha enviado un e-mail a la dirección: ${email}. Por favor ingresá el código que recibiste.`,
           );
         },
         error: (failure: unknown) => {
-          this.sharedService.showOverlay.emit(false);
           const refusal = resendRefusalText(failure);
           if (refusal !== null) {
             // A refusal has a reason the customer can act on; the dialog is for a silent service.

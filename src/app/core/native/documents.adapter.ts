@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LifeTimers } from '../life-timers';
 import { PlatformAdapter } from './platform.adapter';
 
 export interface SavedDocument {
@@ -98,6 +99,7 @@ class CapacitorDocumentsAdapter extends DocumentsAdapter {
   private readonly platform = inject(PlatformAdapter);
   private readonly plugins = inject(DOCUMENT_PLUGINS);
   private readonly document = inject(DOCUMENT);
+  private readonly timers = new LifeTimers();
 
   async save(path: string, base64: string): Promise<SavedDocument> {
     const safePath = safeDocumentPath(path);
@@ -144,6 +146,6 @@ class CapacitorDocumentsAdapter extends DocumentsAdapter {
     link.rel = 'noopener';
     link.click();
     // The download has taken its copy by then; the URL only holds memory.
-    setTimeout(() => URL.revokeObjectURL(saved.uri), 30_000);
+    this.timers.later(30_000, () => URL.revokeObjectURL(saved.uri));
   }
 }

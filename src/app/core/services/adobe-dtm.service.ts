@@ -1,5 +1,6 @@
-import { DestroyRef, DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { LifeTimers } from '../life-timers';
 import { AppAdapter } from '../native/app.adapter';
 import { DeviceAdapter } from '../native/device.adapter';
 import { PlatformAdapter } from '../native/platform.adapter';
@@ -46,13 +47,9 @@ export class AdobeDtmService {
   private readonly platform = inject(PlatformAdapter);
   private readonly app = inject(AppAdapter);
   private readonly device = inject(DeviceAdapter);
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new LifeTimers();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.retries.forEach((timer) => clearTimeout(timer));
-      this.retries.clear();
-    });
     inject(DTM_LOAD_SCHEDULE)(() => this.loadScript());
   }
 
@@ -69,11 +66,7 @@ export class AdobeDtmService {
       return;
     }
     // One late attempt for a script still loading; after that the page view is lost.
-    const timer = setTimeout(() => {
-      this.retries.delete(timer);
-      report();
-    }, SATELLITE_RETRY_MS);
-    this.retries.add(timer);
+    this.timers.later(SATELLITE_RETRY_MS, report);
   }
 
   satelliteTrack(eventName: string, data: SatelliteEventData): void {

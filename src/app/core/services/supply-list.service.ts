@@ -15,6 +15,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
+import { LifeTimers } from '../life-timers';
 import { ClientReply } from '../models/client.model';
 import {
   ClientDetail,
@@ -91,6 +92,7 @@ export class SupplyListService {
   private readonly accountService = inject(AccountService);
   private readonly clienteService = inject(ClienteService);
   private readonly feedback = inject(FeedbackService);
+  private readonly timers = new LifeTimers();
 
   private readonly recentAccountsState = signal<SupplyRecord[]>([]);
   private readonly accountSelectedState = signal<SupplyRecord | null>(null);
@@ -147,7 +149,7 @@ export class SupplyListService {
   selectedAccount(record: SupplyRecord): void {
     this.accountSelectedState.set(record);
     this.loadStateSignal.set(LoadState.DONE);
-    setTimeout(() => this.sharedService.showLoading.emit('hide'), HIDE_LOADING_DELAY_MS);
+    this.timers.later(HIDE_LOADING_DELAY_MS, () => this.sharedService.showLoading.emit('hide'));
     const detalle = record.detalle;
     const publish = (facturaEmail: boolean): void => {
       detalle.FacturaEmail = facturaEmail;

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
 import { signedInFailureText } from '../../shared/errors/failure-text';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
 import { ProfileUpdate } from '../../core/models/profile.model';
 import { SharedService } from '../../core/services/shared.service';
@@ -24,7 +25,8 @@ export class EditPhoneComponent {
   private readonly shared = inject(SharedService);
   private readonly profile = inject(PersonalInformationService);
   private readonly inputPrevent = inject(InputPreventService);
-  private errorTimer?: ReturnType<typeof setTimeout>;
+  private readonly timers = new LifeTimers();
+  private hideError?: CancelTimer;
 
   readonly codAreaControl = new FormControl('', {
     nonNullable: true,
@@ -37,10 +39,6 @@ export class EditPhoneComponent {
   readonly isProcessing = signal(false);
   readonly isError = signal(false);
   protected readonly errorText = signal(SERVER_ERROR_TEXT);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.errorTimer));
-  }
 
   onInputEventOnlyNumbers(event: Event): void {
     this.inputPrevent.noProhibitedChars(event, 'numbers');
@@ -105,7 +103,7 @@ export class EditPhoneComponent {
   onError(text = SERVER_ERROR_TEXT): void {
     this.errorText.set(text);
     this.isError.set(true);
-    clearTimeout(this.errorTimer);
-    this.errorTimer = setTimeout(() => this.isError.set(false), ERROR_SHOWN_MS);
+    this.hideError?.();
+    this.hideError = this.timers.later(ERROR_SHOWN_MS, () => this.isError.set(false));
   }
 }

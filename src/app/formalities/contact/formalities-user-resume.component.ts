@@ -2,12 +2,12 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { SharedService } from '../../core/services/shared.service';
 import { EditPhoneComponent } from './edit-phone.component';
 
@@ -23,7 +23,8 @@ const SUCCESS_SHOWN_MS = 4000;
 })
 export class FormalitiesUserResumeComponent {
   private readonly dialog = inject(MatDialog);
-  private successTimer?: ReturnType<typeof setTimeout>;
+  private readonly timers = new LifeTimers();
+  private hideSuccess?: CancelTimer;
 
   /** Read on every drawing, so a changed telephone shows at once. */
   private readonly shared = inject(SharedService);
@@ -33,7 +34,6 @@ export class FormalitiesUserResumeComponent {
   readonly isUpdatePhone = signal(false);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.successTimer));
     // A telephone read from the profile while the box shows.
     const changes = inject(ChangeDetectorRef);
     this.shared.updateUserInfo.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
@@ -48,8 +48,8 @@ export class FormalitiesUserResumeComponent {
           return;
         }
         this.isUpdatePhone.set(true);
-        clearTimeout(this.successTimer);
-        this.successTimer = setTimeout(() => this.isUpdatePhone.set(false), SUCCESS_SHOWN_MS);
+        this.hideSuccess?.();
+        this.hideSuccess = this.timers.later(SUCCESS_SHOWN_MS, () => this.isUpdatePhone.set(false));
       });
   }
 }

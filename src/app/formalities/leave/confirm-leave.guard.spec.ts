@@ -107,9 +107,11 @@ describe('ROUTES_FORMALITIES', () => {
     ]);
   });
 
-  it('gives every guarded screen the leave contract, pristine when it opens', async () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideRouter([])] });
-    for (const route of ROUTES_FORMALITIES.filter((r) => guardedPaths.includes(r.path))) {
+  // One case per screen: each loads its own chunk, which on a busy machine takes a while.
+  it.each(ROUTES_FORMALITIES.filter((r) => guardedPaths.includes(r.path)))(
+    'gives the guarded screen $path the leave contract, pristine when it opens',
+    async (route) => {
+      TestBed.configureTestingModule({ providers: [provideHttpClient(), provideRouter([])] });
       const type = (await route.loadComponent!()) as new () => LeaveContract;
       const screen = TestBed.runInInjectionContext(() => new type()) as LeaveContract &
         Partial<OnInit>;
@@ -120,6 +122,6 @@ describe('ROUTES_FORMALITIES', () => {
         true,
       ]);
       expect(typeof screen.cancelarTramite).toBe('function');
-    }
-  });
+    },
+  );
 });

@@ -6,6 +6,8 @@ describe('DebugMkCloudComponent', () => {
 
   it('brings its panel in right after it opens', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The panel sits in a deferred block, resolved before the screen is built.
+    await TestBed.configureTestingModule({ imports: [DebugMkCloudComponent] }).compileComponents();
     const fixture = TestBed.createComponent(DebugMkCloudComponent);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;

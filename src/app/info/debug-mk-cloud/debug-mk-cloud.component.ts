@@ -1,12 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  viewChild,
-  ViewContainerRef,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DebugMkCloudPanelComponent } from './debug-mk-cloud-panel.component';
 
 /**
  * The push debug screen. Its route is part of the start-up bundle, which has no room for the
@@ -14,21 +7,9 @@ import {
  */
 @Component({
   selector: 'app-debug-mk-cloud',
+  imports: [DebugMkCloudPanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-container #panel />',
+  template: '@defer (on immediate) {<app-debug-mk-cloud-panel />}',
   styles: ':host { display: block; }',
 })
-export class DebugMkCloudComponent implements OnInit {
-  private readonly slot = viewChild.required('panel', { read: ViewContainerRef });
-  private readonly destroyRef = inject(DestroyRef);
-  private destroyed = false;
-
-  ngOnInit(): void {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-    void import('./debug-mk-cloud-panel.component').then(({ DebugMkCloudPanelComponent }) => {
-      if (!this.destroyed) {
-        this.slot().createComponent(DebugMkCloudPanelComponent);
-      }
-    });
-  }
-}
+export class DebugMkCloudComponent {}

@@ -12,6 +12,7 @@ import { Subscription } from 'rxjs';
 import { LINK_EMERGENCY_PHONE, phoneNumberOf } from '../../core/constants/links';
 import { QrScannerAdapter } from '../../core/native/qr-scanner.adapter';
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
@@ -58,10 +59,8 @@ export class VerificarTecnicoComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      if (this.request && !this.request.closed) {
-        this.request.unsubscribe();
-        this.sharedService.showOverlay.emit(false);
-      }
+      // Leaving mid-check also lowers the overlay.
+      this.request?.unsubscribe();
     });
   }
 
@@ -87,15 +86,15 @@ export class VerificarTecnicoComponent {
   }
 
   validateEmployee(text: string): void {
-    this.sharedService.showOverlay.emit(true);
     this.request?.unsubscribe();
-    this.request = this.utilsService.validateEmployee(text).subscribe({
+    const check = this.utilsService
+      .validateEmployee(text)
+      .pipe(withBusyOverlay(this.sharedService));
+    this.request = check.subscribe({
       next: (reply) => {
-        this.sharedService.showOverlay.emit(false);
         this.onReply(reply, text);
       },
       error: (error: unknown) => {
-        this.sharedService.showOverlay.emit(false);
         // Only a refusal says something about the person; a fault says nothing either way.
         const refused =
           error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;

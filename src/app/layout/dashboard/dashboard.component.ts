@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { PlatformAdapter } from '../../core/native/platform.adapter';
 import { dropSupplyListCopy, SESSION_KEYS } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
@@ -61,7 +62,6 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
   protected readonly withoutSupplies = computed(
     () => this.needsSupply && this.clientListCount() === 0,
   );
-  timer: ReturnType<typeof setTimeout> | null = null;
 
   /** No spacer while the selector loads a list whose size is already known. */
   protected readonly showSpacer = computed(() => {
@@ -73,7 +73,8 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
   });
 
   private readonly subscriptions = new Subscription();
-  private readonly deferred = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new LifeTimers();
+  private stopWatchdog?: CancelTimer;
 
   constructor() {
     // The service announces it at the end of every navigation, this frame's own included.
@@ -102,9 +103,9 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
     this.subscriptions.add(
       this.sharedService.showOverlay.subscribe((show) => {
         this.defer(() => this.overlay.set(show));
-        this.clearTimer();
+        this.stopWatchdog?.();
         if (show) {
-          this.timer = setTimeout(() => this.onWatchdog(), OVERLAY_WATCHDOG_MS);
+          this.stopWatchdog = this.timers.later(OVERLAY_WATCHDOG_MS, () => this.onWatchdog());
         }
       }),
     );
@@ -112,9 +113,6 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    this.clearTimer();
-    this.deferred.forEach((handle) => clearTimeout(handle));
-    this.deferred.clear();
   }
 
   /** Drops the cached supply list so the next load asks the back end again. */
@@ -124,24 +122,12 @@ export class DashboardComponent implements OnInit, AfterContentInit, OnDestroy {
 
   /** A call that never answered: free the screen and return to the account summary. */
   private onWatchdog(): void {
-    this.timer = null;
     this.overlay.set(false);
     void this.router.navigateByUrl('mi-cuenta');
   }
 
-  private clearTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-
   /** Applies the update on the next turn of the event loop. */
   private defer(update: () => void): void {
-    const handle = setTimeout(() => {
-      this.deferred.delete(handle);
-      update();
-    });
-    this.deferred.add(handle);
+    this.timers.later(0, update);
   }
 }

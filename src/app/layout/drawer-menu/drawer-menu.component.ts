@@ -12,6 +12,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { from } from 'rxjs';
 import { MatBadge } from '@angular/material/badge';
 import { Params, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { IS_PRODUCTION_BUILD } from '../../core/build-flags';
@@ -122,14 +123,19 @@ export class DrawerMenuComponent implements OnInit {
     this.acronym = `${firstName.charAt(0)}${surname.charAt(0)}`.toUpperCase();
     this.isIOS = this.sharedService.isIOS;
 
+    const destroyRef = inject(DestroyRef);
     // The event does not replay: the back button shows until the screen says otherwise.
     this.sharedService.setExistSupplys
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((exist) => this.showIcons.set(exist));
-    const extras = inject(StartUpPhases).extrasMayLoad;
-    void extras.then(() => this.drawerBuilt.set(true));
-    // Fetched ahead, so that the first search does not wait for the network.
-    void extras.then(() => this.loadSearchPanel()).catch(() => undefined);
+    // A header gone before the start is over (a quick navigation) fetches nothing.
+    from(inject(StartUpPhases).extrasMayLoad)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => {
+        this.drawerBuilt.set(true);
+        // Fetched ahead, so that the first search does not wait for the network.
+        this.loadSearchPanel().catch(() => undefined);
+      });
   }
 
   ngOnInit(): void {
@@ -149,7 +155,10 @@ export class DrawerMenuComponent implements OnInit {
     void this.router.navigate([`/${target}`]);
   }
 
-  /** The panel is built on the first search, below the header's search button. */
+  /**
+   * The panel is built on the first search, below the header's search button. Built by hand,
+   * not in a deferred block: the tap that builds it must also open it, with that tap's event.
+   */
   protected openSearch(event: Event): void {
     // The button lies outside the panel: its tap must not reach the panel's close-on-click.
     event.stopPropagation();

@@ -12,6 +12,7 @@ import {
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { SupplyListEntry, SupplyListReply, SupplyRecord } from '../../core/models/supply.model';
+import { AppTimers, LifeTimers } from '../../core/life-timers';
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SupplyListService } from '../../core/services/supply-list.service';
@@ -112,23 +113,18 @@ export class SearchModalComponent {
 
   /** The running load; replaced by the next, so late replies of an older one are dropped. */
   private load: Subscription | null = null;
-  private destroyed = false;
+  private readonly timers = new LifeTimers();
+  private readonly appTimers = inject(AppTimers);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.load?.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.load?.unsubscribe());
   }
 
   openModal(event?: Event): void {
     // The header's button lies outside: its tap would otherwise close the panel at once.
     event?.stopPropagation();
     this.dropdownVisible2.set(true);
-    setTimeout(() => {
-      if (this.destroyed) {
-        return;
-      }
+    this.timers.later(0, () => {
       this.obtenerSuministro();
       this.focusInput();
     });
@@ -363,11 +359,11 @@ export class SearchModalComponent {
     }
     // Not tied to this instance: the navigation replaces the frame and the panel with it.
     const document = this.document;
-    setTimeout(() => {
+    this.appTimers.later(PASSWORD_SECTION_DELAY_MS, () => {
       if (document.getElementById('accordion2')) {
         document.getElementById('collapseTwo')?.classList.toggle('show');
       }
-    }, PASSWORD_SECTION_DELAY_MS);
+    });
   }
 
   private historyRow(entry: HistoryEntry): HistoryRow {

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { SharedService } from '../../core/services/shared.service';
 import { BusyOverlayComponent, OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
 import { HeaderMobileWhiteComponent } from '../header-mobile-white/header-mobile-white.component';
@@ -36,7 +37,8 @@ export class WelcomeComponent implements OnInit, AfterContentInit, OnDestroy {
   readonly overlay = signal(false);
   readonly isContactView = signal(false);
   isIOS = false;
-  timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new LifeTimers();
+  private stopWatchdog?: CancelTimer;
 
   private overlaySubscription?: Subscription;
 
@@ -49,36 +51,27 @@ export class WelcomeComponent implements OnInit, AfterContentInit, OnDestroy {
     // Subscribed only now: a value the screen sent while it was being built is not seen.
     this.overlaySubscription = this.sharedService.showOverlay.subscribe((show) => {
       this.overlay.set(show);
-      this.clearTimer();
+      this.stopWatchdog?.();
       if (show) {
-        this.timer = setTimeout(() => this.onWatchdog(), OVERLAY_WATCHDOG_MS);
+        this.stopWatchdog = this.timers.later(OVERLAY_WATCHDOG_MS, () => this.onWatchdog());
       }
     });
   }
 
   ngOnDestroy(): void {
     this.overlaySubscription?.unsubscribe();
-    this.clearTimer();
   }
 
   /** The back button stays usable over the overlay: pressing it gives up the wait. */
   protected pressBack(): void {
     this.overlay.set(false);
-    this.clearTimer();
+    this.stopWatchdog?.();
     this.onPressBack.emit();
   }
 
   /** A call that never answered: free the screen and start over at sign-in. */
   private onWatchdog(): void {
-    this.timer = null;
     this.overlay.set(false);
     void this.router.navigate(['/login']);
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
   }
 }

@@ -24,10 +24,12 @@ import {
 import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
+import { LifeTimers } from '../../core/life-timers';
 import { TramitesService } from '../../core/clients/tramites.service';
 import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { AuthService } from '../../core/services/auth.service';
 import { FeedbackService } from '../../core/services/feedback.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../formalities/focus-invalid';
@@ -119,6 +121,7 @@ const CANCEL_QUESTION =
 })
 export class CustomerRegisterFormComponent implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly timers = new LifeTimers();
   private readonly shared = inject(SharedService);
   private readonly tramites = inject(TramitesService);
   private readonly feedback = inject(FeedbackService);
@@ -292,7 +295,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changeMeterType(item: ChoiceItem): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       // A report queued just before a power outside T1 took the chooser away is stale.
       if (!this.isTariff('T1')) return;
       this.powForm.controls.meterType.setValue(item.id);
@@ -302,7 +305,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changePersonType(item: ChoiceItem): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       this.titularForm.controls.tipoTitularT2.setValue(item.id);
       this.personSelected.set(item.id as PersonKind);
       this.removeValidators();
@@ -408,7 +411,7 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   changeAccountType(item: ChoiceItem): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       if (this.debit.isDebAut) this.debit.changeAccountType(item);
     });
   }
@@ -549,14 +552,12 @@ export class CustomerRegisterFormComponent implements OnInit {
       customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
       attachments: this.slots.apiData(),
     };
-    this.shared.showOverlay.emit(true);
-    this.tramites.CustomerRegister(body).subscribe({
+    const send = this.tramites.CustomerRegister(body).pipe(withBusyOverlay(this.shared));
+    send.subscribe({
       next: (number) => {
-        this.shared.showOverlay.emit(false);
         this.feedback.add(true, 'Recibimos tu solicitud.', receivedHtml(number));
       },
       error: (error: unknown) => {
-        this.shared.showOverlay.emit(false);
         this.confirming = false;
         // The request is open, but a signed-in customer's token goes with it.
         if (failureKind(error) === 'sessionEnded' && this.auth.getJwtToken()) {

@@ -9,10 +9,10 @@ import {
   of,
   startWith,
   switchMap,
-  tap,
 } from 'rxjs';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
 import { SupplyRecord } from '../../core/models/supply.model';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { signedInFailureText } from '../../shared/errors/failure-text';
@@ -97,7 +97,6 @@ export class HistoryPaymentPlanComponent {
     this.shared.clienteSeleccionado$.pipe(
       filter((supply): supply is SupplyRecord => !!supply),
       distinctUntilChanged((earlier, later) => earlier.clientNumber === later.clientNumber),
-      tap(() => this.shared.showOverlay.emit(true)),
       // A newer selection drops the earlier supply's late reply.
       switchMap((supply) => this.paymentPlans(supply).pipe(startWith(LOADING_LIST))),
     ),
@@ -106,10 +105,9 @@ export class HistoryPaymentPlanComponent {
 
   private paymentPlans(supply: SupplyRecord): Observable<ListView<AgreementLine[]>> {
     return this.planes.RetrieveConvenio(supply.detalle.CuentaContrato, false).pipe(
+      withBusyOverlay(this.shared),
       map((reply) => listView(withStateTexts(reply).map(agreementHistoryLines))),
-      tap(() => this.shared.showOverlay.emit(false)),
       catchError((error: unknown) => {
-        this.shared.showOverlay.emit(false);
         // After a 401 the customer is on the way to the sign-in screen: nothing more shows.
         return of(
           failedList(

@@ -25,12 +25,14 @@ import { environment } from '../../../environments/environment';
 import { supplyDebtQuery } from '../../account/supply-data/debt-state';
 import { PagosService } from '../../core/clients/pagos.service';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { channel_mobile, listaRecaudadores, ORIGIN_DEBT } from '../../core/constants/constants';
 import { AgreementOption, AgreementRequest, Convenio } from '../../core/models/convenio.model';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalityTypeId } from '../../formalities/formality-type-id';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
@@ -111,7 +113,8 @@ export class RequestPaymentPlanComponent {
    * what the screen shows until the answers change it.
    */
   private readonly reload$ = new Subject<{ placeholder: boolean }>();
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new LifeTimers(this.destroyRef);
+  private stopScroll?: CancelTimer;
 
   /** The supply shown and what the screen shows of it, one load after another. */
   private readonly screen = toSignal(
@@ -148,10 +151,6 @@ export class RequestPaymentPlanComponent {
 
   protected readonly noDebtText = NO_DEBT_TEXT;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
-  }
-
   getPaymentPlans(): void {
     this.reload$.next({ placeholder: false });
   }
@@ -165,7 +164,6 @@ export class RequestPaymentPlanComponent {
     if (!supply) {
       return;
     }
-    this.shared.showOverlay.emit(true);
     // The client scrambles what it is given, so every tap builds its own request.
     const request: AgreementRequest = {
       cuentaContrato: supply.detalle.CuentaContrato,
@@ -182,12 +180,11 @@ export class RequestPaymentPlanComponent {
         () => this.planes.NewCreateConvenio(request),
         () => this.currentAgreementOf(cuenta).pipe(map((current) => current !== null)),
       )
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (reply === null) {
             // Made by the request that got no answer: the screen shows it.
-            this.shared.showOverlay.emit(false);
             this.getPaymentPlans();
             return;
           }
@@ -197,7 +194,6 @@ export class RequestPaymentPlanComponent {
             this.creationFailed(null);
             return;
           }
-          this.shared.showOverlay.emit(false);
           this.feedback.add(
             true,
             SUCCESS_TITLE,
@@ -209,8 +205,8 @@ export class RequestPaymentPlanComponent {
           if (this.data()?.clientNumber === supply.clientNumber) {
             this.reload$.next({ placeholder: true });
           }
-          clearTimeout(this.scrollTimer);
-          this.scrollTimer = setTimeout(() => this.scrollToAgreement(), SCROLL_DELAY_MS);
+          this.stopScroll?.();
+          this.stopScroll = this.timers.later(SCROLL_DELAY_MS, () => this.scrollToAgreement());
         },
         error: (error: unknown) => this.creationFailed(error),
       });
@@ -241,10 +237,9 @@ export class RequestPaymentPlanComponent {
       this.errorPayment.set(true);
       return;
     }
-    this.shared.showOverlay.emit(true);
     this.pagos
       .GetDeuda({ nroSuministro: cuenta, tipoBusqueda: 'cod_barra', valorBusqueda: barcode })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           const item = Array.isArray(reply?.deuda) ? reply.deuda[0] : undefined;
@@ -255,9 +250,7 @@ export class RequestPaymentPlanComponent {
           }
         },
         error: (error: unknown) => {
-          if (failureKind(error) === 'sessionEnded') {
-            this.shared.showOverlay.emit(false);
-          } else {
+          if (failureKind(error) !== 'sessionEnded') {
             this.paymentFailed();
           }
         },
@@ -275,7 +268,6 @@ export class RequestPaymentPlanComponent {
       return;
     }
     void this.appService.openBrowser(address, PAYMENT_WINDOW);
-    this.shared.showOverlay.emit(false);
   }
 
   toHistoricoPlanDePago(): void {
@@ -332,7 +324,6 @@ export class RequestPaymentPlanComponent {
   }
 
   private creationFailed(error: unknown): void {
-    this.shared.showOverlay.emit(false);
     const kind = error === null ? 'service' : failureKind(error);
     if (kind === 'sessionEnded') {
       // The interceptor has signed the customer out and says so.
@@ -357,7 +348,6 @@ export class RequestPaymentPlanComponent {
 
   private paymentFailed(): void {
     this.errorPayment.set(true);
-    this.shared.showOverlay.emit(false);
   }
 
   private scrollToAgreement(): void {

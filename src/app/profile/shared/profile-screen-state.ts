@@ -1,4 +1,5 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { LifeTimers } from '../../core/life-timers';
 import { UserRequest } from '../../core/models/user.model';
 import { BiometryService } from '../../core/services/biometry.service';
 import { PREFERENCE_KEYS, PreferencesStore } from '../../core/storage';
@@ -14,10 +15,10 @@ export const SERVER_ERROR_TEXT =
  * Provided by the screen, so every visit starts afresh.
  */
 @Injectable()
-export class ProfileScreenState implements OnDestroy {
+export class ProfileScreenState {
   private readonly shared = inject(SharedService);
   private readonly biometry = inject(BiometryService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new LifeTimers();
 
   /** The shared record itself: the screen writes `origen` and `tipoCliente` into it. */
   readonly usuario_EnSession: UserRequest = this.shared.datosUsuario;
@@ -50,15 +51,6 @@ export class ProfileScreenState implements OnDestroy {
    * while the screen is shown, so an earlier message's timer also ends a later message.
    */
   ocultarMensaje(delayMs: number, reset: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
-      reset();
-    }, delayMs);
-    this.timers.add(handle);
-  }
-
-  ngOnDestroy(): void {
-    this.timers.forEach((handle) => clearTimeout(handle));
-    this.timers.clear();
+    this.timers.later(delayMs, reset);
   }
 }

@@ -152,10 +152,16 @@ describe('filterList', () => {
       address: `Calle Güemes ${index}`,
       clientNumber: String(100000 + index),
     }));
-    const started = performance.now();
-    const found = filterList(many, bySearch('güemes 2999'));
-    expect(performance.now() - started).toBeLessThan(250);
-    expect(found?.map((supply) => supply.clientNumber)).toEqual(['102999']);
+    // Counted, not timed: the search text is prepared once and each of an entry's three texts
+    // read once, so the work grows with the list whatever the machine's load.
+    const lowerCasing = vi.spyOn(String.prototype, 'toLowerCase');
+    try {
+      const found = filterList(many, bySearch('güemes 2999'));
+      expect(lowerCasing.mock.calls.length).toBeLessThanOrEqual(3 * many.length + 2);
+      expect(found?.map((supply) => supply.clientNumber)).toEqual(['102999']);
+    } finally {
+      lowerCasing.mockRestore();
+    }
   });
 });
 

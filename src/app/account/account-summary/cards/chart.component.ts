@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Router } from '@angular/router';
+import { AppTimers } from '../../../core/life-timers';
 import { ReadingHistoryReply } from '../../../core/models/history.model';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { calculateMaxValue, chartBarsOf } from './consumption';
@@ -20,6 +21,8 @@ const OPEN_PANEL_DELAY_MS = 100;
 export class ChartComponent {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  /** The panel belongs to the screen navigated to, which outlives this card. */
+  private readonly appTimers = inject(AppTimers);
 
   readonly data = input.required<ReadingHistoryReply | null | undefined>();
   readonly loading = input.required<boolean>();
@@ -35,9 +38,8 @@ export class ChartComponent {
   protected async navigateToHistory(): Promise<void> {
     const navigated = await this.router.navigate(['/pagos-y-facturas']);
     if (navigated) {
-      setTimeout(
-        () => this.document.getElementById(HISTORY_PANEL_ID)?.classList.toggle('show'),
-        OPEN_PANEL_DELAY_MS,
+      this.appTimers.later(OPEN_PANEL_DELAY_MS, () =>
+        this.document.getElementById(HISTORY_PANEL_ID)?.classList.toggle('show'),
       );
     }
   }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 import { AuthService, LoginFailure } from '../../../core/services/auth.service';
+import { withBusyOverlay } from '../../../core/services/busy-overlay';
 import { SharedService } from '../../../core/services/shared.service';
 import { localStore } from '../../../core/storage';
 import {
@@ -72,16 +73,14 @@ export class EmailSignIn {
     password: string,
     refused: (error: LoginFailure) => SignInOutcome,
   ): Observable<SignInOutcome> {
-    this.shared.showOverlay.emit(true);
     localStore.clear();
     return this.auth.login({ email, password }).pipe(
+      withBusyOverlay(this.shared),
       map(() => {
-        this.shared.showOverlay.emit(false);
         this.shared.datosUsuario.username = email;
         return SIGNED_IN;
       }),
       catchError((failure: unknown) => {
-        this.shared.showOverlay.emit(false);
         return of(refused(toLoginFailure(failure)));
       }),
     );

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 import { LoginResponse } from '../../../core/models/user.model';
 import { AuthService } from '../../../core/services/auth.service';
+import { withBusyOverlay } from '../../../core/services/busy-overlay';
 import { SharedService } from '../../../core/services/shared.service';
 import { SocialMediaService } from '../../../core/services/social-media.service';
 import { LOCAL_KEYS, localStore } from '../../../core/storage';
@@ -110,11 +111,10 @@ export class SocialSignIn {
     kind: string,
     road: SocialRoad,
   ): Observable<SignInOutcome> {
-    this.shared.showOverlay.emit(true);
     localStore.clear();
     return this.auth.LoginSocNet(socialId, email).pipe(
+      withBusyOverlay(this.shared),
       map((reply): SignInOutcome => {
-        this.shared.showOverlay.emit(false);
         if (!isSignInRecord(reply)) {
           void this.socialMedia.logout(kind);
           return { kind: 'toast', text: NOT_REGISTERED };
@@ -127,7 +127,6 @@ export class SocialSignIn {
         return SIGNED_IN;
       }),
       catchError((error: unknown) => {
-        this.shared.showOverlay.emit(false);
         void this.socialMedia.logout(kind);
         const outcome: SignInOutcome = { kind: 'error-card', text: bodyTextOf(error) };
         if (road === 'provider') {

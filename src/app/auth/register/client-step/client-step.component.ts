@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { LifeTimers } from '../../../core/life-timers';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { RegisterForm } from '../register-form';
@@ -20,6 +21,7 @@ export const SUPPLY_NUMBER_MAX_LENGTH = 12;
 })
 export class ClientStepComponent {
   protected readonly form = inject(RegisterForm);
+  private readonly timers = new LifeTimers();
   protected readonly maxLength = SUPPLY_NUMBER_MAX_LENGTH;
 
   readonly errorDatosCliente = input(false);
@@ -45,13 +47,13 @@ export class ClientStepComponent {
    */
   private trimAfterPaste(event: ClipboardEvent, control: FormControl<string>): void {
     const field = event.target as HTMLInputElement | null;
-    setTimeout(() => {
+    this.timers.later(PASTE_TRIM_DELAY_MS, () => {
       if (field && field.value !== field.value.trim()) {
         field.value = field.value.trim();
       }
       if (control.value !== control.value.trim()) {
         control.setValue(control.value.trim());
       }
-    }, PASTE_TRIM_DELAY_MS);
+    });
   }
 }

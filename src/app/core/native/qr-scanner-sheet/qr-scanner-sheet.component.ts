@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+import { CancelTimer, LifeTimers } from '../../life-timers';
 
 /** The part of the browser's barcode detection this sheet uses. */
 interface DetectedCode {
@@ -54,7 +55,8 @@ export class QrScannerSheetComponent {
   protected readonly canUseCamera = !!this.detectorClass();
 
   private stream: MediaStream | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new LifeTimers();
+  private stopDetecting: CancelTimer | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopCamera());
@@ -87,7 +89,10 @@ export class QrScannerSheetComponent {
       video.srcObject = this.stream;
       await video.play();
       const detector = new Detector({ formats: ['qr_code'] });
-      this.timer = setInterval(() => void this.detect(detector, video), DETECT_EVERY_MS);
+      this.stopDetecting = this.timers.every(
+        DETECT_EVERY_MS,
+        () => void this.detect(detector, video),
+      );
     } catch {
       this.stopCamera();
       this.cameraFailed.set(true);
@@ -97,7 +102,7 @@ export class QrScannerSheetComponent {
   private async detect(detector: CodeDetector, video: HTMLVideoElement): Promise<void> {
     try {
       const [code] = await detector.detect(video);
-      if (code && this.timer !== null) {
+      if (code && this.stopDetecting !== null) {
         this.stopCamera();
         this.ref.close(code.rawValue);
       }
@@ -107,10 +112,8 @@ export class QrScannerSheetComponent {
   }
 
   private stopCamera(): void {
-    if (this.timer !== null) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
+    this.stopDetecting?.();
+    this.stopDetecting = null;
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
     this.cameraOn.set(false);

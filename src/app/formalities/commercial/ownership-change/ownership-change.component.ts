@@ -14,6 +14,7 @@ import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angu
 import { MatDialog } from '@angular/material/dialog';
 import { merge } from 'rxjs';
 import { PersonalInformationService } from '../../../core/clients/personal-information.service';
+import { LifeTimers } from '../../../core/life-timers';
 import { AuthService } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
@@ -101,6 +102,7 @@ const text = (...validators: ValidatorFn[]) =>
 })
 export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   private readonly shared = inject(SharedService);
+  private readonly timers = new LifeTimers();
   private readonly profiles = inject(PersonalInformationService);
   private readonly auth = inject(AuthService);
   private readonly dialog = inject(MatDialog);
@@ -279,7 +281,7 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   }
 
   scroll(header: HTMLElement): void {
-    setTimeout(() => header.scrollIntoView({ behavior: 'smooth', block: 'start' }), 300);
+    this.timers.later(300, () => header.scrollIntoView({ behavior: 'smooth', block: 'start' }));
   }
 
   closeExpandedAccordion(): void {
@@ -356,7 +358,7 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
 
   /** The first element marked invalid, once drawn, to the centre of the view and focused. */
   onFocus(): void {
-    setTimeout(() => {
+    this.timers.later(0, () => {
       const first = this.document.querySelector<HTMLElement>(
         '.ownership .is-invalid, .ownership .banking-entity__select--invalid',
       );
