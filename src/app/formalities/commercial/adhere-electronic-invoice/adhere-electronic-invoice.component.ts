@@ -33,12 +33,7 @@ export const ADHESION_BLOCKED_TEXT =
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
   selector: 'adhere-electronic-invoice',
-  imports: [
-    CaseActionsComponent,
-    DashboardComponent,
-    SkeletonComponent,
-    WarningMessageComponent,
-  ],
+  imports: [CaseActionsComponent, DashboardComponent, SkeletonComponent, WarningMessageComponent],
   templateUrl: './adhere-electronic-invoice.component.html',
   styleUrl: './adhere-electronic-invoice.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
