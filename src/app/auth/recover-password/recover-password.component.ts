@@ -22,7 +22,7 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { StepRevealDirective } from '../../shared/directives/step-reveal.directive';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
-import { PasswordChecklistComponent } from '../shared/password-checklist/password-checklist.component';
+import { PasswordChecklistComponent } from '../../shared/password-checklist/password-checklist.component';
 import {
   firstBrokenRule,
   hasLowerCase,
@@ -36,9 +36,9 @@ import {
   RECOVERY_PASSWORD_RULES,
   RECOVERY_RULE_REFUSALS,
   RECOVERY_SPECIAL_CHARACTERS,
-} from '../shared/password-rules';
+} from '../../shared/forms/password-rules';
 import { failureText, GENERIC_FAILURE_TEXT, statusOf } from '../../shared/errors/failure-text';
-import { EMAIL_PATTERN } from '../shared/email-pattern';
+import { EMAIL_PATTERN } from '../../shared/forms/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { FORM_FIELD } from '../../shared/form-field/form-field';
 

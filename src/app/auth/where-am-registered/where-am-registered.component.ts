@@ -8,7 +8,7 @@ import { WhereAmRegisteredReply } from '../../core/models/where-am-registered.mo
 import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.service';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
-import { EMAIL_PATTERN } from '../shared/email-pattern';
+import { EMAIL_PATTERN } from '../../shared/forms/email-pattern';
 import { failureText } from '../../shared/errors/failure-text';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 

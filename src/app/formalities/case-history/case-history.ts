@@ -5,8 +5,8 @@ import { map, Subscription } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
 import { bodyOf, errorBodyText, failureKind, statusOf } from '../../shared/errors/failure-text';
-import { FormalitiesService } from '../formalities.service';
-import { CaseRecord } from '../models/case.model';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { CaseRecord } from '../../core/models/case.model';
 import { VisualizarTramiteComponent } from './visualizar-tramite.component';
 
 export const CASE_LIST_ERROR =

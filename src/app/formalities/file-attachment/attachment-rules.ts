@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../shared/html/escape-html';
-import { AttachmentRecord } from '../models/attachment.model';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 
 /** A size limit for one file of a format, compared exactly with a record's extension. */
 export interface FormatLimit {

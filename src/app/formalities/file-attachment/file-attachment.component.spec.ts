@@ -14,7 +14,7 @@ import { CameraAdapter } from '../../core/native/camera.adapter';
 import { FilePickerAdapter, PickedDocument } from '../../core/native/file-picker.adapter';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { AttachmentRecord } from '../models/attachment.model';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 import { FormatLimit } from './attachment-rules';
 import { FileAttachmentComponent } from './file-attachment.component';
 import { ImageShrinker, PreparedImage } from './image-shrinker.service';

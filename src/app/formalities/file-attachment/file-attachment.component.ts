@@ -22,7 +22,7 @@ import { FilePickerAdapter, PickedDocument } from '../../core/native/file-picker
 import { SharedService } from '../../core/services/shared.service';
 import { percentOf } from '../../core/constants/percent-of';
 import { CustomBytesPipe } from '../../shared/pipes/custom-bytes.pipe';
-import { AttachmentRecord } from '../models/attachment.model';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 import {
   base64ByteLength,
   contentMatchesType,

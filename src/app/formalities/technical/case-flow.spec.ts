@@ -7,8 +7,8 @@ import { mensajesTramites } from '../../core/constants/constants';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { FormalitiesService } from '../formalities.service';
-import { CaseRequest, CaseResponse } from '../models/case.model';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { CaseRequest, CaseResponse } from '../../core/models/case.model';
 import { CaseSender } from '../case-sender';
 import { CaseContent, CaseFlow } from './case-flow';
 

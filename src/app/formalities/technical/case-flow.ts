@@ -17,10 +17,10 @@ import {
   showCaseFailure,
 } from '../case-dialogs';
 import { padZero } from '../datepicker-i18n/datepicker-i18n';
-import { FormalitiesService } from '../formalities.service';
-import { FormalityTypeId, FormalityTypeName } from '../formality-type-id';
-import { AttachmentRecord } from '../models/attachment.model';
-import { CaseRequest, packCaseMetaData } from '../models/case.model';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { FormalityTypeId, FormalityTypeName } from '../../core/models/formality-type-id';
+import { AttachmentRecord } from '../../core/models/attachment.model';
+import { CaseRequest, packCaseMetaData } from '../../core/models/case.model';
 
 /** What a case screen files: its case type, its own fields in order, and the held files. */
 export interface CaseContent {

@@ -8,7 +8,7 @@ import { Subject } from 'rxjs';
 import { AlertDialogData } from '../../core/models/alert-dialog-data.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { AttachmentRecord } from '../../formalities/models/attachment.model';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 import { CustomerRegisterFormComponent } from './customer-register-form.component';
 
 const API = 'api/Tramite/Tramite/customer-register';

@@ -17,11 +17,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { RouterLink } from '@angular/router';
 import { merge } from 'rxjs';
 import { newSupplyInfoUrl } from '../../../environments/environment';
-import {
-  accountTypes,
-  DebitMeans,
-} from '../../formalities/commercial/automatic-debit-block/debit-means';
-import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
+import { accountTypes, DebitMeans } from '../../shared/debit-block/debit-means';
+import { NewSupplyDebitBlockComponent } from '../../shared/debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { LifeTimers } from '../../core/life-timers';
@@ -32,14 +29,11 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
-import { focusFirstInvalid } from '../../formalities/focus-invalid';
-import { AttachmentRecord } from '../../formalities/models/attachment.model';
+import { focusFirstInvalid } from '../../shared/forms/focus-invalid';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
-import { AccordionStepComponent } from '../../formalities/commercial/ownership-change/accordion-step.component';
-import {
-  isCuitCuilValid,
-  watchCuitParts,
-} from '../../formalities/commercial/ownership-change/cuit';
+import { AccordionStepComponent } from '../../shared/accordion-step/accordion-step.component';
+import { isCuitCuilValid, watchCuitParts } from '../../shared/forms/cuit';
 import {
   AlertDialogComponent,
   alertDialogConfig,

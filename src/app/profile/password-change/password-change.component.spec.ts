@@ -15,7 +15,7 @@ import {
   CURRENT_PASSWORD_TEXT,
   isValidNewPassword,
   PASSWORD_RULES,
-} from './password-change-rules';
+} from '../../shared/forms/password-change-rules';
 
 const CHANGE_PASSWORD = api('api/Usuario/ChangePasswordAsync');
 const REFUSAL = 'Las contraseñas no cumplen los requisitos para la modificación';

@@ -23,7 +23,7 @@ import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { caseSuccessHtml, showCaseError, showCaseFailure } from '../../case-dialogs';
-import { FormalityTypeId } from '../../formality-type-id';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 export const ADHESION_BLOCKED_TEXT =

@@ -9,8 +9,8 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { FormalitiesService } from '../../formalities.service';
-import { CaseRequest } from '../../models/case.model';
+import { FormalitiesService } from '../../../core/services/formalities.service';
+import { CaseRequest } from '../../../core/models/case.model';
 import { AdherenceAutomaticDebitComponent } from './adherence-automatic-debit.component';
 
 @Component({

@@ -15,9 +15,13 @@ import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FormalityTypeId } from '../../formality-type-id';
-import { AutomaticDebitBlockComponent } from '../automatic-debit-block/automatic-debit-block.component';
-import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit-block/debit-means';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
+import { AutomaticDebitBlockComponent } from '../../../shared/debit-block/automatic-debit-block.component';
+import {
+  CuentaBancaria,
+  DebitMeans,
+  TarjetaDeCredito,
+} from '../../../shared/debit-block/debit-means';
 import { CommercialCase } from '../shared/commercial-case';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 

@@ -7,9 +7,9 @@ import { PlatformAdapter } from '../../../core/native/platform.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { FormalitiesService } from '../../formalities.service';
-import { AttachmentRecord } from '../../models/attachment.model';
-import { CaseRequest } from '../../models/case.model';
+import { FormalitiesService } from '../../../core/services/formalities.service';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
+import { CaseRequest } from '../../../core/models/case.model';
 import {
   AlternativeEnergySourceComponent,
   FaeSlot,

@@ -19,9 +19,9 @@ import { WarningMessageComponent } from '../../../shared/warning-message/warning
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { focusFirstInvalid } from '../../focus-invalid';
-import { FormalityTypeId } from '../../formality-type-id';
-import { packCaseMetaData } from '../../models/case.model';
+import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
+import { packCaseMetaData } from '../../../core/models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';

@@ -26,7 +26,7 @@ import { StatusMessageComponent } from '../../../shared/status-message/status-me
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { failureKind } from '../../../shared/errors/failure-text';
 import { showCaseError, showCaseFailure, successDialogHtml } from '../../case-dialogs';
-import { FormalityTypeId } from '../../formality-type-id';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { DownloadCardComponent } from './download-card.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 

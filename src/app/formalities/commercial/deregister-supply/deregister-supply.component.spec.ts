@@ -7,7 +7,7 @@ import { DebtFreeService } from '../../../core/clients/debt-free.service';
 import { HasDebtReply } from '../../../core/models/debt-free.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
-import { AttachmentRecord } from '../../models/attachment.model';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { DeregisterSupplyComponent } from './deregister-supply.component';
 
 const supply = (account: string, group = 'T1') =>

@@ -27,9 +27,9 @@ import {
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { focusFirstInvalid } from '../../focus-invalid';
-import { FormalityTypeId } from '../../formality-type-id';
-import { packCaseMetaData } from '../../models/case.model';
+import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
+import { packCaseMetaData } from '../../../core/models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { TariffNoticeComponent } from '../shared/tariff-notice.component';

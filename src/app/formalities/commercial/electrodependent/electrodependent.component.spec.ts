@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
-import { AttachmentRecord } from '../../models/attachment.model';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { ElectrodependentComponent } from './electrodependent.component';
 
 const supply = (account: string, registered: boolean) =>

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
-import { AttachmentRecord } from '../../models/attachment.model';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { OwnershipChangeComponent } from './ownership-change.component';
 
 const file = (name: string): AttachmentRecord => ({

@@ -34,17 +34,21 @@ import { caseFailureText } from '../../case-dialogs';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { FormalityTypeId } from '../../formality-type-id';
-import { AttachmentRecord } from '../../models/attachment.model';
-import { packCaseMetaData } from '../../models/case.model';
-import { AutomaticDebitBlockComponent } from '../automatic-debit-block/automatic-debit-block.component';
-import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit-block/debit-means';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
+import { packCaseMetaData } from '../../../core/models/case.model';
+import { AutomaticDebitBlockComponent } from '../../../shared/debit-block/automatic-debit-block.component';
+import {
+  CuentaBancaria,
+  DebitMeans,
+  TarjetaDeCredito,
+} from '../../../shared/debit-block/debit-means';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialContentComponent } from '../shared/commercial-content.component';
 import { CommercialGate } from '../shared/commercial-gate';
 import { CommercialCase } from '../shared/commercial-case';
-import { AccordionStepComponent } from './accordion-step.component';
-import { isValidCUITCUIL, watchCuitParts } from './cuit';
+import { AccordionStepComponent } from '../../../shared/accordion-step/accordion-step.component';
+import { isValidCUITCUIL, watchCuitParts } from '../../../shared/forms/cuit';
 import { HoldingKindsDialogComponent } from './holding-kinds-dialog.component';
 import {
   CONDICIONES_FISCALES,

@@ -9,7 +9,7 @@ import {
 } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../models/attachment.model';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { CaseContent, SingleCaseScreen } from '../case-flow';
 

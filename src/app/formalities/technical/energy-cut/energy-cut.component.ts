@@ -23,7 +23,7 @@ import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { focusFirstInvalid } from '../../focus-invalid';
+import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 

@@ -8,7 +8,7 @@ import { DashboardComponent } from '../../../layout/dashboard/dashboard.componen
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../models/attachment.model';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { CaseContent, CaseFlow } from '../case-flow';
 import { MeterReadingObjectionComponent } from './meter-reading-objection.component';
 

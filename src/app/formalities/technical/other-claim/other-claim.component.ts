@@ -7,7 +7,7 @@ import { CaseDraft, CaseSender } from '../../case-sender';
 import { CaseCommentComponent, commentControl } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FormalityTypeId } from '../../formality-type-id';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The screen's own fields, in the order the back end reads them. */

@@ -12,7 +12,7 @@ import {
 } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { FormalityTypeName } from '../../formality-type-id';
+import { FormalityTypeName } from '../../../core/models/formality-type-id';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { CaseContent, SingleCaseScreen } from '../case-flow';
 

@@ -15,8 +15,8 @@ import { CaseDraft, CaseSender } from '../../case-sender';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { focusFirstInvalid } from '../../focus-invalid';
-import { FormalityTypeId } from '../../formality-type-id';
+import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
+import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The screen's own fields, in the order the back end reads them. */

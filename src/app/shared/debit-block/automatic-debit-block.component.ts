@@ -12,13 +12,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { merge } from 'rxjs';
-import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
-import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
-import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
-import { InputPreventService } from '../../../shared/forms/input-prevent.service';
-import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { BankingEntityComponent } from '../../banking-entity/banking-entity.component';
+import { BodyAlertComponent } from '../body-alert/body-alert.component';
+import { CaracterSfdcDirective } from '../directives/caracter-sfdc.directive';
+import { OnlyNumberDirective } from '../directives/only-number.directive';
+import { InputPreventService } from '../forms/input-prevent.service';
+import { WarningMessageComponent } from '../warning-message/warning-message.component';
+import { MESSAGE_ICONS } from '../models/message-icons';
+import { BankingEntityComponent } from '../banking-entity/banking-entity.component';
 import { CBU_LENGTH, DebitMeans } from './debit-means';
 
 export const WRONG_CARD_NUMBER =

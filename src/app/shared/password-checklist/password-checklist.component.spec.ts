@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PASSWORD_RULES as PROFILE_RULES } from '../../../profile/password-change/password-change-rules';
-import { PASSWORD_RULES, PasswordRule, RECOVERY_PASSWORD_RULES } from '../password-rules';
+import { PASSWORD_RULES as PROFILE_RULES } from '../forms/password-change-rules';
+import { PASSWORD_RULES, PasswordRule, RECOVERY_PASSWORD_RULES } from '../forms/password-rules';
 import { PasswordChecklistComponent } from './password-checklist.component';
 
 const LENGTH = 'Al menos 8 caracteres alfabéticos (Máximo 20 caracteres)';

@@ -1,4 +1,4 @@
-import { bancosTramiteSimplificado } from '../../../core/constants/banks';
+import { bancosTramiteSimplificado } from '../../core/constants/banks';
 import { DebitMeans } from './debit-means';
 
 /** Appends the digit that makes the Luhn sum a multiple of 10. */

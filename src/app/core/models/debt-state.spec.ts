@@ -1,5 +1,5 @@
-import { DebtReply } from '../../core/models/debt-query.model';
-import { DebtItem } from '../../core/models/debt.model';
+import { DebtReply } from './debt-query.model';
+import { DebtItem } from './debt.model';
 import { LoadState } from '../../shared/models/load-state';
 import {
   amountToPay,

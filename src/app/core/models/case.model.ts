@@ -1,4 +1,4 @@
-import { caseDataKey, CaseDataKey, FormalityTypeName } from '../formality-type-id';
+import { caseDataKey, CaseDataKey, FormalityTypeName } from './formality-type-id';
 import { AttachmentApiData } from './attachment.model';
 
 /**

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { OwnershipStep } from './ownership-options';
+
+/** One step of the accordion: "H" open or current, "D" not yet reachable, "F" finished. */
+export interface OwnershipStep {
+  id: 1 | 2;
+  status: 'H' | 'D' | 'F';
+  habilitado: boolean;
+}
 
 /** One section of the request's accordion: a numbered header over a collapsible body. */
 @Component({

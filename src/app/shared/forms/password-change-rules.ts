@@ -6,7 +6,7 @@ import {
   PASSWORD_MIN_LENGTH,
   PASSWORD_SPECIAL_CHARACTERS,
   passwordRules,
-} from '../../auth/shared/password-rules';
+} from './password-rules';
 
 /**
  * Both apostrophes count, in the checklist and in the rule alike: the line shows the curled one,

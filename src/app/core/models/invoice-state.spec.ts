@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { InvoiceRecord } from '../../core/models/history.model';
+import { InvoiceRecord } from './history.model';
 import {
   INVOICE_FAILED_TEXT,
   LOADING_INVOICE,

@@ -1,4 +1,4 @@
-import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
+import { ReplacePipe } from '../pipes/replace.pipe';
 import { currencyText, kwhText, localTimeText, utcDayText } from './formats';
 
 describe('card formats', () => {

@@ -1,6 +1,6 @@
-import { listaConfDeudas } from '../../core/constants/constants';
-import { DebtQuery, DebtReply } from '../../core/models/debt-query.model';
-import { DebtItem, DebtOption } from '../../core/models/debt.model';
+import { listaConfDeudas } from '../constants/constants';
+import { DebtQuery, DebtReply } from './debt-query.model';
+import { DebtItem, DebtOption } from './debt.model';
 import { LoadState } from '../../shared/models/load-state';
 
 export const NO_DEBT_TEXT = 'Al día de la fecha la cuenta no posee deuda.';

@@ -8,13 +8,13 @@ import {
   fullUrl,
   RequestCase,
   setUpClient,
-} from '../core/clients/testing/client-testing';
-import { channel_mobile } from '../core/constants/constants';
-import { SupplyRecord } from '../core/models/supply.model';
-import { SharedService } from '../core/services/shared.service';
+} from '../clients/testing/client-testing';
+import { channel_mobile } from '../constants/constants';
+import { SupplyRecord } from '../models/supply.model';
+import { SharedService } from './shared.service';
 import { FormalitiesService, OutageWatchValue } from './formalities.service';
-import { caseDataKey, FormalityTypeId, FormalityTypeName } from './formality-type-id';
-import { CaseRequest, packCaseMetaData } from './models/case.model';
+import { caseDataKey, FormalityTypeId, FormalityTypeName } from '../models/formality-type-id';
+import { CaseRequest, packCaseMetaData } from '../models/case.model';
 
 const ACCOUNT = '3000000101';
 const CONTACT = '003DEV000000001AAA';

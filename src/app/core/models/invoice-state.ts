@@ -1,4 +1,4 @@
-import { InvoiceRecord } from '../../core/models/history.model';
+import { InvoiceRecord } from './history.model';
 import { failureText } from '../../shared/errors/failure-text';
 
 export const NO_INVOICE_TEXT =

@@ -1,16 +1,16 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, WritableSignal } from '@angular/core';
 import { catchError, Observable, of, switchMap, tap, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { JSON_CONTENT, keyHeaders } from '../core/clients/key-headers';
-import { SharedService } from '../core/services/shared.service';
+import { environment } from '../../../environments/environment';
+import { JSON_CONTENT, keyHeaders } from '../clients/key-headers';
+import { SharedService } from './shared.service';
 import {
   CaseListReply,
   CaseRequest,
   CaseResponse,
   OutageDatesReply,
   OutageStateReply,
-} from './models/case.model';
+} from '../models/case.model';
 
 type CaseField = keyof CaseRequest;
 

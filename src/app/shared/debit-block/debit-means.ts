@@ -7,9 +7,9 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { bancosTramiteSimplificado } from '../../../core/constants/banks';
-import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { luhnValidator } from '../../../shared/forms/luhn.validator';
+import { bancosTramiteSimplificado } from '../../core/constants/banks';
+import { maxLengthValidator } from '../forms/max-length.validator';
+import { luhnValidator } from '../forms/luhn.validator';
 import {
   BRAND_PATTERNS,
   BrandOption,

@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
-import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
-import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
-import { BankingEntityComponent } from '../../banking-entity/banking-entity.component';
+import { CaracterSfdcDirective } from '../directives/caracter-sfdc.directive';
+import { OnlyNumberDirective } from '../directives/only-number.directive';
+import { BankingEntityComponent } from '../banking-entity/banking-entity.component';
 import { DebitMeans, NEW_SUPPLY_CARD_MAX, NEW_SUPPLY_CBU_MAX } from './debit-means';
 
 let nextId = 0;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PasswordRule } from '../password-rules';
+import { PasswordRule } from '../forms/password-rules';
 
 /** A screen's password rules as lines that tick while the customer types. */
 @Component({
