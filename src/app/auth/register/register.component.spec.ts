@@ -709,6 +709,7 @@ describe('RegisterComponent', () => {
       http.expectOne(RESEND).flush('x', { status: 500, statusText: 'Error' });
       await render();
       expect(overlay).toEqual([true, false]);
+      await vi.waitFor(() => expect(openDialog).toHaveBeenCalled());
       expect(openDialog).toHaveBeenCalledWith(
         DialogComponent,
         expect.objectContaining({ ariaLabelledBy: 'modal-basic-title' }),

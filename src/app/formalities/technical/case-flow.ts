@@ -16,6 +16,7 @@ import {
   showCaseError,
   showCaseFailure,
 } from '../case-dialogs';
+import { CommercialLeave } from '../commercial/shared/commercial-leave';
 import { padZero } from '../datepicker-i18n/datepicker-i18n';
 import { FormalitiesService } from '../../core/services/formalities.service';
 import { FormalityTypeId, FormalityTypeName } from '../../core/models/formality-type-id';
@@ -228,13 +229,11 @@ export class CaseFlow {
  * total (pushed back into the widget so its size rule counts the screen's total), and the
  * leave contract, for which a screen says when nothing has been entered yet.
  */
-export abstract class AttachmentCaseScreen {
+export abstract class AttachmentCaseScreen extends CommercialLeave {
   protected readonly shared = inject(SharedService);
   protected readonly flow = inject(CaseFlow);
-  private readonly router = inject(Router);
 
   readonly showBackButton = true;
-  permitRouting = false;
   numCaso = '';
   listaAdjuntosData: AttachmentRecord[] = [];
   pesoAcumulado = 0;
@@ -242,6 +241,10 @@ export abstract class AttachmentCaseScreen {
 
   /** No control changed by the customer, no file held. */
   protected abstract isPristine(): boolean;
+
+  protected nothingEntered(): boolean {
+    return this.isPristine();
+  }
 
   agregarAdjunto(record: AttachmentRecord): void {
     this.listaAdjuntosData.push(record);
@@ -266,15 +269,6 @@ export abstract class AttachmentCaseScreen {
     // The widget's text is markup with the file name already escaped.
     this.shared.mostrarMensajeSnack(text);
   }
-
-  cancelarTramite(): void {
-    this.permitRouting = this.isPristine();
-    void this.router.navigate(['/tramites']);
-  }
-
-  canDeactivate(): boolean {
-    return this.permitRouting || this.isPristine();
-  }
 }
 
 /** A case screen that files one case type, sent while "Confirmar trámite" is enabled. */
@@ -286,7 +280,7 @@ export abstract class SingleCaseScreen extends AttachmentCaseScreen {
     if (!this.canSend()) {
       return;
     }
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.flow.create(this.content(), (numeroCaso) => {
       this.numCaso = numeroCaso;
       this.actualizarTramite();
@@ -294,7 +288,7 @@ export abstract class SingleCaseScreen extends AttachmentCaseScreen {
   }
 
   actualizarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.flow.update(this.content(), this.numCaso);
   }
 }

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { RouterLink } from '@angular/router';
 import { merge } from 'rxjs';
 import { newSupplyInfoUrl } from '../../../environments/environment';
@@ -35,10 +34,6 @@ import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-
 import { AccordionStepComponent } from '../../shared/accordion-step/accordion-step.component';
 import { isCuitCuilValid, watchCuitParts } from '../../shared/forms/cuit';
 import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
-import {
   ChoiceButtonComponent,
   ChoiceItem,
 } from '../../shared/choice-button/choice-button.component';
@@ -47,7 +42,7 @@ import { OnlyNumberDirective } from '../../shared/directives/only-number.directi
 import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
 import { escapeHtml } from '../../shared/html/escape-html';
-import { PopoverComponent } from '../../shared/popover/popover.component';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import {
   ADDRESS_FIELDS,
@@ -93,6 +88,9 @@ const CANCEL_QUESTION =
   '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
   '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
 
+/** The summary and the cancel question load with the dialog machinery, on first use. */
+const loadAlertOpener = () => import('../../shared/alert-dialog/alert-dialog-opener');
+
 /** The public request for a new supply connection: power, holder and proxy, then the address. */
 @Component({
   selector: 'app-shared-costumer-register',
@@ -119,7 +117,6 @@ export class CustomerRegisterFormComponent implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly tramites = inject(TramitesService);
   private readonly feedback = inject(FeedbackService);
-  private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -515,25 +512,24 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** The summary first; only its "Confirmar" sends, under the busy overlay. */
   realizarAltaCliente(): void {
     this.confirming = true;
-    this.dialog
-      .open(
-        AlertDialogComponent,
-        alertDialogConfig({
-          htmlContent: summaryHtml(this.forms, this.showsProxy()),
-          state: false,
-          isWarning: true,
-          showConfirmButtons: 7,
+    const summary = {
+      htmlContent: summaryHtml(this.forms, this.showsProxy()),
+      state: false,
+      isWarning: true,
+      showConfirmButtons: 7,
+    };
+    void loadAlertOpener().then(({ openAlertDialog }) =>
+      openAlertDialog(this.injector, summary)
+        .afterClosed()
+        .subscribe((answer: AlertDialogResult | undefined) => {
+          if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
+            this.confirming = false;
+            return;
+          }
+          this.closeExpandedAccordion();
+          this.post();
         }),
-      )
-      .afterClosed()
-      .subscribe((answer: AlertDialogResult | undefined) => {
-        if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
-          this.confirming = false;
-          return;
-        }
-        this.closeExpandedAccordion();
-        this.post();
-      });
+    );
   }
 
   private post(): void {
@@ -576,14 +572,21 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   cancelarTramite(): void {
-    this.dialog.open(
-      AlertDialogComponent,
-      alertDialogConfig({ htmlContent: CANCEL_QUESTION, state: false, showConfirmButtons: 3 }),
+    void loadAlertOpener().then(({ openAlertDialog }) =>
+      openAlertDialog(this.injector, {
+        htmlContent: CANCEL_QUESTION,
+        state: false,
+        showConfirmButtons: 3,
+      }),
     );
   }
 
   abrirPopover(): void {
-    this.dialog.open(PopoverComponent, { maxWidth: '600px', width: 'calc(100vw - 32px)' });
+    void openLazyDialog(
+      this.injector,
+      () => import('../../shared/popover/popover.component').then((m) => m.PopoverComponent),
+      { maxWidth: '600px', width: 'calc(100vw - 32px)' },
+    );
   }
 
   protected openPanel(id: string): void {

@@ -209,7 +209,7 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
 
   private showProfileFailure(error: unknown): void {
     // The dialog's button leads away and the sign-out follows: neither may ask to stay.
-    this.permitRouting = true;
+    this.leave.sendStarted();
     // Never the transport's own message: it is English and names the address.
     this.dialog
       .open(

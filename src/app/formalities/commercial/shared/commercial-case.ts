@@ -15,12 +15,12 @@ export abstract class CommercialCase extends CommercialLeave {
   protected abstract caseRequest(): CaseDraft | null;
 
   guardarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.sender.guardarTramite(() => this.caseRequest());
   }
 
   actualizarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.sender.actualizarTramite(() => this.caseRequest());
   }
 

@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { CaseLeave } from '../../leave/case-leave';
 import { LeaveContract } from '../../leave/confirm-leave.guard';
 
 /**
@@ -7,19 +6,28 @@ import { LeaveContract } from '../../leave/confirm-leave.guard';
  * the screen go without the question.
  */
 export abstract class CommercialLeave implements LeaveContract {
-  private readonly leaveRouter = inject(Router);
+  protected readonly leave = new CaseLeave(() => this.nothingEntered());
 
-  permitRouting = false;
+  get permitRouting(): boolean {
+    return this.leave.permitRouting;
+  }
+
+  set permitRouting(value: boolean) {
+    this.leave.permitRouting = value;
+  }
 
   /** True while nothing that counts as entered has been entered. */
   protected abstract nothingEntered(): boolean;
 
+  holdsUnsentWork(): boolean {
+    return this.leave.holdsUnsentWork();
+  }
+
   canDeactivate(): boolean {
-    return this.permitRouting || this.nothingEntered();
+    return this.leave.mayLeave();
   }
 
   cancelarTramite(): void {
-    this.permitRouting = this.nothingEntered();
-    void this.leaveRouter.navigate(['/tramites']);
+    this.leave.cancel();
   }
 }

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { AppService } from '../../../core/services/app.service';
@@ -26,6 +25,7 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { CaseLeave } from '../../leave/case-leave';
 
 type QuestionName = 'question_1' | 'question_2';
 
@@ -68,7 +68,6 @@ export class EnergyCutComponent implements OnInit {
   private readonly reports = inject(EmergencyReportService);
   private readonly feedback = inject(FeedbackService);
   private readonly app = inject(AppService);
-  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
@@ -77,7 +76,15 @@ export class EnergyCutComponent implements OnInit {
     { label: 'No', value: false },
   ] as const;
 
-  permitRouting = false;
+  private readonly leave = new CaseLeave(() => this.descripcionTramiteControl.pristine);
+
+  get permitRouting(): boolean {
+    return this.leave.permitRouting;
+  }
+
+  set permitRouting(value: boolean) {
+    this.leave.permitRouting = value;
+  }
   readonly loading = signal(true);
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');
@@ -120,7 +127,7 @@ export class EnergyCutComponent implements OnInit {
   }
 
   messageModal(advice: 1 | 2): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     const { heading, text } = ADVICE[advice];
     this.feedback.add(false, heading, text);
   }
@@ -147,7 +154,7 @@ export class EnergyCutComponent implements OnInit {
       this.showFailure(mensajesTramites.error);
       return;
     }
-    this.permitRouting = true;
+    this.leave.sendStarted();
     const request = this.reports.request(
       supply,
       'Falta suministro',
@@ -162,12 +169,15 @@ export class EnergyCutComponent implements OnInit {
     this.alertBad.set(true);
   }
 
+  holdsUnsentWork(): boolean {
+    return this.leave.holdsUnsentWork();
+  }
+
   cancelarTramite(): void {
-    this.permitRouting = this.descripcionTramiteControl.pristine;
-    void this.router.navigate(['/tramites']);
+    this.leave.cancel();
   }
 
   canDeactivate(): boolean {
-    return this.permitRouting || this.descripcionTramiteControl.pristine;
+    return this.leave.mayLeave();
   }
 }

@@ -122,7 +122,7 @@ export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
   }
 
   async guardarTramite(): Promise<void> {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     const meter = this.shared.clienteSeleccionado?.detalle?.NumeroMedidor;
     if (this.observeMeter() && this.numeroMedidorControl.value !== String(meter ?? '')) {
       const { respuesta } = await this.generarPopUp();
@@ -134,7 +134,7 @@ export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
   }
 
   actualizarTramite(numeroCaso: string): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.numCaso = numeroCaso;
     this.flow.update(this.content(), numeroCaso);
   }

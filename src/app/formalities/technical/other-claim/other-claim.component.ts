@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
@@ -9,6 +8,7 @@ import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-nece
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { CaseLeave } from '../../leave/case-leave';
 
 /** The screen's own fields, in the order the back end reads them. */
 interface EnquiryPayload {
@@ -35,9 +35,16 @@ interface EnquiryPayload {
 export class OtherClaimComponent implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly sender = new CaseSender();
-  private readonly router = inject(Router);
 
-  permitRouting = false;
+  private readonly leave = new CaseLeave(() => this.descripcionTramiteControl.pristine);
+
+  get permitRouting(): boolean {
+    return this.leave.permitRouting;
+  }
+
+  set permitRouting(value: boolean) {
+    this.leave.permitRouting = value;
+  }
   readonly showBackButton = true;
   descripcionTramiteControl!: FormControl<string>;
 
@@ -46,12 +53,12 @@ export class OtherClaimComponent implements OnInit {
   }
 
   guardarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.sender.guardarTramite(() => this.draft());
   }
 
   actualizarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.sender.actualizarTramite(() => this.draft());
   }
 
@@ -67,12 +74,15 @@ export class OtherClaimComponent implements OnInit {
     );
   }
 
+  holdsUnsentWork(): boolean {
+    return this.leave.holdsUnsentWork();
+  }
+
   cancelarTramite(): void {
-    this.permitRouting = this.descripcionTramiteControl.pristine;
-    void this.router.navigate(['/tramites']);
+    this.leave.cancel();
   }
 
   canDeactivate(): boolean {
-    return this.permitRouting || this.descripcionTramiteControl.pristine;
+    return this.leave.mayLeave();
   }
 }

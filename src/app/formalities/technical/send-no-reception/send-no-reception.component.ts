@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
@@ -18,6 +17,7 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { CaseLeave } from '../../leave/case-leave';
 
 /** The screen's own fields, in the order the back end reads them. */
 interface NoReceptionPayload {
@@ -52,13 +52,20 @@ export class SendNoReceptionComponent implements OnInit {
   private readonly shared = inject(SharedService);
   // Closing the reiteration question must not hide the overlay that the update puts up.
   private readonly sender = new CaseSender(undefined, { keepOverlayOnReiteration: true });
-  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
   protected readonly minMonth = monthText(this.shared.fechaAnterior);
   protected readonly maxMonth = monthText(this.shared.fechaHoy);
 
-  permitRouting = false;
+  private readonly leave = new CaseLeave(() => this.noRecepcionFacturaForm().pristine);
+
+  get permitRouting(): boolean {
+    return this.leave.permitRouting;
+  }
+
+  set permitRouting(value: boolean) {
+    this.leave.permitRouting = value;
+  }
   readonly showBackButton = true;
   readonly noRecepcionFacturaForm = signal(
     new FormGroup({
@@ -85,12 +92,12 @@ export class SendNoReceptionComponent implements OnInit {
   }
 
   guardarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.sender.guardarTramite(() => this.draft());
   }
 
   actualizarTramite(): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     this.sender.actualizarTramite(() => this.draft());
   }
 
@@ -110,12 +117,15 @@ export class SendNoReceptionComponent implements OnInit {
     );
   }
 
+  holdsUnsentWork(): boolean {
+    return this.leave.holdsUnsentWork();
+  }
+
   cancelarTramite(): void {
-    this.permitRouting = this.noRecepcionFacturaForm().pristine;
-    void this.router.navigate(['/tramites']);
+    this.leave.cancel();
   }
 
   canDeactivate(): boolean {
-    return this.permitRouting || this.noRecepcionFacturaForm().pristine;
+    return this.leave.mayLeave();
   }
 }
