@@ -175,6 +175,9 @@ test.describe('public-lighting charge cancellation', () => {
 
     await openScreen(page);
     await comment(page).pressSequentially('a');
+    // As above: the notice leaves with the comment's focus, moving the buttons under the tap.
+    await comment(page).blur();
+    await expect(notice(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancelar trámite' }).click();
     await expect(question(page)).toBeVisible();
     await page.getByText('Si, cancelar').click();
