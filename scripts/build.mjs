@@ -8,8 +8,8 @@
 // "endpoint" empty: it then talks to the origin that serves it, so that one build serves every
 // test worker's own back end.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { writeFonts } from './fonts.mjs';
 import { writeIconCss } from './icons.mjs';
 
@@ -126,9 +126,25 @@ try {
   const statsFile = join(out, 'stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   rmSync(statsFile);
-  prepareFirstPaint(join(out, 'browser'), routeStarts(stats));
+  const browser = join(out, 'browser');
+  const starts = routeStarts(stats);
+  for (const page of pages(browser)) prepareFirstPaint(browser, page, starts);
 } catch (error) {
   fail(error.message);
+}
+
+/**
+ * The client-drawn page (index.html: every address not drawn at build time, and the phone
+ * app's start) and the pages of the screens drawn at build time (`<address>/index.html`).
+ */
+function pages(dir) {
+  // With screens drawn at build time the client-drawn page is written as index.csr.html; the
+  // servers and the phone app look for index.html.
+  const clientDrawn = join(dir, 'index.csr.html');
+  if (existsSync(clientDrawn)) renameSync(clientDrawn, join(dir, 'index.html'));
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => name === 'index.html' || name.endsWith(`${sep}index.html`))
+    .map((name) => join(dir, name));
 }
 
 /**
@@ -138,12 +154,19 @@ try {
  * first text), or the chunks of the screen at that address with, on a screen open to everyone,
  * the weights of its text: all are named for it here.
  */
-function prepareFirstPaint(dir, starts) {
-  const file = join(dir, 'index.html');
+function prepareFirstPaint(dir, file, starts) {
   let html = readFileSync(file, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
   if (!entries.length) throw new Error(`no entry script in ${file}`);
   html = html.replace(/<script src="[^"]+" type="module"><\/script>/g, '');
+  // A screen drawn at build time is never the sign-in screen: its page needs no logo bar.
+  const drawn = /\bng-server-context=/.test(html);
+  if (drawn) {
+    html = html.replace(
+      /<div id="boot-shell"[^>]*>\s*<div class="boot-logo-bar">[^]*?<\/div>\s*<\/div>/,
+      '',
+    );
+  }
   const stylesheet = readdirSync(dir).find((name) => /^styles-.+\.css$/.test(name));
   const css = html + (stylesheet ? readFileSync(join(dir, stylesheet), 'utf8') : '');
   const fonts = [400, 500, 700].map((weight) => {
@@ -156,10 +179,18 @@ function prepareFirstPaint(dir, starts) {
       throw new Error(`the text font (Roboto ${weight}, latin, woff2) is not in the build`);
     return font[1];
   });
+  // A page drawn at build time is only ever opened at its own address.
+  const address = `/${relative(dir, dirname(file)).split(sep).join('/')}`;
+  if (drawn && !starts[address]) throw new Error(`${file}: no lazy screen at ${address}`);
+  const own = drawn ? { [address]: starts[address] } : starts;
   const links = [
+    // Drawn at build time, its text paints at once: its weights are wanted at once.
+    ...(drawn
+      ? fonts.map((href) => `<link rel="preload" href="${href}" as="font" crossorigin>`)
+      : []),
     `<meta name="body-font" content="${fonts[0]}">`,
     `<meta name="text-fonts" content="${fonts.join(' ')}">`,
-    `<script type="application/json" id="screen-chunks">${JSON.stringify(compact(starts))}</script>`,
+    `<script type="application/json" id="screen-chunks">${JSON.stringify(compact(own))}</script>`,
     ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
   ];
   html = html.replace('</head>', `${links.join('')}</head>`);

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { APP_VERSION } from '../constants/app-version';
 import { PlatformAdapter } from './platform.adapter';
@@ -29,6 +29,7 @@ export abstract class AppAdapter {
 
 class CapacitorAppAdapter extends AppAdapter {
   private readonly platform = inject(PlatformAdapter);
+  private readonly document = inject(DOCUMENT);
 
   onBackButton(handler: (canGoBack: boolean) => void): Unsubscribe {
     if (!this.platform.isNative()) {
@@ -40,6 +41,7 @@ class CapacitorAppAdapter extends AppAdapter {
   onAppStateChange(handler: (isActive: boolean) => void): Unsubscribe {
     if (!this.platform.isNative()) {
       // The browser's closest match: the tab becoming visible again.
+      const { document } = this;
       const listener = () => handler(document.visibilityState === 'visible');
       document.addEventListener('visibilitychange', listener);
       return () => document.removeEventListener('visibilitychange', listener);

@@ -29,7 +29,8 @@ export interface E2ePushWindow {
 export const pushSeedProviders: EnvironmentProviders[] = [
   provideEnvironmentInitializer(() => {
     const push = inject(PushMessagingAdapter);
-    if (!(push instanceof InMemoryPushMessaging)) {
+    // Drawn at build time there is no page to seed.
+    if (!(push instanceof InMemoryPushMessaging) || typeof window === 'undefined') {
       return;
     }
     const page = window as Window & E2ePushWindow;

@@ -63,6 +63,23 @@ export class WebStore<K extends string> {
   }
 }
 
+/**
+ * Drawn at build time there is no browser store: the page is a new visitor's, so the store is
+ * empty and keeps nothing.
+ */
+const NO_STORE: Storage = {
+  length: 0,
+  key: () => null,
+  getItem: () => null,
+  setItem: () => undefined,
+  removeItem: () => undefined,
+  clear: () => undefined,
+};
+
 /** Looked up at each call, so the browser's store is reached only when used. */
-export const localStore = new WebStore<LocalKey>(() => localStorage);
-export const sessionStore = new WebStore<SessionKey>(() => sessionStorage);
+export const localStore = new WebStore<LocalKey>(() =>
+  typeof localStorage === 'undefined' ? NO_STORE : localStorage,
+);
+export const sessionStore = new WebStore<SessionKey>(() =>
+  typeof sessionStorage === 'undefined' ? NO_STORE : sessionStorage,
+);

@@ -1,4 +1,11 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import {
+  afterNextRender,
+  DestroyRef,
+  Directive,
+  DOCUMENT,
+  ElementRef,
+  inject,
+} from '@angular/core';
 
 /** The custom property that holds the fixed title bar's height, in px. */
 export const TITLE_BAR_HEIGHT_PROPERTY = '--kir-title-bar-height';
@@ -23,7 +30,7 @@ export function titleBarHeight(): number {
 export class TitleBarHeightDirective {
   constructor() {
     const bar = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const root = document.documentElement;
+    const root = inject(DOCUMENT).documentElement;
     const mine = {};
     let observer: ResizeObserver | undefined;
     afterNextRender(() => {
