@@ -152,7 +152,9 @@ function pages(dir) {
  * here they become module preloads that it reads, so their download still starts at once.
  * It also preloads, by where it starts, the weight of the body text (the sign-in screen's
  * first text), or the chunks of the screen at that address with, on a screen open to everyone,
- * the weights of its text: all are named for it here.
+ * the weights of its text: all are named for it here. A page drawn at build time paints its
+ * text before any script: its weights are preloaded from the head, and its list names only its
+ * own screen.
  */
 function prepareFirstPaint(dir, file, starts) {
   let html = readFileSync(file, 'utf8');

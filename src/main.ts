@@ -8,8 +8,27 @@ if (environment.production) {
   enableProdMode();
 }
 
+holdDrawnScreen();
+
 // Evaluating the bundle and starting the app are two long pieces of work: a pause between
 // them lets the browser paint and answer taps in the meantime.
 setTimeout(() => {
   bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
 }, 0);
+
+/**
+ * A screen drawn at build time (see app.routes.server.ts) stays on show, where it was painted,
+ * while the app draws its own first screen unseen (see index.html); the app then removes it,
+ * as it removes the sign-in screen's logo bar. Meanwhile it takes no taps.
+ */
+function holdDrawnScreen(): void {
+  const root = document.querySelector('app-root[ng-server-context]');
+  if (!root?.firstChild) return;
+  const shell = document.createElement('div');
+  shell.id = 'boot-shell';
+  shell.setAttribute('data-drawn', '');
+  shell.setAttribute('aria-hidden', 'true');
+  shell.inert = true;
+  shell.append(...root.childNodes);
+  root.before(shell);
+}

@@ -6,7 +6,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideClientHydration } from '@angular/platform-browser';
 import {
   provideRouter,
   UrlSerializer,
@@ -26,8 +25,6 @@ import { prefetchSupplyList } from './core/supply-list-prefetch';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    // The screens open to everyone come drawn from the build; the app takes over their page.
-    provideClientHydration(),
     provideRouter(
       appRoutes,
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
