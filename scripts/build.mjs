@@ -153,8 +153,8 @@ function pages(dir) {
  * It also preloads, by where it starts, the weight of the body text (the sign-in screen's
  * first text), or the chunks of the screen at that address with, on a screen open to everyone,
  * the weights of its text: all are named for it here. A page drawn at build time paints its
- * text before any script: its weights are preloaded from the head, and its list names only its
- * own screen.
+ * text before any script: its weights are preloaded from the head, its scripts only named, and
+ * its list names only its own screen.
  */
 function prepareFirstPaint(dir, file, starts) {
   let html = readFileSync(file, 'utf8');
@@ -168,6 +168,8 @@ function prepareFirstPaint(dir, file, starts) {
       /<div id="boot-shell"[^>]*>\s*<div class="boot-logo-bar">[^]*?<\/div>\s*<\/div>/,
       '',
     );
+    // Its scripts load once its text is painted (see src/index.html), its screen's chunks too.
+    html = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
   }
   const stylesheet = readdirSync(dir).find((name) => /^styles-.+\.css$/.test(name));
   const css = html + (stylesheet ? readFileSync(join(dir, stylesheet), 'utf8') : '');
@@ -193,7 +195,11 @@ function prepareFirstPaint(dir, file, starts) {
     `<meta name="body-font" content="${fonts[0]}">`,
     `<meta name="text-fonts" content="${fonts.join(' ')}">`,
     `<script type="application/json" id="screen-chunks">${JSON.stringify(compact(own))}</script>`,
-    ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
+    ...entries.map(([, src]) =>
+      drawn
+        ? `<meta name="app-entry" content="${src}">`
+        : `<link rel="modulepreload" href="${src}" data-app-entry>`,
+    ),
   ];
   html = html.replace('</head>', `${links.join('')}</head>`);
   writeFileSync(file, html);
