@@ -29,6 +29,12 @@ function holdDrawnScreen(): void {
   shell.setAttribute('data-drawn', '');
   shell.setAttribute('aria-hidden', 'true');
   shell.inert = true;
+  // Its own styles go with it: the app would otherwise take them over at its start, and drop
+  // those of the parts it has not drawn yet.
+  for (const style of document.head.querySelectorAll('style[ng-app-id]')) {
+    style.removeAttribute('ng-app-id');
+    shell.append(style);
+  }
   shell.append(...root.childNodes);
   root.before(shell);
 }
