@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { watchErrors } from './support/page-checks';
 import { signIn } from './support/session';
 
@@ -30,6 +30,15 @@ async function holdScreenCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Whether a tap at the middle of the element would reach it. */
+function tapReaches(element: Locator): Promise<boolean> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && target.contains(hit);
+  });
+}
+
 async function shot(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready);
   return page.screenshot({ animations: 'disabled', caret: 'hide' });
@@ -44,10 +53,10 @@ test.describe('screens drawn at build time', () => {
     }) => {
       await withoutScripts(page);
       await page.goto(address);
-      const heading = page.getByRole('heading', { name: title, exact: true });
-      await expect(heading).toBeVisible();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await expect(page.locator(`main > ${screen}`)).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Inicio' })).toBeVisible();
+      // Drawn, it takes no taps (nor typing) until the app has taken it over.
+      expect(await tapReaches(page.getByRole('button', { name: 'Inicio' }))).toBe(false);
       const painted = await shot(page);
 
       await page.unrouteAll();
@@ -63,6 +72,7 @@ test.describe('screens drawn at build time', () => {
       await expect(page.locator(`main > ${screen}`)).toHaveCount(1);
       expect((await shot(page)).equals(painted), 'the app draws it as painted').toBe(true);
       // It answers taps: the tab bar leads to the sign-in screen.
+      expect(await tapReaches(page.getByRole('button', { name: 'Inicio' }))).toBe(true);
       await page.getByRole('button', { name: 'Inicio' }).click();
       await expect(page).toHaveURL(/\/login$/);
       expect(errors).toEqual([]);

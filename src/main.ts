@@ -19,7 +19,8 @@ setTimeout(() => {
 /**
  * A screen drawn at build time (see app.routes.server.ts) stays on show, where it was painted,
  * while the app draws its own first screen unseen (see index.html); the app then removes it,
- * as it removes the sign-in screen's logo bar. Meanwhile it takes no taps.
+ * as it removes the sign-in screen's logo bar. Meanwhile, as from its first paint (see
+ * index.html), it takes no taps.
  */
 function holdDrawnScreen(): void {
   const root = document.querySelector('app-root[ng-server-context]');

@@ -107,6 +107,20 @@ describe('WebStore', () => {
     expect(localStore.json(KEY)).toBeNull();
   });
 
+  it('drawn without a browser (at build time), reads every store as empty and writes nowhere', () => {
+    vi.stubGlobal('localStorage', undefined);
+    vi.stubGlobal('sessionStorage', undefined);
+    try {
+      expect(() => localStore.setJson(KEY, { a: 1 })).not.toThrow();
+      expect(() => sessionStore.remove(SESSION_KEYS.supplyList)).not.toThrow();
+      expect(localStore.json(KEY)).toBeNull();
+      expect(sessionStore.text(SESSION_KEYS.supplyList)).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
   describe('on a full store', () => {
     beforeEach(() => {
       localStorage.setItem(KEY, '{"kept":true}');
