@@ -490,6 +490,9 @@ SCREENS.push(
 
 const newSupplyPower = async (page: Page, power: string) => {
   await page.goto('/alta-suministro');
+  // A tap first, as a customer would: the screen drawn at build time takes no typing until the
+  // app has taken it over.
+  await page.getByLabel('Potencia solicitada:').click();
   await page.getByLabel('Potencia solicitada:').pressSequentially(power);
 };
 

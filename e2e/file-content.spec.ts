@@ -45,6 +45,9 @@ const SCREENS: readonly [string, Opener][] = [
     'new supply',
     async (page) => {
       await page.goto('/alta-suministro');
+      // A tap first, as a customer would: the screen drawn at build time takes no typing until
+      // the app has taken it over.
+      await page.getByLabel('Potencia solicitada:').click();
       await page.getByLabel('Potencia solicitada:').pressSequentially('20');
     },
   ],

@@ -2,6 +2,7 @@ import {
   afterNextRender,
   AfterContentInit,
   AfterViewInit,
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -75,6 +76,7 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly appRef = inject(ApplicationRef);
   private readonly nativeApp = inject(AppAdapter);
   private readonly platform = inject(PlatformAdapter);
   private readonly textZoomAdapter = inject(TextZoomAdapter);
@@ -258,7 +260,10 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
     push.getMessagesCount().catch(() => undefined);
   }
 
-  /** The first screen renders in the place of the start-up logo bar, which then goes. */
+  /**
+   * The first screen renders in the place of the start-up logo bar (or of a screen drawn at build
+   * time), which then goes.
+   */
   private onFirstScreen(): void {
     this.screenShown.set(true);
     afterNextRender(
@@ -268,6 +273,9 @@ export class AppComponent implements OnInit, AfterContentInit, AfterViewInit {
       },
       { injector: this.injector },
     );
+    // Drawn before this task ends: the screen, already in the page, never shares it with a drawn
+    // copy of itself, even between two tasks.
+    queueMicrotask(() => this.appRef.tick());
   }
 
   private storeSamples(): void {
