@@ -111,7 +111,6 @@ export class PasswordChangeComponent {
       return;
     }
 
-    this.state.showOverlay(true);
     const user = this.state.usuario_EnSession;
     const change = this.passwords.changePassword({
       customerId: user.customerId,
@@ -124,7 +123,6 @@ export class PasswordChangeComponent {
     subscribeSave(change, this.destroyRef, this.feedback, {
       next: () => this.afterChange(),
       error: (error: unknown) => {
-        this.state.showOverlay(false);
         if (isSessionExpiry(error)) {
           return;
         }
@@ -143,6 +141,7 @@ export class PasswordChangeComponent {
         return CHANGED_TEXT;
       },
       errorWhenLeft: (error) => replyText(error) || SERVER_ERROR_TEXT,
+      overlay: this.state.overlay,
     });
   }
 
@@ -163,7 +162,6 @@ export class PasswordChangeComponent {
 
   private afterChange(): void {
     this.limpiarContrasena();
-    this.state.showOverlay(false);
     this.changePassword.set('exitoso');
     if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_PASS', () => this.startMessageTimer());

@@ -102,7 +102,6 @@ export class PersonalDataFormComponent {
       this.state.isButtonDisabled.set(false);
       return;
     }
-    this.state.showOverlay(true);
     this.modifiedPersonalInformation.set(false);
     const update = this.paramUserUpdate();
     const failureText = (error: unknown) => replyText(error) || SERVER_ERROR_TEXT;
@@ -112,13 +111,11 @@ export class PersonalDataFormComponent {
       this.feedback,
       {
         next: () => {
-          this.state.showOverlay(false);
           this.updateUserInfo(update);
           this.showMessage('exitoso');
           this.state.isButtonDisabled.set(false);
         },
         error: (error: unknown) => {
-          this.state.showOverlay(false);
           if (isSessionExpiry(error)) {
             return;
           }
@@ -133,6 +130,7 @@ export class PersonalDataFormComponent {
           return SAVED_TEXT;
         },
         errorWhenLeft: failureText,
+        overlay: this.state.overlay,
       },
     );
   }

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { LifeTimers } from '../../core/life-timers';
 import { UserRequest } from '../../core/models/user.model';
 import { BiometryService } from '../../core/services/biometry.service';
+import { OverlayHolder } from '../../core/services/busy-overlay';
 import { PREFERENCE_KEYS, PreferencesStore } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
 
@@ -19,6 +20,9 @@ export class ProfileScreenState {
   private readonly shared = inject(SharedService);
   private readonly biometry = inject(BiometryService);
   private readonly timers = new LifeTimers();
+
+  /** The busy overlay the screen's saves raise and lower. */
+  readonly overlay: OverlayHolder = this.shared;
 
   /** The shared record itself: the screen writes `origen` and `tipoCliente` into it. */
   readonly usuario_EnSession: UserRequest = this.shared.datosUsuario;
@@ -43,7 +47,7 @@ export class ProfileScreenState {
   }
 
   showOverlay(show: boolean): void {
-    this.shared.showOverlay.emit(show);
+    this.overlay.showOverlay.emit(show);
   }
 
   /**
