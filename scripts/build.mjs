@@ -9,14 +9,22 @@
 // test worker's own back end.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { writeFonts } from './fonts.mjs';
 import { writeIconCss } from './icons.mjs';
 
-// What a signed-in cold start needs before it can draw (see signedInFrameChunks).
-const SIGNED_IN_START = [
-  'src/app/layout/dashboard/dashboard.component.ts',
-  'src/app/account/account.routes.ts',
-  'src/app/account/account-summary/account-summary.component.ts',
+// The router's table, and the screens of it that are open to everyone: a cold start at one of
+// their addresses loads that screen's chunks beside the entry script (see routeStarts).
+const ROUTES_FILE = 'src/app/core/app.routes.ts';
+const OPEN_SCREENS = [
+  '/alta-suministro',
+  '/registro',
+  '/recuperar-clave',
+  '/donde-estoy-registrado',
+  '/about',
+  '/contact',
+  '/contact/sucursales',
+  '/info-hogares',
 ];
 
 const REQUIRED = [
@@ -91,6 +99,7 @@ checkHttps('installationApprovalUrl', settings.installationApprovalUrl);
 
 try {
   writeIconCss();
+  await writeFonts();
 } catch (error) {
   fail(error.message);
 }
@@ -117,7 +126,7 @@ try {
   const statsFile = join(out, 'stats.json');
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   rmSync(statsFile);
-  prepareFirstPaint(join(out, 'browser'), signedInFrameChunks(stats));
+  prepareFirstPaint(join(out, 'browser'), routeStarts(stats));
 } catch (error) {
   fail(error.message);
 }
@@ -125,10 +134,11 @@ try {
 /**
  * The page's own loader (see src/index.html) starts the entry scripts after the first paint;
  * here they become module preloads that it reads, so their download still starts at once.
- * It also preloads, by what it starts, the weight of the body text (the sign-in screen's
- * first text) or the chunks of the signed-in frame: both are named for it here.
+ * It also preloads, by where it starts, the weight of the body text (the sign-in screen's
+ * first text), or the chunks of the screen at that address with, on a screen open to everyone,
+ * the weights of its text: all are named for it here.
  */
-function prepareFirstPaint(dir, frameChunks) {
+function prepareFirstPaint(dir, starts) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
@@ -136,13 +146,20 @@ function prepareFirstPaint(dir, frameChunks) {
   html = html.replace(/<script src="[^"]+" type="module"><\/script>/g, '');
   const stylesheet = readdirSync(dir).find((name) => /^styles-.+\.css$/.test(name));
   const css = html + (stylesheet ? readFileSync(join(dir, stylesheet), 'utf8') : '');
-  const font = css.match(
-    /font-weight:400;src:url\("?\.?\/?(media\/roboto-latin-400-[^")]+\.woff2)/,
-  );
-  if (!font) throw new Error('the body font (Roboto 400, latin, woff2) is not in the build');
+  const fonts = [400, 500, 700].map((weight) => {
+    const font = css.match(
+      new RegExp(
+        `font-weight:${weight};src:url\\("?\\.?/?(media/roboto-latin-${weight}-[^")]+\\.woff2)`,
+      ),
+    );
+    if (!font)
+      throw new Error(`the text font (Roboto ${weight}, latin, woff2) is not in the build`);
+    return font[1];
+  });
   const links = [
-    `<meta name="signed-in-chunks" content="${frameChunks.join(' ')}">`,
-    `<meta name="body-font" content="${font[1]}">`,
+    `<meta name="body-font" content="${fonts[0]}">`,
+    `<meta name="text-fonts" content="${fonts.join(' ')}">`,
+    `<script type="application/json" id="screen-chunks">${JSON.stringify(compact(starts))}</script>`,
     ...entries.map(([, src]) => `<link rel="modulepreload" href="${src}" data-app-entry>`),
   ];
   html = html.replace('</head>', `${links.join('')}</head>`);
@@ -150,15 +167,67 @@ function prepareFirstPaint(dir, frameChunks) {
 }
 
 /**
- * The chunks a signed-in cold start needs before it can draw: the signed-in page frame and the
- * home's route and screen, with every chunk they import, the entry aside.
+ * For every address of a lazy screen: the chunks a cold start there needs before it can draw
+ * (the route's children, the screen, with every chunk they import, the entry aside), and
+ * whether the screen is open to everyone. Read from the route files themselves, each entry's
+ * `path` and the `import()` of its component or children.
  */
-function signedInFrameChunks(stats) {
+function routeStarts(stats) {
+  const starts = {};
+  const visit = (file, prefix, above) => {
+    const text = readFileSync(file, 'utf8');
+    // An entry starts at `path: '…',` or at a helper's call `helper('…',`; it takes the first
+    // lazy load before the next entry's start, so that an entry without one takes none.
+    const start = String.raw`(?:path: |\b(?!import\()[A-Za-z]\w*\(\s*)'`;
+    const within = String.raw`(?:(?!${start})[^])*?`;
+    const entry = new RegExp(
+      String.raw`${start}([^']*)',${within}(loadComponent|loadChildren|=>)${within}import\('([^']+)'\)`,
+      'g',
+    );
+    const entries = [...text.matchAll(entry)];
+    const loads = text.match(/import\('/g)?.length ?? 0;
+    if (entries.length !== loads) {
+      throw new Error(`${file}: ${loads} lazy routes, ${entries.length} understood`);
+    }
+    for (const [, path, kind, target] of entries) {
+      const address = path ? `${prefix}/${path}` : prefix;
+      const source = join(dirname(file), `${target}.ts`);
+      const sources = [...above, source];
+      if (kind === 'loadChildren') {
+        visit(source, address, sources);
+      } else {
+        starts[address] = {
+          chunks: startChunks(stats, sources),
+          open: OPEN_SCREENS.includes(address),
+        };
+      }
+    }
+  };
+  visit(ROUTES_FILE, '', []);
+  const missing = OPEN_SCREENS.filter((address) => !starts[address]);
+  if (missing.length) throw new Error(`no lazy screen at ${missing.join(', ')}`);
+  return starts;
+}
+
+/** Each chunk named once, and by its place in that list in each screen's entry. */
+function compact(starts) {
+  const names = [...new Set(Object.values(starts).flatMap(({ chunks }) => chunks))];
+  const screens = Object.fromEntries(
+    Object.entries(starts).map(([address, { chunks, open }]) => [
+      address,
+      { open, chunks: chunks.map((name) => names.indexOf(name)) },
+    ]),
+  );
+  return { chunks: names, screens };
+}
+
+/** The chunks holding the given sources, with every chunk they import, the entry aside. */
+function startChunks(stats, sources) {
   const outputs = stats.outputs;
   const chunks = new Set();
-  for (const source of SIGNED_IN_START) {
+  for (const source of sources) {
     const chunk = Object.keys(outputs).find((name) =>
-      Object.keys(outputs[name].inputs).some((input) => input.endsWith(source)),
+      Object.keys(outputs[name].inputs).some((input) => input === source),
     );
     if (!chunk) throw new Error(`${source} is not in the build`);
     chunks.add(chunk);

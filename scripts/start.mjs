@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Development: the back-end stand-in and the app's dev server, which proxies /api to it.
 import { spawn } from 'node:child_process';
+import { writeFonts } from './fonts.mjs';
 import { writeIconCss } from './icons.mjs';
 
 // Scanned once: an icon added while the server runs needs a restart.
 writeIconCss();
+await writeFonts();
 
 const children = [
   spawn('node', ['--import', 'tsx', 'dev-backend/src/server.ts', '--port', '4310'], {

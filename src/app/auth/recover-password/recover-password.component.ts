@@ -40,6 +40,7 @@ import {
 import { failureText, GENERIC_FAILURE_TEXT, statusOf } from '../../shared/errors/failure-text';
 import { EMAIL_PATTERN } from '../shared/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 export const MISMATCH_TEXT =
   'Las contraseñas no coinciden. Modificá los datos y volvé a intentarlo';
@@ -66,6 +67,7 @@ type InputType = 'password' | 'text';
     PasswordChecklistComponent,
     EmailInputDirective,
     StepRevealDirective,
+    ...FORM_FIELD,
   ],
   templateUrl: './recover-password.component.html',
   styleUrl: './recover-password.component.scss',

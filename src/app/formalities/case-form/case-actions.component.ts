@@ -1,17 +1,31 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { MatTooltip } from '@angular/material/tooltip';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 
-/** "Cancelar trámite" and "Confirmar trámite" at the foot of a case screen. */
+/**
+ * "Cancelar trámite" and "Confirmar trámite" at the foot of a case screen. With
+ * `confirmTooltip` the confirm button's container carries that tooltip, shown above it.
+ */
 @Component({
   selector: 'app-case-actions',
-  imports: [ButtonCustomComponent],
+  imports: [ButtonCustomComponent, MatTooltip, NgTemplateOutlet],
   template: `
     <button-custom title="Cancelar trámite" [outlined]="true" (onPress)="cancelar.emit()" />
-    <button-custom
-      title="Confirmar trámite"
-      [disabled]="confirmDisabled()"
-      (onPress)="confirmar.emit()"
-    />
+    @if (confirmTooltip(); as tooltip) {
+      <div [matTooltip]="tooltip" matTooltipPosition="above">
+        <ng-container [ngTemplateOutlet]="confirm" />
+      </div>
+    } @else {
+      <ng-container [ngTemplateOutlet]="confirm" />
+    }
+    <ng-template #confirm>
+      <button-custom
+        title="Confirmar trámite"
+        [disabled]="confirmDisabled()"
+        (onPress)="confirmar.emit()"
+      />
+    </ng-template>
   `,
   styles: `
     :host {
@@ -24,6 +38,7 @@ import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.
 })
 export class CaseActionsComponent {
   readonly confirmDisabled = input(false, { transform: booleanAttribute });
+  readonly confirmTooltip = input('');
   readonly cancelar = output<void>();
   readonly confirmar = output<void>();
 }

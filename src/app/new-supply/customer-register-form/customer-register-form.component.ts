@@ -77,7 +77,7 @@ import {
   tituloTitularidad,
   WizardStep,
 } from './new-supply-form';
-import { applyPersonKind, applyProxyDocument, setRequired } from './new-supply-rules';
+import { applyPersonKind, applyProxyDocument, setRequired } from './new-supply-validators';
 import { WizardSteps } from './wizard-steps';
 import {
   customerRegisterRecord,
@@ -85,6 +85,14 @@ import {
   receivedHtml,
   summaryHtml,
 } from './new-supply-request';
+import {
+  afterPower,
+  consentGiven,
+  mayOpenStepOne,
+  showsProxy,
+  stepOnePasses,
+} from './new-supply-rules';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
 const CANCEL_QUESTION =
@@ -105,6 +113,7 @@ const CANCEL_QUESTION =
     ReactiveFormsModule,
     RouterLink,
     SwitchButtonComponent,
+    ...FORM_FIELD,
   ],
   templateUrl: './customer-register-form.component.html',
   styleUrl: './customer-register-form.component.scss',
@@ -185,6 +194,9 @@ export class CustomerRegisterFormComponent implements OnInit {
   private confirming = false;
 
   ngOnInit(): void {
+    // The first drawing already shows the steps as the person-kind chooser's first report
+    // leaves them: drawn open and closed a moment later, they moved the page under the finger.
+    this.habilitarPaso2();
     const holder = this.titularForm.controls;
     const proxy = this.apoderadoForm.controls;
     const live = [
@@ -221,9 +233,7 @@ export class CustomerRegisterFormComponent implements OnInit {
 
   /** The proxy block: outside T1, and for a T1 legal person. */
   protected showsProxy(): boolean {
-    return (
-      this.isTariff('T2', 'T3') || (this.isTariff('T1') && this.personSelected() === 'juridica')
-    );
+    return showsProxy(this.tipoTarifaTitular(), this.personSelected());
   }
 
   // --- tariff, meter and person rules ---
@@ -236,26 +246,26 @@ export class CustomerRegisterFormComponent implements OnInit {
       return;
     }
     this.lastPower = power;
-    const previous = this.tipoTarifaTitular();
     const tariff = tariffOf(power ?? Number.NaN);
+    const outcome = afterPower(this.tipoTarifaTitular(), tariff, this.typeMeter());
     const holder = this.titularForm.controls;
     this.resetearFormulario();
-    if (tariff === 'T1') {
+    if (outcome.clearsFiles) {
       this.slots.limpiarArchivosAdj();
-      // Still T1: the meter chooser stays on screen with its choice, which is the one posted.
-      const meter = previous === 'T1' ? (this.typeMeter() ?? 'monofasico') : 'monofasico';
-      this.powForm.controls.meterType.setValue(meter);
-      this.personSelected.set('fisica');
-      this.setearValidacion('titularForm', 'condFiscal', true);
-      this.setearValidacion('titularForm', 'tipoTitularidad', true);
-      this.setearValidacion('titularForm', 'tipoTitularidadAdj', true);
-    } else if (tariff !== '') {
-      this.slots.limpiarArchivosAdj();
-      this.typeMeter.set('trifasico');
-      this.powForm.controls.meterType.setValue('trifasico');
-      this.setearValidacion('titularForm', 'tipoTitularidad', false);
-      this.setearValidacion('titularForm', 'tipoTitularidadAdj', false);
-      this.setearValidacion('titularForm', 'condFiscal', false);
+    }
+    if (outcome.meterShown) {
+      this.typeMeter.set(outcome.meterShown);
+    }
+    if (outcome.meterPosted) {
+      this.powForm.controls.meterType.setValue(outcome.meterPosted);
+    }
+    if (outcome.person) {
+      this.personSelected.set(outcome.person);
+    }
+    if (outcome.holderDetailsRequired !== null) {
+      for (const name of ['condFiscal', 'tipoTitularidad', 'tipoTitularidadAdj']) {
+        this.setearValidacion('titularForm', name, outcome.holderDetailsRequired);
+      }
     }
     this.tipoTarifaTitular.set(tariff);
     // The person kind of the form, the chooser and the validators agree after every entry.
@@ -330,13 +340,8 @@ export class CustomerRegisterFormComponent implements OnInit {
 
   /** Step 1 may open once the power and the meter allow it and, three-phase, a file is attached. */
   habilitarPaso2(): void {
-    const tariff = this.tipoTarifaTitular();
-    const meter = this.typeMeter();
     const files = this.slots.listaAdjuntosData().length > 0;
-    const may =
-      (tariff === 'T1' && (meter === 'monofasico' || (meter === 'trifasico' && files))) ||
-      ((tariff === 'T2' || tariff === 'T3') && files);
-    if (may) {
+    if (mayOpenStepOne(this.tipoTarifaTitular(), this.typeMeter(), files)) {
       this.steps.mostrarPaso2();
     } else {
       this.steps.ocultarPaso2();
@@ -438,16 +443,16 @@ export class CustomerRegisterFormComponent implements OnInit {
       .map((part) => part.value ?? '')
       .join('');
     this.isCuit = isCuitCuilValid(cuit);
-    if (this.titularForm.invalid) {
-      return false;
-    }
-    const person = holder.tipoTitularT2.value !== 'fisica' || this.naturalPersonForm.valid;
-    const passes = this.isCuit && person && this.debitComplete();
-    if (this.personSelected() === 'fisica') {
-      return passes;
-    }
-    // A legal person names its legal name and its proxy under every tariff.
-    return passes && this.apoderadoForm.valid && this.juridicPersonForm.valid;
+    return stepOnePasses({
+      holderValid: this.titularForm.valid,
+      cuitValid: this.isCuit,
+      formPerson: holder.tipoTitularT2.value,
+      chosenPerson: this.personSelected(),
+      naturalPersonValid: this.naturalPersonForm.valid,
+      legalPersonValid: this.juridicPersonForm.valid,
+      proxyValid: this.apoderadoForm.valid,
+      debitComplete: this.debitComplete(),
+    });
   }
 
   /** "Siguiente". */
@@ -501,8 +506,7 @@ export class CustomerRegisterFormComponent implements OnInit {
       this.onFocus();
       return;
     }
-    const consent = this.isTariff('T1') || this.checkedTyC();
-    if (this.domicilioForm.invalid || !consent) {
+    if (this.domicilioForm.invalid || !consentGiven(this.tipoTarifaTitular(), this.checkedTyC())) {
       this.domicilioForm.markAllAsTouched();
       this.onFocus();
       return;

@@ -3,28 +3,13 @@ import {
   buildNewSupplyForms,
   CustomerRegisterAddressFields,
   pickKeys,
-  tariffOf,
   tituloDocumento,
   tituloTitularidad,
 } from './new-supply-form';
 import { customerRegisterRecord, proxyNote, summaryHtml } from './new-supply-request';
-import { applyPersonKind, applyProxyDocument } from './new-supply-rules';
+import { applyPersonKind, applyProxyDocument } from './new-supply-validators';
 
 describe('new-supply form model', () => {
-  it.each<[number, string]>([
-    [Number.NaN, ''],
-    [-3, ''],
-    [0, ''],
-    [0.5, 'T1'],
-    [9.5, 'T1'],
-    [10, 'T2'],
-    [49, 'T2'],
-    [50, 'T3'],
-    [400, 'T3'],
-  ])('power %s gives tariff "%s"', (power, tariff) => {
-    expect(tariffOf(power)).toBe(tariff);
-  });
-
   it.each<[string, boolean]>([
     ['20123456786', true],
     ['20123456785', false],

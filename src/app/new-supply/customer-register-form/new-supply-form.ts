@@ -39,12 +39,7 @@ export const HOLDER_DOCUMENT_TYPES: readonly string[] = TIPOS_DOCUMENTO.filter(
 );
 export const PHONE_TYPES = ['Fijo', 'Celular'] as const;
 
-/** The tariff of a requested power in kW; "" for none (0, negative, empty, not a number). */
-export function tariffOf(power: number): Tariff | '' {
-  if (!(power > 0)) return '';
-  if (power < 10) return 'T1';
-  return power < 50 ? 'T2' : 'T3';
-}
+export { tariffOf } from './new-supply-rules';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 /** The stricter pattern a legal person's proxy e-mail must match. */

@@ -1,66 +1,108 @@
-import { AbstractControl, Validators } from '@angular/forms';
-import { CUIT_CUIL, emailPattern, NewSupplyForms, PROXY_DATA_CONTROLS } from './new-supply-form';
+import type { MeterType, PersonKind, Tariff, TariffState } from './new-supply-form';
 
-/** Required alone, or no validator at all; the control is checked again at once. */
-export function setRequired(control: AbstractControl | null, required: boolean): void {
-  if (!control) return;
-  control.setValidators(required ? Validators.required : null);
-  control.updateValueAndValidity();
+// The tariff, meter, person and proxy rules of the request, apart from the forms that apply them.
+
+/** The tariff of a requested power in kW; "" for none (0, negative, empty, not a number). */
+export function tariffOf(power: number): Tariff | '' {
+  if (!(power > 0)) return '';
+  if (power < 10) return 'T1';
+  return power < 50 ? 'T2' : 'T3';
+}
+
+/** What a new power decides; `null` leaves that part as it was. */
+export interface PowerOutcome {
+  /** The files attached for the previous power go. */
+  clearsFiles: boolean;
+  /** The meter the form posts. */
+  meterPosted: MeterType | null;
+  /** The meter the chooser shows as picked. */
+  meterShown: MeterType | null;
+  person: PersonKind | null;
+  /** The holder's fiscal condition, ownership type and its certificate. */
+  holderDetailsRequired: boolean | null;
 }
 
 /**
- * A natural person shows the ID images (and, under T1, the ownership type and its
- * certificate) and may name a proxy; a legal person must name one, with the stricter e-mail.
+ * Under T1 the holder is a natural person who names the fiscal condition and the ownership;
+ * staying in T1 keeps the meter chosen. T2 and T3 are three-phase. No tariff changes nothing.
  */
-export function applyPersonKind(forms: NewSupplyForms, natural: boolean, t1: boolean): void {
-  const holder = forms.titularForm.controls;
-  const proxy = forms.apoderadoForm.controls;
-  if (natural && t1) {
-    setRequired(holder.tipoTitularidad, true);
-    setRequired(holder.tipoTitularidadAdj, true);
-  } else if (!natural) {
-    setRequired(holder.tipoTitularidad, false);
-    setRequired(holder.tipoTitularidadAdj, false);
+export function afterPower(
+  previous: TariffState,
+  tariff: Tariff | '',
+  meterShown: MeterType | undefined,
+): PowerOutcome {
+  if (tariff === 'T1') {
+    return {
+      clearsFiles: true,
+      meterPosted: previous === 'T1' ? (meterShown ?? 'monofasico') : 'monofasico',
+      meterShown: null,
+      person: 'fisica',
+      holderDetailsRequired: true,
+    };
   }
-  setRequired(holder.frenteDni, natural);
-  setRequired(holder.dorsoDni, natural);
-  for (const name of PROXY_DATA_CONTROLS) {
-    setRequired(proxy[name], !natural);
+  if (tariff === '') {
+    return {
+      clearsFiles: false,
+      meterPosted: null,
+      meterShown: null,
+      person: null,
+      holderDetailsRequired: null,
+    };
   }
-  if (!natural) {
-    proxy.apoderadoEmail.setValidators([Validators.required, Validators.pattern(emailPattern)]);
-    proxy.apoderadoEmail.updateValueAndValidity();
-  }
-  // A document type already chosen keeps its own side required, and only that side.
-  if (proxy.apoderadoTipoDni.value) {
-    applyProxyDocument(forms, false);
-  }
+  return {
+    clearsFiles: true,
+    meterPosted: 'trifasico',
+    meterShown: 'trifasico',
+    person: null,
+    holderDetailsRequired: false,
+  };
 }
 
-/**
- * The proxy's document type decides between the three CUIT/CUIL parts and a document number;
- * `emptyHidden` empties the side that leaves the screen.
- */
-export function applyProxyDocument(forms: NewSupplyForms, emptyHidden: boolean): void {
-  const proxy = forms.apoderadoForm.controls;
-  const cuit = proxy.apoderadoTipoDni.value === CUIT_CUIL;
-  const parts = [
-    [proxy.apoderadoPreCuit, 2],
-    [proxy.apoderadoCuit, 8],
-    [proxy.apoderadoPostCuit, 1],
-  ] as const;
-  const number = proxy.apoderadoNumeroDocumento;
-  if (emptyHidden) {
-    for (const control of cuit ? [number] : parts.map(([part]) => part)) {
-      control.setValue(null);
-    }
-  }
-  for (const [control, length] of parts) {
-    control.setValidators(cuit ? [Validators.required, Validators.maxLength(length)] : []);
-    control.updateValueAndValidity();
-  }
-  number.setValidators(
-    cuit ? [] : [Validators.required, Validators.minLength(6), Validators.maxLength(8)],
+/** The proxy block: outside T1, and for a T1 legal person. */
+export function showsProxy(tariff: TariffState, person: PersonKind | undefined): boolean {
+  return tariff === 'T2' || tariff === 'T3' || (tariff === 'T1' && person === 'juridica');
+}
+
+/** Step 1 may open once the power and the meter allow it and, three-phase, a file is attached. */
+export function mayOpenStepOne(
+  tariff: TariffState,
+  meter: MeterType | undefined,
+  hasFiles: boolean,
+): boolean {
+  return (
+    (tariff === 'T1' && (meter === 'monofasico' || (meter === 'trifasico' && hasFiles))) ||
+    ((tariff === 'T2' || tariff === 'T3') && hasFiles)
   );
-  number.updateValueAndValidity();
+}
+
+/** Outside T1 the connection charge needs the applicant's consent. */
+export function consentGiven(tariff: TariffState, checked: boolean): boolean {
+  return tariff === 'T1' || checked;
+}
+
+/** What the step-1 check reads off the forms. */
+export interface StepOneState {
+  holderValid: boolean;
+  cuitValid: boolean;
+  /** The person kind the holder form holds. */
+  formPerson: string | null;
+  /** The person kind picked on the chooser. */
+  chosenPerson: PersonKind | undefined;
+  naturalPersonValid: boolean;
+  legalPersonValid: boolean;
+  proxyValid: boolean;
+  debitComplete: boolean;
+}
+
+/** A natural person needs its own data; a legal person names its legal name and its proxy. */
+export function stepOnePasses(state: StepOneState): boolean {
+  if (!state.holderValid) {
+    return false;
+  }
+  const person = state.formPerson !== 'fisica' || state.naturalPersonValid;
+  const passes = state.cuitValid && person && state.debitComplete;
+  if (state.chosenPerson === 'fisica') {
+    return passes;
+  }
+  return passes && state.proxyValid && state.legalPersonValid;
 }

@@ -20,6 +20,7 @@ import { ProfileScreenState } from '../shared/profile-screen-state';
 import { hasResponseField, isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 export type EmailMessage = 'Inicial' | 'erroneo';
 
@@ -48,7 +49,7 @@ function emailFailureText(error: unknown): string {
 /** "Modificación de usuario": a new sign-in e-mail, then a sign-in with it. */
 @Component({
   selector: 'app-email-change',
-  imports: [ReactiveFormsModule, EmailInputDirective],
+  imports: [ReactiveFormsModule, EmailInputDirective, ...FORM_FIELD],
   templateUrl: './email-change.component.html',
   styleUrl: './email-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -180,11 +181,6 @@ export class EmailChangeComponent {
    */
   cerrarSesion(): void {
     this.auth.doLogout();
-  }
-
-  protected invalid(name: 'emailControl' | 'confirmEmailControl'): boolean {
-    const control = this.emailForm.controls[name];
-    return control.invalid && control.touched;
   }
 
   private passesRules(email: string): boolean {

@@ -25,6 +25,7 @@ import { subscribeSave } from '../../shared/errors/outliving-save';
 import { PasswordChecklistComponent } from '../../auth/shared/password-checklist/password-checklist.component';
 import { PASSWORD_MAX_LENGTH } from '../../auth/shared/password-rules';
 import { brokenPasswordRules, isValidNewPassword, PASSWORD_RULES } from './password-change-rules';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 export type PasswordMessage = 'Inicial' | 'match' | 'exitoso' | 'erroneo';
 type Shown = 'text' | 'password' | undefined;
@@ -47,7 +48,7 @@ function newPasswordRule(control: AbstractControl<string>): ValidationErrors | n
 /** "Modificación de contraseña": the current password and the new one twice. */
 @Component({
   selector: 'app-password-change',
-  imports: [ReactiveFormsModule, RouterLink, PasswordChecklistComponent],
+  imports: [ReactiveFormsModule, RouterLink, PasswordChecklistComponent, ...FORM_FIELD],
   templateUrl: './password-change.component.html',
   styleUrl: './password-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -153,11 +154,6 @@ export class PasswordChangeComponent {
 
   toggleShown(which: 'seePassword' | 'newSeePassword' | 'retryNewSeePassword'): void {
     this[which].update((shown) => (shown === 'text' ? 'password' : 'text'));
-  }
-
-  protected invalid(name: 'passwordForm' | 'confirmPasswordControl'): boolean {
-    const control = this.passwordForm.controls[name];
-    return control.invalid && control.touched;
   }
 
   private afterChange(): void {

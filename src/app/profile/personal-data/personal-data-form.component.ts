@@ -22,6 +22,7 @@ import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 export type PersonalDataMessage = 'Inicial' | 'exitoso' | 'erroneo';
 
@@ -42,7 +43,7 @@ export const DOCUMENT_TYPES: readonly { label: string; value: string }[] = [
 /** "Datos del usuario": the profile as the back end holds it, and its edit and save. */
 @Component({
   selector: 'app-personal-data-form',
-  imports: [ReactiveFormsModule, CaracterSfdcDirective, OnlyNumberDirective],
+  imports: [ReactiveFormsModule, CaracterSfdcDirective, OnlyNumberDirective, ...FORM_FIELD],
   templateUrl: './personal-data-form.component.html',
   styleUrl: './personal-data-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -165,11 +166,6 @@ export class PersonalDataFormComponent {
       this.shared.setearDatosLogin(stored);
     }
     this.shared.updateUserInfo.emit(true);
-  }
-
-  protected invalid(name: 'nombreCompletofc' | 'apellidofc' | 'numTelefonofc'): boolean {
-    const control = this.userData.controls[name];
-    return control.invalid && control.touched;
   }
 
   private fill(profile: UserProfile): void {

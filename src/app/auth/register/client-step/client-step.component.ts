@@ -4,6 +4,7 @@ import { LifeTimers } from '../../../core/life-timers';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { RegisterForm } from '../register-form';
+import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
 /** How long after a paste the blanks around the number are taken off. */
 export const PASTE_TRIM_DELAY_MS = 100;
@@ -13,7 +14,7 @@ export const SUPPLY_NUMBER_MAX_LENGTH = 12;
 /** Step 2: the client and meter numbers of one supply, checked against the back end. */
 @Component({
   selector: 'app-client-step',
-  imports: [ReactiveFormsModule, OnlyNumberDirective, WarningMessageComponent],
+  imports: [ReactiveFormsModule, OnlyNumberDirective, WarningMessageComponent, ...FORM_FIELD],
   templateUrl: './client-step.component.html',
   styleUrl: './client-step.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

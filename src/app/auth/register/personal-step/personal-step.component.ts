@@ -10,6 +10,7 @@ import { SwitchButtonComponent } from '../../../shared/switch-button/switch-butt
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { PasswordBlockComponent } from '../password-block/password-block.component';
 import { RegisterForm } from '../register-form';
+import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
 export const DOCUMENT_TYPES: readonly { value: string; label: string }[] = [
   { value: 'DNI', label: 'DNI' },
@@ -28,6 +29,7 @@ export const PHONE_TYPES: readonly { value: string; label: string }[] = [
   selector: 'app-personal-step',
   imports: [
     ReactiveFormsModule,
+    ...FORM_FIELD,
     CaracterSfdcDirective,
     EmailInputDirective,
     OnlyNumberDirective,

@@ -18,13 +18,13 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { UnansweredRequests } from '../../../core/services/unanswered-requests.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { sameEmailAddress } from '../../../shared/forms/email-address';
 import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { caseSuccessHtml, showCaseError, showCaseFailure } from '../../case-dialogs';
 import { FormalityTypeId } from '../../formality-type-id';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 export const ADHESION_BLOCKED_TEXT =
   'En este momento no es posible adherir tu correo a Factura Digital, por favor, volvé a intentarlo más tarde.';
@@ -33,7 +33,7 @@ export const ADHESION_BLOCKED_TEXT =
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
   selector: 'adhere-electronic-invoice',
-  imports: [ButtonCustomComponent, DashboardComponent, SkeletonComponent, WarningMessageComponent],
+  imports: [CaseActionsComponent, DashboardComponent, SkeletonComponent, WarningMessageComponent],
   templateUrl: './adhere-electronic-invoice.component.html',
   styleUrl: './adhere-electronic-invoice.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,11 +8,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatTooltip } from '@angular/material/tooltip';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
@@ -21,6 +19,7 @@ import { FormalityTypeId } from '../../formality-type-id';
 import { AutomaticDebitBlockComponent } from '../automatic-debit-block/automatic-debit-block.component';
 import { CuentaBancaria, DebitMeans, TarjetaDeCredito } from '../automatic-debit-block/debit-means';
 import { CommercialCase } from '../shared/commercial-case';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** What the back end reads, in this order; the means only for a join or change. */
 interface AutomaticDebitPayload {
@@ -35,11 +34,10 @@ interface AutomaticDebitPayload {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
   selector: 'adherence-automatic-debit',
   imports: [
+    CaseActionsComponent,
     AutomaticDebitBlockComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     FormalitiesUserResumeComponent,
-    MatTooltip,
     SkeletonComponent,
     WarningMessageComponent,
   ],

@@ -13,7 +13,6 @@ import { PlatformAdapter } from '../../../core/native/platform.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
@@ -26,6 +25,7 @@ import { packCaseMetaData } from '../../models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 export type FaeSlot = 'equipoMedicoAdj' | 'raseAdj' | 'autorizacionAdj' | 'dciAdj';
 
@@ -40,7 +40,7 @@ export const MEDICAL_EQUIPMENT_MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_
 @Component({
   selector: 'app-alternative-energy-source',
   imports: [
-    ButtonCustomComponent,
+    CaseActionsComponent,
     DashboardComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,

@@ -19,7 +19,6 @@ import {
   AlertDialogComponent,
   alertDialogConfig,
 } from '../../../shared/alert-dialog/alert-dialog.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { LoadState } from '../../../shared/models/load-state';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
@@ -29,6 +28,7 @@ import { failureKind } from '../../../shared/errors/failure-text';
 import { showCaseError, showCaseFailure, successDialogHtml } from '../../case-dialogs';
 import { FormalityTypeId } from '../../formality-type-id';
 import { DownloadCardComponent } from './download-card.component';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** What the certificate request carries about its requester, in the order the back end reads. */
 interface RequesterRecord {
@@ -59,7 +59,7 @@ export function certificateTitle(caseNumber: string, at: Date): string {
 @Component({
   selector: 'app-debt-free',
   imports: [
-    ButtonCustomComponent,
+    CaseActionsComponent,
     DashboardComponent,
     DownloadCardComponent,
     SkeletonComponent,

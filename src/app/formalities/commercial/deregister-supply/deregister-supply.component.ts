@@ -15,7 +15,6 @@ import { DebtFreeService } from '../../../core/clients/debt-free.service';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
@@ -34,6 +33,7 @@ import { packCaseMetaData } from '../../models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { TariffNoticeComponent } from '../shared/tariff-notice.component';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 export type DeregisterSlot = 'adjFrenteDNI' | 'adjDorsoDNI';
 
@@ -47,7 +47,7 @@ export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[
 @Component({
   selector: 'app-deregister-supply',
   imports: [
-    ButtonCustomComponent,
+    CaseActionsComponent,
     CaseCommentComponent,
     DashboardComponent,
     FileAttachmentComponent,

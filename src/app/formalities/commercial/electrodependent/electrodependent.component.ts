@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, viewChildren } from '@angular/core';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
@@ -11,13 +10,14 @@ import { packCaseMetaData } from '../../models/case.model';
 import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** "Solicitud de electrodependientes": register the selected supply, papers optional. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
   selector: 'electrodependent',
   imports: [
-    ButtonCustomComponent,
+    CaseActionsComponent,
     DashboardComponent,
     FileAttachmentComponent,
     SkeletonComponent,

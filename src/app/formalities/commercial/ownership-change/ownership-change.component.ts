@@ -55,6 +55,8 @@ import {
   TIPOS_DOCUMENTO,
   tipoTitularidadOpciones,
 } from './ownership-options';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
 /** The new holder's fields, in the order the back end reads them. */
 interface OwnershipPayload {
@@ -80,6 +82,7 @@ const text = (...validators: ValidatorFn[]) =>
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag the screen is known by
   selector: 'ownership-change',
   imports: [
+    CaseActionsComponent,
     AccordionStepComponent,
     AutomaticDebitBlockComponent,
     ButtonCustomComponent,
@@ -91,6 +94,7 @@ const text = (...validators: ValidatorFn[]) =>
     OnlyNumberDirective,
     ReactiveFormsModule,
     SwitchButtonComponent,
+    ...FORM_FIELD,
   ],
   templateUrl: './ownership-change.component.html',
   styleUrl: './ownership-change.component.scss',

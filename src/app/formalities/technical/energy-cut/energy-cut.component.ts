@@ -17,7 +17,6 @@ import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
@@ -26,6 +25,7 @@ import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-commen
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 type QuestionName = 'question_1' | 'question_2';
 
@@ -50,9 +50,9 @@ const ADVICE: Readonly<Record<1 | 2, { heading: string; text: string }>> = {
 @Component({
   selector: 'app-energy-cut',
   imports: [
+    CaseActionsComponent,
     CaseCommentComponent,
     BodyAlertComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,

@@ -7,13 +7,13 @@ import { SupplyRecord } from '../../../core/models/supply.model';
 import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 export type TensionOption = 'Baja Tension' | 'Alta Tension';
 
@@ -30,8 +30,8 @@ export const TENSION_OPTIONS: readonly {
 @Component({
   selector: 'app-low-high-tension',
   imports: [
+    CaseActionsComponent,
     CaseCommentComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,

@@ -12,7 +12,6 @@ import { Subscription } from 'rxjs';
 import { commercialMailboxes } from '../../../../environments/environment';
 import { CommercialMailboxes } from '../../../../environments/deploy-settings';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
@@ -21,6 +20,7 @@ import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.c
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { AttachmentCaseScreen, CaseContent, modelDate } from '../case-flow';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The mailboxes of the notice shown to customers of tariffs 2 and 3. */
 export const TARIFF_MAILBOXES = new InjectionToken<CommercialMailboxes>('TARIFF_MAILBOXES', {
@@ -44,8 +44,8 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag, unprefixed
   selector: 'meter-reading-objection',
   imports: [
+    CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,

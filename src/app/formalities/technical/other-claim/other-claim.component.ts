@@ -3,12 +3,12 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { CaseCommentComponent, commentControl } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../formality-type-id';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The screen's own fields, in the order the back end reads them. */
 interface EnquiryPayload {
@@ -21,9 +21,9 @@ interface EnquiryPayload {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
   selector: 'other-claim',
   imports: [
+    CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,

@@ -3,13 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 const TRANSFER = 'Transferencia';
 
@@ -23,8 +23,8 @@ export function lugaresDePago(esTarifaUno: boolean): string[] {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag, unprefixed
   selector: 'report-unacredited-payment',
   imports: [
+    CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../../shared/forms/input-prevent.service';
@@ -15,6 +14,7 @@ import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.c
 import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 const COMMENT_LIMIT = 1000;
 
@@ -26,8 +26,8 @@ const required = (...validators: ValidatorFn[]) =>
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag, unprefixed
   selector: 'reporting-of-illicit',
   imports: [
+    CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    ButtonCustomComponent,
     CaracterSfdcDirective,
     DashboardComponent,
     DatepickerI18nComponent,

@@ -10,7 +10,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { Router } from '@angular/router';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
@@ -18,6 +17,7 @@ import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-nece
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../focus-invalid';
 import { FormalityTypeId } from '../../formality-type-id';
+import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The screen's own fields, in the order the back end reads them. */
 interface NoReceptionPayload {
@@ -37,9 +37,9 @@ export function monthText(date: Date): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's tag is its route name
   selector: 'send-no-reception',
   imports: [
+    CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
-    ButtonCustomComponent,
     DashboardComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
