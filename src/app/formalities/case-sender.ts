@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { CaseDraft, CaseFlow } from './technical/case-flow';
+import { CaseDraft, CaseFlow } from './case-form/case-flow';
 
-export type { CaseDraft } from './technical/case-flow';
+export type { CaseDraft } from './case-form/case-flow';
 
 /**
  * The send of a formality whose screen packs its own case: one per screen, made with `new` in

@@ -27,10 +27,10 @@ import { AuthService } from '../../core/services/auth.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
-import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../shared/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../shared/forms/focus-invalid';
 import { AttachmentRecord } from '../../core/models/attachment.model';
-import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
+import { AttachmentSlots } from '../../shared/file-attachment/attachment-slots';
 import { AccordionStepComponent } from '../../shared/accordion-step/accordion-step.component';
 import { isCuitCuilValid, watchCuitParts } from '../../shared/forms/cuit';
 import {
@@ -40,7 +40,7 @@ import {
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
 import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
-import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
+import { UNKNOWN_OUTCOME_TITLE } from '../../shared/case-dialogs/case-dialogs';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';

@@ -22,7 +22,11 @@ import { sameEmailAddress } from '../../../shared/forms/email-address';
 import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { caseSuccessHtml, showCaseError, showCaseFailure } from '../../case-dialogs';
+import {
+  caseSuccessHtml,
+  showCaseError,
+  showCaseFailure,
+} from '../../../shared/case-dialogs/case-dialogs';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 

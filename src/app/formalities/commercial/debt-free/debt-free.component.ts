@@ -25,7 +25,11 @@ import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { failureKind } from '../../../shared/errors/failure-text';
-import { showCaseError, showCaseFailure, successDialogHtml } from '../../case-dialogs';
+import {
+  showCaseError,
+  showCaseFailure,
+  successDialogHtml,
+} from '../../../shared/case-dialogs/case-dialogs';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { DownloadCardComponent } from './download-card.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';

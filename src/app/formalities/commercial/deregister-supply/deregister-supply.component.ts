@@ -26,11 +26,11 @@ import {
 } from '../../case-form/case-comment.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { packCaseMetaData } from '../../../core/models/case.model';
-import { AttachmentSlots } from '../shared/attachment-slots';
+import { AttachmentSlots } from '../../../shared/file-attachment/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { TariffNoticeComponent } from '../shared/tariff-notice.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';

@@ -4,10 +4,10 @@ import { DashboardComponent } from '../../../layout/dashboard/dashboard.componen
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseSender } from '../../case-sender';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { packCaseMetaData } from '../../../core/models/case.model';
-import { AttachmentSlots } from '../shared/attachment-slots';
+import { AttachmentSlots } from '../../../shared/file-attachment/attachment-slots';
 import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';

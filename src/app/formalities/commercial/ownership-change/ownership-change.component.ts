@@ -30,10 +30,10 @@ import { failureKind } from '../../../shared/errors/failure-text';
 import { initialValueValidator, lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { caseFailureText } from '../../case-dialogs';
+import { caseFailureText } from '../../../shared/case-dialogs/case-dialogs';
 import { CaseDraft, CaseSender } from '../../case-sender';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { packCaseMetaData } from '../../../core/models/case.model';
@@ -43,7 +43,7 @@ import {
   DebitMeans,
   TarjetaDeCredito,
 } from '../../../shared/debit-block/debit-means';
-import { AttachmentSlots } from '../shared/attachment-slots';
+import { AttachmentSlots } from '../../../shared/file-attachment/attachment-slots';
 import { CommercialContentComponent } from '../shared/commercial-content.component';
 import { CommercialGate } from '../shared/commercial-gate';
 import { CommercialCase } from '../shared/commercial-case';

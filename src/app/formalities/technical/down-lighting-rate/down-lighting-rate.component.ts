@@ -8,10 +8,10 @@ import {
   commentFields,
 } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, SingleCaseScreen } from '../case-flow';
+import { CaseContent, SingleCaseScreen } from '../../case-form/case-flow';
 
 /**
  * "Baja de alumbrado público": asks for the public-lighting charge to be removed, with the

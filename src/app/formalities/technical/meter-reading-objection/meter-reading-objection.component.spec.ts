@@ -7,9 +7,9 @@ import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AttachmentRecord } from '../../../core/models/attachment.model';
-import { CaseContent, CaseFlow } from '../case-flow';
+import { CaseContent, CaseFlow } from '../../case-form/case-flow';
 import { MeterReadingObjectionComponent } from './meter-reading-objection.component';
 
 @Component({

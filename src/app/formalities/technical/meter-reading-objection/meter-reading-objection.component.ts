@@ -17,9 +17,9 @@ import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { AttachmentCaseScreen, CaseContent, modelDate } from '../case-flow';
+import { AttachmentCaseScreen, CaseContent, modelDate } from '../../case-form/case-flow';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The mailboxes of the notice shown to customers of tariffs 2 and 3. */

@@ -15,7 +15,7 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalitiesService } from '../../../core/services/formalities.service';
 import { CaseRequest } from '../../../core/models/case.model';
 import { ConnectionMeterManagementComponent } from '../connection-meter-management/connection-meter-management.component';

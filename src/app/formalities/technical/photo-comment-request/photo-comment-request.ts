@@ -11,10 +11,10 @@ import {
   commentFields,
 } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalityTypeName } from '../../../core/models/formality-type-id';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, SingleCaseScreen } from '../case-flow';
+import { CaseContent, SingleCaseScreen } from '../../case-form/case-flow';
 
 /** What sets one field-work request apart from the others. */
 export interface PhotoCommentRequestKind {

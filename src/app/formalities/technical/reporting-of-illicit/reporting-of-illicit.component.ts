@@ -11,9 +11,9 @@ import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
+import { CaseContent, modelDate, SingleCaseScreen } from '../../case-form/case-flow';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 const COMMENT_LIMIT = 1000;

@@ -15,7 +15,7 @@ import {
   reiterationQuestionHtml,
   showCaseError,
   showCaseFailure,
-} from '../case-dialogs';
+} from '../../shared/case-dialogs/case-dialogs';
 import { CommercialLeave } from '../commercial/shared/commercial-leave';
 import { padZero } from '../datepicker-i18n/datepicker-i18n';
 import { FormalitiesService } from '../../core/services/formalities.service';
