@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { map, Observable } from 'rxjs';
@@ -16,8 +16,7 @@ import {
   showCaseError,
   showCaseFailure,
 } from '../../shared/case-dialogs/case-dialogs';
-import { CommercialLeave } from '../commercial/shared/commercial-leave';
-import { padZero } from '../datepicker-i18n/datepicker-i18n';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { FormalitiesService } from '../../core/services/formalities.service';
 import { FormalityTypeId, FormalityTypeName } from '../../core/models/formality-type-id';
 import { AttachmentRecord } from '../../core/models/attachment.model';
@@ -34,21 +33,28 @@ export interface CaseContent {
 /** A case as a screen builds it: the values in clear, `metaData` already packed. */
 export type CaseDraft = Omit<CaseRequest, 'origin' | 'numeroCasoExistente'>;
 
-/** What a sender hears of the answers; each runs before any move to the account home. */
-export interface CaseAnswers {
-  /** A new case was filed; its success dialog is queued. */
-  created?: () => void;
-  /** "No" to the reiteration question. */
-  declined?: () => void;
-  /** The earlier case was reiterated. */
-  reiterated?: () => void;
-  /** Closing the reiteration question leaves the busy overlay to the update that follows. */
-  keepOverlayOnQuestion?: boolean;
+/** How one screen's send treats the answers. */
+export interface CaseSendOptions {
+  /** Runs once a new case's success dialog is queued (not after a reiteration). */
+  afterNewCase?: () => void;
+  /**
+   * Closing the reiteration question leaves the busy overlay alone, so after "Si" the
+   * update's overlay stays until its answer.
+   */
+  keepOverlayOnReiteration?: boolean;
 }
+
+/** Where a screen's case comes from: its content, or a draft it packs itself. */
+export type CaseSource =
+  | { content: () => CaseContent }
+  | {
+      /** The case as the screen holds it now (null: no supply selected). */
+      draft: () => CaseDraft | null;
+    };
 
 /**
  * The send-and-answer flow of the case screens: the busy overlay, the case request, and the
- * success, reiteration and error dialogs. It holds no state: a screen keeps its own, such as
+ * success, reiteration and error dialogs. It holds no state: each screen's `CaseSend` keeps
  * the earlier case's number.
  */
 @Injectable({ providedIn: 'root' })
@@ -62,36 +68,17 @@ export class CaseFlow {
   /**
    * Files a new case. When one of the same reason exists the customer is asked whether to
    * reiterate it: "Si" runs `reiterate` with the earlier case's number, "No" goes home.
-   * `answered` runs once the case is filed, or just before "No" goes home.
    */
   create(
-    content: CaseContent,
-    reiterate: (numeroCaso: string) => void,
-    answered: () => void = () => undefined,
-  ): void {
-    this.createDraft(() => this.request(content), reiterate, {
-      created: answered,
-      declined: answered,
-    });
-  }
-
-  /** Reiterates the earlier case `numeroCaso` with the screen's current content. */
-  update(content: CaseContent, numeroCaso: string, answered: () => void = () => undefined): void {
-    this.updateDraft(() => this.request(content), numeroCaso, { reiterated: answered });
-  }
-
-  /** As `create`, for a screen that builds its own draft (null: no supply selected). */
-  createDraft(
     build: () => CaseDraft | null,
     reiterate: (numeroCaso: string) => void,
-    answers: CaseAnswers = {},
+    options: CaseSendOptions = {},
   ): void {
     const draft = build();
     if (!draft) {
       this.showError(mensajesTramites.error);
       return;
     }
-    this.shared.showOverlay.emit(true);
     const { cuentaContrato, idContactoSFDC, idTramite, email, metaData } = draft;
     const creation: CaseRequest = {
       cuentaContrato,
@@ -101,50 +88,52 @@ export class CaseFlow {
       email,
       metaData,
     };
-    this.formalities.createCase(creation).subscribe({
-      next: (answer) => {
-        this.shared.showOverlay.emit(false);
-        const numeroCaso = String(answer?.numeroCaso ?? '');
-        if (answer?.esReiteracion) {
-          this.askReiteration(numeroCaso, reiterate, answers);
-        } else {
-          this.feedback.add(
-            true,
-            '',
-            '',
-            true,
-            caseSuccessHtml(mensajesTramites.exito, numeroCaso),
-          );
-          answers.created?.();
-        }
-      },
-      error: (error: unknown) => this.fail(error),
-    });
+    this.formalities
+      .createCase(creation)
+      .pipe(withBusyOverlay(this.shared))
+      .subscribe({
+        next: (answer) => {
+          const numeroCaso = String(answer?.numeroCaso ?? '');
+          if (answer?.esReiteracion) {
+            this.askReiteration(numeroCaso, reiterate, options.keepOverlayOnReiteration);
+          } else {
+            this.feedback.add(
+              true,
+              '',
+              '',
+              true,
+              caseSuccessHtml(mensajesTramites.exito, numeroCaso),
+            );
+            options.afterNewCase?.();
+          }
+        },
+        error: (error: unknown) => showCaseFailure(this.feedback, error),
+      });
   }
 
-  /** As `update`, for a screen that builds its own draft. */
-  updateDraft(build: () => CaseDraft | null, numeroCaso: string, answers: CaseAnswers = {}): void {
+  /** Reiterates the earlier case `numeroCaso` with the draft the screen holds now. */
+  update(build: () => CaseDraft | null, numeroCaso: string): void {
     const draft = build();
     if (!draft) {
       this.showError(mensajesTramites.error);
       return;
     }
-    this.shared.showOverlay.emit(true);
-    this.formalities.updateCase({ ...draft, numeroCasoExistente: numeroCaso }).subscribe({
-      next: () => {
-        this.shared.showOverlay.emit(false);
-        this.feedback.add(
-          true,
-          '',
-          '',
-          true,
-          caseSuccessHtml(mensajesTramites.reiteracion, numeroCaso),
-        );
-        answers.reiterated?.();
-        void this.router.navigate(['/mi-cuenta']);
-      },
-      error: (error: unknown) => this.fail(error),
-    });
+    this.formalities
+      .updateCase({ ...draft, numeroCasoExistente: numeroCaso })
+      .pipe(withBusyOverlay(this.shared))
+      .subscribe({
+        next: () => {
+          this.feedback.add(
+            true,
+            '',
+            '',
+            true,
+            caseSuccessHtml(mensajesTramites.reiteracion, numeroCaso),
+          );
+          void this.router.navigate(['/mi-cuenta']);
+        },
+        error: (error: unknown) => showCaseFailure(this.feedback, error),
+      });
   }
 
   /** The members that come from the shared state, or null without a selected supply. */
@@ -163,8 +152,8 @@ export class CaseFlow {
     };
   }
 
-  /** A fresh request for every call: the service scrambles the one it is given. */
-  private request(content: CaseContent): CaseDraft | null {
+  /** A fresh draft for every call: the service scrambles the one it is given. */
+  contentDraft(content: CaseContent): CaseDraft | null {
     if (!this.shared.clienteSeleccionado?.detalle?.CuentaContrato) {
       return null;
     }
@@ -181,18 +170,15 @@ export class CaseFlow {
   private askReiteration(
     numeroCaso: string,
     reiterate: (numeroCaso: string) => void,
-    answers: CaseAnswers,
+    keepOverlay = false,
   ): void {
-    this.question(reiterationQuestionHtml(numeroCaso), answers.keepOverlayOnQuestion).subscribe(
-      (yes) => {
-        if (yes) {
-          reiterate(numeroCaso);
-        } else {
-          answers.declined?.();
-          void this.router.navigate(['/mi-cuenta']);
-        }
-      },
-    );
+    this.question(reiterationQuestionHtml(numeroCaso), keepOverlay).subscribe((yes) => {
+      if (yes) {
+        reiterate(numeroCaso);
+      } else {
+        void this.router.navigate(['/mi-cuenta']);
+      }
+    });
   }
 
   /**
@@ -214,86 +200,44 @@ export class CaseFlow {
       .pipe(map((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true));
   }
 
-  private fail(error: unknown): void {
-    this.shared.showOverlay.emit(false);
-    showCaseFailure(this.feedback, error);
-  }
-
   private showError(text: string): void {
     showCaseError(this.feedback, text);
   }
 }
 
 /**
- * What the case screens with one attachment widget share: the held files and their byte
- * total (pushed back into the widget so its size rule counts the screen's total), and the
- * leave contract, for which a screen says when nothing has been entered yet.
+ * One screen's send, made in a field initializer: it keeps the earlier case offered for
+ * reiteration, and builds the case again for every call, so a reiteration sends what the
+ * screen holds at that moment.
  */
-export abstract class AttachmentCaseScreen extends CommercialLeave {
-  protected readonly shared = inject(SharedService);
-  protected readonly flow = inject(CaseFlow);
+export class CaseSend {
+  private readonly flow = inject(CaseFlow);
+  private readonly caseNumber = signal('');
+  private readonly build: () => CaseDraft | null;
 
-  readonly showBackButton = true;
-  numCaso = '';
-  listaAdjuntosData: AttachmentRecord[] = [];
-  pesoAcumulado = 0;
-  abstract readonly otherFormAdj: () => { setPesoAcumulado(total: number): void } | undefined;
+  /** The earlier case offered for reiteration. */
+  readonly numCaso = this.caseNumber.asReadonly();
 
-  /** No control changed by the customer, no file held. */
-  protected abstract isPristine(): boolean;
-
-  protected nothingEntered(): boolean {
-    return this.isPristine();
+  constructor(
+    source: CaseSource,
+    private readonly options: CaseSendOptions = {},
+  ) {
+    this.build =
+      'content' in source ? () => this.flow.contentDraft(source.content()) : source.draft;
   }
 
-  agregarAdjunto(record: AttachmentRecord): void {
-    this.listaAdjuntosData.push(record);
-    this.calcularPesoAcomulado();
+  create(): void {
+    this.flow.create(
+      this.build,
+      (numeroCaso) => {
+        this.caseNumber.set(numeroCaso);
+        this.update();
+      },
+      this.options,
+    );
   }
 
-  eliminarAdjunto(record: AttachmentRecord): void {
-    // The very record the widget handed over: two files may share a name.
-    const index = this.listaAdjuntosData.indexOf(record);
-    if (index >= 0) {
-      this.listaAdjuntosData.splice(index, 1);
-    }
-    this.calcularPesoAcomulado();
+  update(): void {
+    this.flow.update(this.build, this.caseNumber());
   }
-
-  calcularPesoAcomulado(): void {
-    this.pesoAcumulado = this.listaAdjuntosData.reduce((total, record) => total + record.size, 0);
-    this.otherFormAdj()?.setPesoAcumulado(this.pesoAcumulado);
-  }
-
-  mostrarMensajeError(text: string): void {
-    // The widget's text is markup with the file name already escaped.
-    this.shared.mostrarMensajeSnack(text);
-  }
-}
-
-/** A case screen that files one case type, sent while "Confirmar trámite" is enabled. */
-export abstract class SingleCaseScreen extends AttachmentCaseScreen {
-  abstract canSend(): boolean;
-  protected abstract content(): CaseContent;
-
-  guardarTramite(): void {
-    if (!this.canSend()) {
-      return;
-    }
-    this.leave.sendStarted();
-    this.flow.create(this.content(), (numeroCaso) => {
-      this.numCaso = numeroCaso;
-      this.actualizarTramite();
-    });
-  }
-
-  actualizarTramite(): void {
-    this.leave.sendStarted();
-    this.flow.update(this.content(), this.numCaso);
-  }
-}
-
-/** A date bound of the date picker: "yyyy-MM-dd" of the local calendar day. */
-export function modelDate(date: Date): string {
-  return `${date.getFullYear()}-${padZero(date.getMonth() + 1)}-${padZero(date.getDate())}`;
 }

@@ -3,12 +3,12 @@ import { SharedService } from '../../../core/services/shared.service';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { packCaseMetaData } from '../../../core/models/case.model';
-import { AttachmentSlots } from '../../../shared/file-attachment/attachment-slots';
-import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
@@ -27,14 +27,18 @@ import { CaseActionsComponent } from '../../case-form/case-actions.component';
   styleUrl: '../../technical/case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ElectrodependentComponent extends CommercialCase {
+export class ElectrodependentComponent implements LeaveContract {
   private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
 
   readonly status = new ElectrodependencyStatus();
-  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   /** One widget without a slot: its files carry no slot key. */
-  readonly slots = new AttachmentSlots(() => this.widgets());
+  readonly case: CaseScreen = new CaseScreen({
+    nothingEntered: () => this.nothingEntered(),
+    draft: () => this.caseRequest(),
+    widgets: () => this.widgets(),
+  });
 
   protected readonly strip = computed(
     () =>
@@ -48,8 +52,8 @@ export class ElectrodependentComponent extends CommercialCase {
     void this.status.openRegistry();
   }
 
-  protected nothingEntered(): boolean {
-    return this.slots.pesoAcumulado() === 0;
+  private nothingEntered(): boolean {
+    return this.case.slots.pesoAcumulado() === 0;
   }
 
   /** Read at send time: the case goes for the supply selected then. */
@@ -57,14 +61,34 @@ export class ElectrodependentComponent extends CommercialCase {
     return { telefono: this.shared.datosUsuario.telefono ?? '' };
   }
 
-  protected caseRequest(): CaseDraft | null {
-    return this.sender.draft(
+  private caseRequest(): CaseDraft | null {
+    return this.flow.draft(
       FormalityTypeId.SolicitudElectroDependiente,
       packCaseMetaData(
         'SolicitudElectroDependiente',
         this.shared.encriptarDatos(JSON.stringify(this.payload())),
-        this.slots.apiData(),
+        this.case.slots.apiData(),
       ),
     );
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

@@ -38,7 +38,6 @@ const pdf = (name: string): PickedDocument => ({
 
 interface Screen {
   permitRouting: boolean;
-  descripcionTramiteControl: { value: string };
   guardarTramite(): void;
   cancelarTramite(): void;
   canDeactivate(): boolean;

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
@@ -8,7 +15,11 @@ import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-r
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, modelDate, SingleCaseScreen } from '../../case-form/case-flow';
+import { SharedService } from '../../../core/services/shared.service';
+import { CaseContent } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { modelDate } from '../../datepicker-i18n/datepicker-i18n';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 const TRANSFER = 'Transferencia';
@@ -36,7 +47,16 @@ export function lugaresDePago(esTarifaUno: boolean): string[] {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
+export class ReportUnacreditedPaymentComponent implements LeaveContract {
+  private readonly shared = inject(SharedService);
+
+  readonly showBackButton = true;
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+  readonly case: CaseScreen = new CaseScreen({
+    nothingEntered: () => this.isPristine(),
+    content: () => this.content(),
+    widgets: this.otherFormAdj,
+  });
   protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
   protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
 
@@ -49,8 +69,6 @@ export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
     validators: Validators.required,
   });
   readonly lugarPagoControl = new FormControl<string | null>(null, Validators.required);
-
-  readonly otherFormAdj = viewChild(FileAttachmentComponent);
 
   readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
     .pipe(takeUntilDestroyed())
@@ -74,19 +92,41 @@ export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
     return (
       this.fechaSiniestroControl.valid &&
       this.lugarPagoControl.valid &&
-      this.listaAdjuntosData.length > 0
+      this.case.slots.listaAdjuntosData().length > 0
     );
   }
 
-  protected isPristine(): boolean {
+  guardarTramite(): void {
+    if (this.canSend()) {
+      this.case.guardarTramite();
+    }
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  private isPristine(): boolean {
     return (
       this.fechaSiniestroControl.pristine &&
       this.lugarPagoControl.pristine &&
-      this.pesoAcumulado === 0
+      this.case.slots.pesoAcumulado() === 0
     );
   }
 
-  protected content(): CaseContent {
+  private content(): CaseContent {
     return {
       type: 'PagoNoAcreditado',
       fields: {
@@ -94,7 +134,7 @@ export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
         fechaFactura: this.fechaSiniestroControl.value,
         lugarPago: this.lugarPagoControl.value,
       },
-      attachments: this.listaAdjuntosData,
+      attachments: this.case.slots.listaAdjuntosData(),
     };
   }
 }
