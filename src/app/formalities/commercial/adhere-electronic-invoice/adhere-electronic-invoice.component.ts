@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { withBusyOverlay } from '../../../core/services/busy-overlay';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
@@ -132,7 +133,6 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
       noDeliveryPostal: true,
     };
     this.sending = true;
-    this.shared.showOverlay.emit(true);
     // After an adhesion that got no answer the billing profile is read first: it may be done.
     this.unanswered
       .send(
@@ -143,11 +143,10 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
             .getPerfilFacturacion(cuentaContrato)
             .pipe(map((reply) => reply?.body?.suscritoEFactura === true)),
       )
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.sending = false;
-          this.shared.showOverlay.emit(false);
           if (answer === null) {
             this.suscritoEFactura.set(true);
             return;
@@ -163,7 +162,6 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
         },
         error: (error: unknown) => {
           this.sending = false;
-          this.shared.showOverlay.emit(false);
           showCaseFailure(this.feedback, error);
         },
       });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { withBusyOverlay } from '../../../core/services/busy-overlay';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -163,10 +164,9 @@ export class DebtFreeComponent {
       email: user.email,
       metaData: this.shared.encriptarDatos(JSON.stringify(requester)),
     };
-    this.shared.showOverlay.emit(true);
     this.certificate = this.debts
       .getCertificateAsync(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.receive(answer),
         error: (error: unknown) => this.fail(error),
@@ -181,7 +181,6 @@ export class DebtFreeComponent {
     // A request still running belongs to the supply left behind.
     if (this.certificate && !this.certificate.closed) {
       this.certificate.unsubscribe();
-      this.shared.showOverlay.emit(false);
     }
     this.debtState.set(LoadState.LOADING);
     this.processState.set(LoadState.NOTHING);
@@ -201,7 +200,6 @@ export class DebtFreeComponent {
     this.doc.set(file);
     this.title.set(certificateTitle(caseNumber, new Date()));
     this.processState.set(LoadState.DONE);
-    this.shared.showOverlay.emit(false);
     this.dialog.open(
       AlertDialogComponent,
       alertDialogConfig({
@@ -218,7 +216,6 @@ export class DebtFreeComponent {
   }
 
   private fail(error: unknown): void {
-    this.shared.showOverlay.emit(false);
     this.processState.set(LoadState.ERROR);
     if (error === null) {
       showCaseError(this.feedback, mensajesTramites.error);
