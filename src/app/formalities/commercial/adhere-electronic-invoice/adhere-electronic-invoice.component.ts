@@ -18,10 +18,9 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { UnansweredRequests } from '../../../core/services/unanswered-requests.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { sameEmailAddress } from '../../../shared/forms/email-address';
 import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import {
   caseSuccessHtml,
@@ -38,7 +37,7 @@ export const ADHESION_BLOCKED_TEXT =
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
   selector: 'adhere-electronic-invoice',
-  imports: [CaseActionsComponent, DashboardComponent, SkeletonComponent, WarningMessageComponent],
+  imports: [CaseActionsComponent, CaseFrameComponent, WarningMessageComponent],
   templateUrl: './adhere-electronic-invoice.component.html',
   styleUrl: './adhere-electronic-invoice.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

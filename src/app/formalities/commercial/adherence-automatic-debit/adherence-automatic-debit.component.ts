@@ -10,8 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
 import { CaseScreen } from '../../case-form/case-screen';
@@ -41,9 +40,8 @@ interface AutomaticDebitPayload {
   imports: [
     CaseActionsComponent,
     AutomaticDebitBlockComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
-    SkeletonComponent,
     WarningMessageComponent,
   ],
   templateUrl: './adherence-automatic-debit.component.html',

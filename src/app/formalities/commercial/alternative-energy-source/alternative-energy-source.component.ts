@@ -12,8 +12,7 @@ import { installationApprovalUrl } from '../../../../environments/environment';
 import { PlatformAdapter } from '../../../core/native/platform.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
@@ -41,12 +40,11 @@ export const MEDICAL_EQUIPMENT_MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_
   selector: 'app-alternative-energy-source',
   imports: [
     CaseActionsComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     NgTemplateOutlet,
     RouterLink,
-    SkeletonComponent,
     SwitchButtonComponent,
     WarningMessageComponent,
   ],

@@ -15,14 +15,13 @@ import { SupplyRecord } from '../../../core/models/supply.model';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import {
   AlertDialogComponent,
   alertDialogConfig,
 } from '../../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { LoadState } from '../../../shared/models/load-state';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { failureKind } from '../../../shared/errors/failure-text';
@@ -65,9 +64,8 @@ export function certificateTitle(caseNumber: string, at: Date): string {
   selector: 'app-debt-free',
   imports: [
     CaseActionsComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     DownloadCardComponent,
-    SkeletonComponent,
     StatusMessageComponent,
     WarningMessageComponent,
   ],

@@ -14,10 +14,9 @@ import { catchError, EMPTY, map, Observable, of, switchMap, tap } from 'rxjs';
 import { DebtFreeService } from '../../../core/clients/debt-free.service';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import {
   CaseCommentComponent,
@@ -49,10 +48,9 @@ export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[
   imports: [
     CaseActionsComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
-    SkeletonComponent,
     StatusMessageComponent,
     TariffNoticeComponent,
   ],

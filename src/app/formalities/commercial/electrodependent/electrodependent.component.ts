@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, viewChildren } from '@angular/core';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
 import { CaseScreen } from '../../case-form/case-screen';
@@ -18,9 +17,8 @@ import { CaseActionsComponent } from '../../case-form/case-actions.component';
   selector: 'electrodependent',
   imports: [
     CaseActionsComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
-    SkeletonComponent,
     WarningMessageComponent,
   ],
   templateUrl: './electrodependent.component.html',

@@ -17,7 +17,7 @@ import { PersonalInformationService } from '../../../core/clients/personal-infor
 import { LifeTimers } from '../../../core/life-timers';
 import { AuthService } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import {
   AlertDialogComponent,
   alertDialogConfig,
@@ -92,7 +92,7 @@ const text = (...validators: ValidatorFn[]) =>
     ButtonCustomComponent,
     CaracterSfdcDirective,
     CommercialContentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     OnlyNumberDirective,

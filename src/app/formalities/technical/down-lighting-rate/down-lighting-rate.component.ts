@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 import {
   CaseCommentComponent,
@@ -23,7 +23,7 @@ import { LeaveContract } from '../../leave/confirm-leave.guard';
     AlertAllInputsAreNecesaryComponent,
     CaseActionsComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
   ],

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
@@ -59,14 +60,13 @@ describe('MeterReadingObjectionComponent', () => {
     });
     TestBed.overrideComponent(MeterReadingObjectionComponent, {
       remove: {
-        imports: [
-          DashboardComponent,
-          DatepickerI18nComponent,
-          FileAttachmentComponent,
-          FormalitiesUserResumeComponent,
-        ],
+        imports: [DatepickerI18nComponent, FileAttachmentComponent, FormalitiesUserResumeComponent],
       },
-      add: { imports: [FrameStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    TestBed.overrideComponent(CaseFrameComponent, {
+      remove: { imports: [DashboardComponent] },
+      add: { imports: [FrameStub] },
     });
     shared = TestBed.inject(SharedService);
     shared.datosUsuario.telefono = '1155550101';

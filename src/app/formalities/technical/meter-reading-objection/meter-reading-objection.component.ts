@@ -11,9 +11,8 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { commercialMailboxes } from '../../../../environments/environment';
 import { CommercialMailboxes } from '../../../../environments/deploy-settings';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
@@ -50,13 +49,12 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   imports: [
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     OnlyNumberDirective,
     ReactiveFormsModule,
-    SkeletonComponent,
     SwitchButtonComponent,
   ],
   templateUrl: './meter-reading-objection.component.html',

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
 import { CaseScreen } from '../../case-form/case-screen';
 import { LeaveContract } from '../../leave/confirm-leave.guard';
@@ -25,7 +25,7 @@ interface EnquiryPayload {
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
   ],

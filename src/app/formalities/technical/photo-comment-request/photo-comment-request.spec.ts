@@ -13,6 +13,7 @@ import { FilePickerAdapter, PickedDocument } from '../../../core/native/file-pic
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
@@ -60,7 +61,7 @@ async function setUp<T>(screen: Type<T>) {
       },
     ],
   });
-  TestBed.overrideComponent(screen, {
+  TestBed.overrideComponent(CaseFrameComponent, {
     remove: { imports: [DashboardComponent] },
     add: { imports: [FrameStub] },
   });

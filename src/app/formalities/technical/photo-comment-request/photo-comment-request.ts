@@ -4,7 +4,6 @@ import { Subscription } from 'rxjs';
 import { FormalityTypeName } from '../../../core/models/formality-type-id';
 import { SharedService } from '../../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 import {
   CaseCommentComponent,
@@ -13,7 +12,7 @@ import {
 } from '../../case-form/case-comment.component';
 import { CaseScreen } from '../../case-form/case-screen';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 
 /** What sets one field-work request apart from the others. */
@@ -30,10 +29,9 @@ export const PHOTO_COMMENT_IMPORTS = [
   AlertAllInputsAreNecesaryComponent,
   CaseActionsComponent,
   CaseCommentComponent,
-  DashboardComponent,
+  CaseFrameComponent,
   FileAttachmentComponent,
   FormalitiesUserResumeComponent,
-  SkeletonComponent,
 ];
 
 /**

@@ -9,8 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
 import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
@@ -36,12 +35,11 @@ export function lugaresDePago(esTarifaUno: boolean): string[] {
   imports: [
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    SkeletonComponent,
   ],
   templateUrl: './report-unacredited-payment.component.html',
   styleUrl: '../case-screen.scss',

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
@@ -33,13 +32,12 @@ const required = (...validators: ValidatorFn[]) =>
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaracterSfdcDirective,
-    DashboardComponent,
+    CaseFrameComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     OnlyNumberDirective,
     ReactiveFormsModule,
-    SkeletonComponent,
     StatusMessageComponent,
   ],
   templateUrl: './reporting-of-illicit.component.html',

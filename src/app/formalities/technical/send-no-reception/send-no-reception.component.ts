@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
 import { CaseScreen } from '../../case-form/case-screen';
@@ -41,7 +41,7 @@ export function monthText(date: Date): string {
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
   ],
