@@ -80,9 +80,6 @@ export class EnergyCutComponent implements OnInit {
     return this.leave.permitRouting;
   }
 
-  set permitRouting(value: boolean) {
-    this.leave.permitRouting = value;
-  }
   readonly loading = signal(true);
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');

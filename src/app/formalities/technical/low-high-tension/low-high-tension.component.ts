@@ -54,9 +54,6 @@ export class LowHighTensionComponent {
     return this.leave.permitRouting;
   }
 
-  set permitRouting(value: boolean) {
-    this.leave.permitRouting = value;
-  }
   readonly selectedOption = signal<TensionOption>('Baja Tension');
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');
