@@ -11,6 +11,8 @@ export type CaseScreenParts = CaseSource &
   CaseSendOptions & {
     /** True while nothing that counts as entered has been entered. */
     nothingEntered: () => boolean;
+    /** Whether "Confirmar trámite" may send now; without it the screen checks before. */
+    canSend?: () => boolean;
     /** The screen's attachment widget(s) now in the view, which get the byte total. */
     widgets?: () => readonly FileAttachmentComponent[] | FileAttachmentComponent | undefined;
   };
@@ -25,8 +27,10 @@ export class CaseScreen<K extends string = string> implements LeaveContract {
   readonly leave: CaseLeave;
   readonly slots: AttachmentSlots<K>;
   readonly send: CaseSend;
+  private readonly canSend: () => boolean;
 
   constructor(parts: CaseScreenParts) {
+    this.canSend = parts.canSend ?? (() => true);
     this.leave = new CaseLeave(parts.nothingEntered);
     const widgets = parts.widgets ?? (() => undefined);
     this.slots = new AttachmentSlots<K>(() => [widgets() ?? []].flat());
@@ -37,8 +41,11 @@ export class CaseScreen<K extends string = string> implements LeaveContract {
     return this.leave.holdsUnsentWork();
   }
 
-  /** Files the case as the screen holds it now. */
+  /** Files the case as the screen holds it now, if it may be sent. */
   guardarTramite(): void {
+    if (!this.canSend()) {
+      return;
+    }
     this.leave.sendStarted();
     this.send.create();
   }

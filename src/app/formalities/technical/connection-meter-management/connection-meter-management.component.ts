@@ -43,6 +43,6 @@ export class ConnectionMeterManagementComponent implements LeaveContract {
   }
 
   guardarTramite(): void {
-    this.request.guardarTramite();
+    this.request.case.guardarTramite();
   }
 }

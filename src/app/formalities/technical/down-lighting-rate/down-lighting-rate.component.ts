@@ -38,6 +38,7 @@ export class DownLightingRateComponent implements LeaveContract {
   readonly descripcionTramiteControl = commentControl();
   // The screen pushes no total into the widget.
   readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
     nothingEntered: () =>
       this.descripcionTramiteControl.pristine && this.case.slots.listaAdjuntosData().length === 0,
     content: () => ({
@@ -71,8 +72,6 @@ export class DownLightingRateComponent implements LeaveContract {
   }
 
   guardarTramite(): void {
-    if (this.canSend()) {
-      this.case.guardarTramite();
-    }
+    this.case.guardarTramite();
   }
 }

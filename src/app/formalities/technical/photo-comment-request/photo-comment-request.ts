@@ -49,6 +49,7 @@ export class PhotoCommentRequest {
   readonly supplySubscription?: Subscription;
 
   readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
     nothingEntered: () =>
       this.descripcionTramiteControl.pristine && this.case.slots.pesoAcumulado() === 0,
     content: () => ({
@@ -83,11 +84,5 @@ export class PhotoCommentRequest {
 
   canSend(): boolean {
     return this.descripcionTramiteControl.valid;
-  }
-
-  guardarTramite(): void {
-    if (this.canSend()) {
-      this.case.guardarTramite();
-    }
   }
 }

@@ -51,6 +51,7 @@ export class ReportUnacreditedPaymentComponent implements LeaveContract {
   readonly showBackButton = true;
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
   readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
     nothingEntered: () => this.isPristine(),
     content: () => this.content(),
     widgets: this.otherFormAdj,
@@ -95,9 +96,7 @@ export class ReportUnacreditedPaymentComponent implements LeaveContract {
   }
 
   guardarTramite(): void {
-    if (this.canSend()) {
-      this.case.guardarTramite();
-    }
+    this.case.guardarTramite();
   }
 
   get permitRouting(): boolean {

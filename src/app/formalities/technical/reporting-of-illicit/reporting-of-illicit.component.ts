@@ -50,6 +50,7 @@ export class ReportingOfIllicitComponent implements LeaveContract {
   readonly showBackButton = true;
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
   readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
     nothingEntered: () => this.isPristine(),
     content: () => this.content(),
     widgets: this.otherFormAdj,
@@ -103,9 +104,7 @@ export class ReportingOfIllicitComponent implements LeaveContract {
   }
 
   guardarTramite(): void {
-    if (this.canSend()) {
-      this.case.guardarTramite();
-    }
+    this.case.guardarTramite();
   }
 
   get permitRouting(): boolean {

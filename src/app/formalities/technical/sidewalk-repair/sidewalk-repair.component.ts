@@ -42,6 +42,6 @@ export class SidewalkRepairComponent implements LeaveContract {
   }
 
   guardarTramite(): void {
-    this.request.guardarTramite();
+    this.request.case.guardarTramite();
   }
 }
