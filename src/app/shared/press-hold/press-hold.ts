@@ -1,4 +1,12 @@
-import { DOCUMENT, inject, Injectable, linkedSignal, signal, Signal } from '@angular/core';
+import {
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  Injectable,
+  linkedSignal,
+  signal,
+  Signal,
+} from '@angular/core';
 
 /** How long after the finger or button is lifted a tap's click may still come. */
 const CLICK_WAIT_MS = 400;
@@ -17,12 +25,23 @@ export class PressHold {
   constructor() {
     const document = inject(DOCUMENT);
     const options = { capture: true, passive: true };
-    document.addEventListener('pointerdown', () => this.hold(), options);
-    document.addEventListener('pointercancel', () => this.releaseAfter(0), options);
-    // A tap's mousedown, where focus moves, comes after its pointerup.
-    document.addEventListener('pointerup', () => this.releaseAfter(CLICK_WAIT_MS), options);
-    // After the click's own handlers: the capture listener runs first, the timer after them.
-    document.addEventListener('click', () => this.releaseAfter(0), options);
+    const listeners: [string, () => void][] = [
+      ['pointerdown', () => this.hold()],
+      ['pointercancel', () => this.releaseAfter(0)],
+      // A tap's mousedown, where focus moves, comes after its pointerup.
+      ['pointerup', () => this.releaseAfter(CLICK_WAIT_MS)],
+      // After the click's own handlers: this capture listener runs first, the timer after them.
+      ['click', () => this.releaseAfter(0)],
+    ];
+    for (const [type, listener] of listeners) {
+      document.addEventListener(type, listener, options);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.release);
+      for (const [type, listener] of listeners) {
+        document.removeEventListener(type, listener, options);
+      }
+    });
   }
 
   private hold(): void {
@@ -31,6 +50,9 @@ export class PressHold {
   }
 
   private releaseAfter(ms: number): void {
+    if (!this.held()) {
+      return;
+    }
     clearTimeout(this.release);
     this.release = setTimeout(() => this.held.set(false), ms);
   }
