@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { SharedService } from '../../../core/services/shared.service';
 import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
@@ -12,6 +13,7 @@ import { FileAttachmentComponent } from '../../../shared/file-attachment/file-at
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { CaseScreen } from '../../case-form/case-screen';
 import { LeaveContract } from '../../leave/confirm-leave.guard';
+import { heldDuringPress } from '../../../shared/press-hold/press-hold';
 
 /**
  * "Baja de alumbrado público": asks for the public-lighting charge to be removed, with the
@@ -36,6 +38,16 @@ export class DownLightingRateComponent implements LeaveContract {
 
   readonly showBackButton = true;
   readonly descripcionTramiteControl = commentControl();
+  private readonly commentEvents = toSignal(this.descripcionTramiteControl.events);
+  /**
+   * "Todos los campos son obligatorios" until the comment is left valid. Leaving it by pressing
+   * a button below must not pull that button up from under the press.
+   */
+  readonly noticeShown = heldDuringPress(() => {
+    this.commentEvents();
+    const comment = this.descripcionTramiteControl;
+    return !(comment.touched && comment.valid);
+  });
   // The screen pushes no total into the widget.
   readonly case: CaseScreen = new CaseScreen({
     canSend: () => this.canSend(),
