@@ -50,7 +50,7 @@ module.exports = defineConfig([
                 'formatPercent',
                 'CommonModule',
               ],
-              message: 'Use the formats in account/account-summary/cards/formats.ts or Intl.',
+              message: 'Use the formats in shared/formats/formats.ts or Intl.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { currencyText, utcDayText } from '../account/account-summary/cards/formats';
+import { currencyText, utcDayText } from '../shared/formats/formats';
 import { Convenio } from '../core/models/convenio.model';
 
 /** Agreement states as the customer reads them; other codes are shown as they came. */

@@ -5,8 +5,8 @@ import { fullUrl, setUpClient } from '../../core/clients/testing/client-testing'
 import { DebtItem } from '../../core/models/debt.model';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
-import { DebtView, FAILED_DEBT, PAYMENT_IN_PROGRESS_TEXT } from './debt-state';
-import { InvoiceView } from './invoice-state';
+import { DebtView, FAILED_DEBT, PAYMENT_IN_PROGRESS_TEXT } from '../../core/models/debt-state';
+import { InvoiceView } from '../../core/models/invoice-state';
 import {
   KEY_PAYMENT_ANSWER,
   PAYMENT_RETRY_LIMIT,

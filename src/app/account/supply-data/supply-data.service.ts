@@ -11,13 +11,13 @@ import {
   readDebtReply,
   StoredPaymentAnswer,
   supplyDebtQuery,
-} from './debt-state';
+} from '../../core/models/debt-state';
 import {
   InvoiceView,
   LOADING_INVOICE,
   readInvoiceFailure,
   readInvoiceReply,
-} from './invoice-state';
+} from '../../core/models/invoice-state';
 
 export const KEY_PAYMENT_ANSWER = LOCAL_KEYS.paymentAnswer;
 /** A payment still being applied is asked about again after this pause… */

@@ -6,7 +6,10 @@ import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { RECOVERY_RULE_REFUSALS, RECOVERY_SPECIAL_CHARACTERS } from '../shared/password-rules';
+import {
+  RECOVERY_RULE_REFUSALS,
+  RECOVERY_SPECIAL_CHARACTERS,
+} from '../../shared/forms/password-rules';
 import {
   EMAIL_ALERT_MS,
   MISMATCH_TEXT,

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { merge } from 'rxjs';
-import { EMAIL_PATTERN } from '../shared/email-pattern';
+import { EMAIL_PATTERN } from '../../shared/forms/email-pattern';
 
 export const MISSING_DATA_MESSAGE = 'Faltan datos por completar, verificalos y volvé a intentarlo.';
 export const TERMS_MISSING_MESSAGE =

@@ -15,7 +15,10 @@ import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
 import { DialogComponent } from './dialog/dialog.component';
-import { PASSWORD_MISMATCH_MESSAGE, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
+import {
+  PASSWORD_MISMATCH_MESSAGE,
+  PASSWORD_RULE_REFUSALS,
+} from '../../shared/forms/password-rules';
 import {
   ACTIVATION_CODE_SENT_NOTICE,
   CONSENTS_DETAILS_KEY,
@@ -706,6 +709,7 @@ describe('RegisterComponent', () => {
       http.expectOne(RESEND).flush('x', { status: 500, statusText: 'Error' });
       await render();
       expect(overlay).toEqual([true, false]);
+      await vi.waitFor(() => expect(openDialog).toHaveBeenCalled());
       expect(openDialog).toHaveBeenCalledWith(
         DialogComponent,
         expect.objectContaining({ ariaLabelledBy: 'modal-basic-title' }),

@@ -4,12 +4,12 @@ import {
   DestroyRef,
   DOCUMENT,
   inject,
+  Injector,
   OnDestroy,
   OnInit,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import {
   finalize,
@@ -34,12 +34,11 @@ import { SharedService } from '../../core/services/shared.service';
 import { SocialMediaService } from '../../core/services/social-media.service';
 import { thirdPartyCookiesBlocked } from '../../core/third-party-cookies';
 import { WelcomeComponent } from '../../layout/welcome/welcome.component';
-import { PopoverComponent } from '../../shared/popover/popover.component';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { ActivationViewComponent } from './activation-view/activation-view.component';
 import { ClientStepComponent } from './client-step/client-step.component';
 import { CookieBannerComponent } from '../shared/cookie-banner/cookie-banner.component';
 import { GENERIC_FAILURE_TEXT } from '../../shared/errors/failure-text';
-import { DialogComponent } from './dialog/dialog.component';
 import { PersonalStepComponent } from './personal-step/personal-step.component';
 import { RegisterForm } from './register-form';
 import { RegisterWithAppComponent } from './register-with-app/register-with-app.component';
@@ -77,7 +76,7 @@ export class RegisterComponent implements OnInit, OnDestroy {
   private readonly sharedService = inject(SharedService);
   private readonly passwordService = inject(PasswordService);
   private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly appService = inject(AppService);
   /** The browser's sign-in, through the wrapper the sign-in screen uses too. */
   readonly socAuthService = inject(WebSocialSignIn);
@@ -248,11 +247,15 @@ export class RegisterComponent implements OnInit, OnDestroy {
   }
 
   abrirPopover(): void {
-    this.dialog.open(PopoverComponent, {
-      ariaLabel: 'Dónde encontrar el número de cliente y el número de medidor',
-      panelClass: 'register-popover-panel',
-      maxWidth: 'calc(100vw - 32px)',
-    });
+    void openLazyDialog(
+      this.injector,
+      () => import('../../shared/popover/popover.component').then((m) => m.PopoverComponent),
+      {
+        ariaLabel: 'Dónde encontrar el número de cliente y el número de medidor',
+        panelClass: 'register-popover-panel',
+        maxWidth: 'calc(100vw - 32px)',
+      },
+    );
   }
 
   // --- step 3: the send -----------------------------------------------------------------
@@ -399,11 +402,15 @@ export class RegisterComponent implements OnInit, OnDestroy {
             this.wrongCode.set(true);
             return;
           }
-          this.dialog.open(DialogComponent, {
-            ariaLabelledBy: 'modal-basic-title',
-            width: 'calc(100vw - 32px)',
-            maxWidth: '420px',
-          });
+          void openLazyDialog(
+            this.injector,
+            () => import('./dialog/dialog.component').then((m) => m.DialogComponent),
+            {
+              ariaLabelledBy: 'modal-basic-title',
+              width: 'calc(100vw - 32px)',
+              maxWidth: '420px',
+            },
+          );
         },
       });
   }

@@ -14,7 +14,7 @@ import { SocialMediaService } from '../../core/services/social-media.service';
 import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { failureAsJson } from '../../shared/errors/failure-text';
 import { stripLeadingZeros } from '../../shared/forms/form-helpers';
-import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from '../shared/password-rules';
+import { firstBrokenRule, PASSWORD_RULE_REFUSALS } from '../../shared/forms/password-rules';
 import {
   missingDataMessage,
   PERSONAL_DATA_CONTROLS,

@@ -1,4 +1,4 @@
-import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { FormalityTypeId } from '../models/formality-type-id';
 import { channel_mobile } from '../constants/constants';
 import { BillingProfileRequest } from '../models/billing-profile.model';
 import { ConsentUpdate } from '../models/consent-update.model';

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { FormalityTypeId } from '../models/formality-type-id';
 import { environment } from '../../../environments/environment';
 import { DebtFreeCertificateRequest } from '../models/debt-free.model';
 import { provideNativeFakes } from '../native/testing/native-fakes';

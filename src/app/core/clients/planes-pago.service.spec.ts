@@ -1,4 +1,4 @@
-import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { FormalityTypeId } from '../models/formality-type-id';
 import { channel_mobile } from '../constants/constants';
 import { AgreementRequest, Convenio } from '../models/convenio.model';
 import { convenioDePrueba, DATOS_PRUEBA, PlanesPagoService } from './planes-pago.service';

@@ -1,4 +1,4 @@
-import { CaseRequest } from '../../formalities/models/case.model';
+import { CaseRequest } from './case.model';
 
 export interface HasDebtReply {
   hasDeuda: boolean;

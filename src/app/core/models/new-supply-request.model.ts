@@ -1,4 +1,4 @@
-import { AttachmentApiData } from '../../formalities/models/attachment.model';
+import { AttachmentApiData } from './attachment.model';
 
 /** The new-supply request as the wizard posts it. */
 export interface NewSupplyRequest {

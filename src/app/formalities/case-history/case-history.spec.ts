@@ -6,8 +6,8 @@ import { Subject } from 'rxjs';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
-import { FormalitiesService } from '../formalities.service';
-import { CaseListReply, CaseRecord } from '../models/case.model';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { CaseListReply, CaseRecord } from '../../core/models/case.model';
 import {
   CASE_LIST_ERROR,
   CaseHistory,

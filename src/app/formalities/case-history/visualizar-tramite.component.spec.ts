@@ -3,8 +3,8 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { of, throwError } from 'rxjs';
 import { SupplyRecord } from '../../core/models/supply.model';
 import { SharedService } from '../../core/services/shared.service';
-import { FormalitiesService } from '../formalities.service';
-import { CaseRecord, OutageDatesReply } from '../models/case.model';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { CaseRecord, OutageDatesReply } from '../../core/models/case.model';
 import { VisualizarTramiteComponent } from './visualizar-tramite.component';
 
 const OUTAGE: CaseRecord = {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { roundMinutes } from '../../account/account-summary/cards/round-minutes.pipe';
+import { roundMinutes } from '../../shared/pipes/round-minutes.pipe';
 import { SharedService } from '../../core/services/shared.service';
-import { FormalitiesService } from '../formalities.service';
-import { CaseRecord } from '../models/case.model';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { CaseRecord } from '../../core/models/case.model';
 import { caseStateMark, isClosed } from './case-state';
 import { CaseDatePipe } from './case-date.pipe';
 

@@ -6,6 +6,7 @@ import { ActivatedRouteSnapshot, provideRouter, Route, RouterStateSnapshot } fro
 import { of } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { ROUTES_FORMALITIES } from '../formalities.routes';
+import { CaseLeave } from './case-leave';
 import { confirmLeaveGuard, LEAVE_QUESTION_HTML, LeaveContract } from './confirm-leave.guard';
 
 describe('confirmLeaveGuard', () => {
@@ -22,6 +23,7 @@ describe('confirmLeaveGuard', () => {
       providers: [
         { provide: MatDialog, useValue: { open } },
         { provide: AuthService, useValue: { isLoggedIn: () => signedIn } },
+        provideRouter([{ path: 'tramites', children: [] }]),
       ],
     });
   });
@@ -36,11 +38,20 @@ describe('confirmLeaveGuard', () => {
       ),
     );
 
-  it.each<[string, LeaveContract]>([
-    ['sent', { permitRouting: true, canDeactivate: () => false }],
-    ['pristine', { permitRouting: false, canDeactivate: () => true }],
+  /** A screen composing the leave rule, `entered` telling whether anything was entered. */
+  const screenWith = (entered: boolean, sent = false): LeaveContract => {
+    const rule = TestBed.runInInjectionContext(() => new CaseLeave(() => !entered));
+    if (sent) {
+      rule.sendStarted();
+    }
+    return rule;
+  };
+
+  it.each<[string, () => LeaveContract]>([
+    ['sent', () => screenWith(true, true)],
+    ['pristine', () => screenWith(false)],
   ])('lets a %s screen go without asking', (_name, screen) => {
-    expect(leave(screen)).toBe(true);
+    expect(leave(screen())).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -50,9 +61,7 @@ describe('confirmLeaveGuard', () => {
     [undefined, false],
   ])('asks a screen with input; the answer %j decides %s', async (reply, allowed) => {
     answer = reply;
-    await expect(leave({ permitRouting: false, canDeactivate: () => false })).resolves.toBe(
-      allowed,
-    );
+    await expect(leave(screenWith(true))).resolves.toBe(allowed);
     const [, config] = open.mock.calls[0];
     expect(config).toMatchObject({
       disableClose: true,
@@ -60,9 +69,11 @@ describe('confirmLeaveGuard', () => {
     });
   });
 
-  it('asks a screen without canDeactivate while permitRouting is false', async () => {
+  it('asks a screen whose send was released again by "Cancelar" with input held', async () => {
     answer = { respuesta: false };
-    await expect(leave({ permitRouting: false })).resolves.toBe(false);
+    const screen = screenWith(true, true);
+    TestBed.runInInjectionContext(() => (screen as CaseLeave).cancel());
+    await expect(leave(screen)).resolves.toBe(false);
   });
 
   it.each<[string, boolean, boolean]>([
@@ -74,11 +85,18 @@ describe('confirmLeaveGuard', () => {
   ])('towards %s (signed in: %s) lets go unasked: %s', async (url, session, unasked) => {
     signedIn = session;
     answer = { respuesta: false };
-    const result = await leave({ permitRouting: false, canDeactivate: () => false }, url);
+    const result = await leave(screenWith(true), url);
     expect(result).toBe(unasked);
     expect(open).toHaveBeenCalledTimes(unasked ? 0 : 1);
   });
 });
+
+/** The names the templates and specs use on every guarded screen. */
+interface ScreenLeaveMembers {
+  permitRouting: boolean;
+  canDeactivate(): boolean;
+  cancelarTramite(): void;
+}
 
 describe('ROUTES_FORMALITIES', () => {
   const guardedPaths = ROUTES_FORMALITIES.filter((r: Route) =>
@@ -112,9 +130,9 @@ describe('ROUTES_FORMALITIES', () => {
     'gives the guarded screen $path the leave contract, pristine when it opens',
     async (route) => {
       TestBed.configureTestingModule({ providers: [provideHttpClient(), provideRouter([])] });
-      const type = (await route.loadComponent!()) as new () => LeaveContract;
-      const screen = TestBed.runInInjectionContext(() => new type()) as LeaveContract &
-        Partial<OnInit>;
+      type GuardedScreen = LeaveContract & ScreenLeaveMembers & Partial<OnInit>;
+      const type = (await route.loadComponent!()) as new () => GuardedScreen;
+      const screen = TestBed.runInInjectionContext(() => new type());
       screen.ngOnInit?.();
       expect([route.path, screen.permitRouting, screen.canDeactivate?.()]).toEqual([
         route.path,
@@ -122,6 +140,7 @@ describe('ROUTES_FORMALITIES', () => {
         true,
       ]);
       expect(typeof screen.cancelarTramite).toBe('function');
+      expect(screen.holdsUnsentWork()).toBe(false);
     },
   );
 });

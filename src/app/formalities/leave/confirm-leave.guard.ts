@@ -11,9 +11,8 @@ import {
 
 /** What a screen on a guarded route shows the guard. */
 export interface LeaveContract {
-  permitRouting: boolean;
-  canDeactivate?: () => boolean;
-  cancelarTramite?: () => void;
+  /** Whether the screen holds entered work that has not been sent. */
+  holdsUnsentWork(): boolean;
 }
 
 export const LEAVE_QUESTION_HTML =
@@ -26,10 +25,7 @@ function pathOf(url: string): string {
 
 /** Asks before a screen with entered, unsent data is left. */
 export const confirmLeaveGuard: CanDeactivateFn<LeaveContract> = (screen, _route, _state, next) => {
-  if (screen?.permitRouting === true) {
-    return true;
-  }
-  if (typeof screen?.canDeactivate === 'function' && screen.canDeactivate()) {
+  if (!screen?.holdsUnsentWork()) {
     return true;
   }
   // A sign-out (by the user or after a 401) has already removed the session: let it through.

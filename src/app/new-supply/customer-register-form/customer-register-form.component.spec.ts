@@ -8,7 +8,7 @@ import { Subject } from 'rxjs';
 import { AlertDialogData } from '../../core/models/alert-dialog-data.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { AttachmentRecord } from '../../formalities/models/attachment.model';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 import { CustomerRegisterFormComponent } from './customer-register-form.component';
 
 const API = 'api/Tramite/Tramite/customer-register';
@@ -67,6 +67,12 @@ describe('CustomerRegisterFormComponent', () => {
   afterEach(() => backend.verify());
 
   /** Lets the choosers' zero-delay reports land, also those of choosers just drawn. */
+  /** The dialogs load on first use: lets the import and the opening after it finish. */
+  async function dialogSettled(): Promise<void> {
+    await import('../../shared/alert-dialog/alert-dialog-opener');
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
   async function settle(): Promise<void> {
     for (let round = 0; round < 3; round++) {
       await new Promise((resolve) => setTimeout(resolve));
@@ -75,7 +81,8 @@ describe('CustomerRegisterFormComponent', () => {
     }
   }
 
-  function answer(value: unknown): void {
+  async function answer(value: unknown): Promise<void> {
+    await dialogSettled();
     dialogAnswer.next(value);
     dialogAnswer.complete();
   }
@@ -325,6 +332,7 @@ describe('CustomerRegisterFormComponent', () => {
     fillAddress();
     form.validatePaso2();
     await settle();
+    await dialogSettled();
     expect(opened).toHaveLength(0);
     expect(form.expanded()).toEqual({ 1: true, 2: false });
     expect(element.querySelector('#titularNombre')!.classList).toContain('is-invalid');
@@ -336,15 +344,17 @@ describe('CustomerRegisterFormComponent', () => {
     form.validatePaso1();
     fillAddress();
     form.validatePaso2();
+    await dialogSettled();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ showConfirmButtons: 7, isWarning: true, state: false });
     expect(overlay).toEqual([]);
 
     // a second tap while the summary is open opens nothing more
     form.validatePaso2();
+    await dialogSettled();
     expect(opened).toHaveLength(1);
 
-    answer({ respuesta: true });
+    await answer({ respuesta: true });
     const record = plainRecord() as { powFormValues: unknown; rateType: string };
     expect(record.rateType).toBe('T1');
     expect(record.powFormValues).toEqual({ pow: 5, meterType: 'monofasico' });
@@ -361,7 +371,7 @@ describe('CustomerRegisterFormComponent', () => {
     form.validatePaso1();
     fillAddress();
     form.validatePaso2();
-    answer({ respuesta: true });
+    await answer({ respuesta: true });
 
     const request = backend.expectOne((r) => r.url.endsWith(API));
     const body = request.request.body as { customerRegisterData: string; attachments: unknown[] };
@@ -389,6 +399,7 @@ describe('CustomerRegisterFormComponent', () => {
 
     // and it confirms again
     form.validatePaso2();
+    await dialogSettled();
     expect(opened).toHaveLength(2);
   });
 
@@ -398,7 +409,7 @@ describe('CustomerRegisterFormComponent', () => {
     form.validatePaso1();
     fillAddress();
     form.validatePaso2();
-    answer({ respuesta: true });
+    await answer({ respuesta: true });
     backend
       .expectOne((r) => r.url.endsWith(API))
       .flush('detalle interno', { status: 500, statusText: 'Server Error' });
@@ -412,7 +423,7 @@ describe('CustomerRegisterFormComponent', () => {
     );
 
     form.validatePaso2();
-    answer({ respuesta: true });
+    await answer({ respuesta: true });
     backend.expectOne((r) => r.url.endsWith(API)).flush(4000123);
     expect(feedback.add).toHaveBeenLastCalledWith(
       true,
@@ -426,6 +437,7 @@ describe('CustomerRegisterFormComponent', () => {
     fillNaturalT1();
     form.validatePaso1();
     form.validatePaso2();
+    await dialogSettled();
     expect(opened).toHaveLength(0);
     expect(form.domicilioForm.controls.calle.touched).toBe(true);
 
@@ -435,15 +447,18 @@ describe('CustomerRegisterFormComponent', () => {
     form.checkedTyC.set(false);
     form.validatePaso2();
     await settle();
+    await dialogSettled();
     expect(opened).toHaveLength(0);
     expect(text()).toContain('Debe aceptar los términos y condiciones.');
     form.checkedTyC.set(true);
     form.validatePaso2();
+    await dialogSettled();
     expect(opened).toHaveLength(1);
   });
 
-  it('asks before cancelling, with the question of the formalities', () => {
+  it('asks before cancelling, with the question of the formalities', async () => {
     form.cancelarTramite();
+    await dialogSettled();
     expect(opened[0]).toMatchObject({ state: false, showConfirmButtons: 3 });
     expect(opened[0].htmlContent).toContain('¿Estás seguro de cancelar el trámite?');
   });
@@ -462,7 +477,7 @@ describe('CustomerRegisterFormComponent', () => {
     form.validatePaso1();
     fillAddress();
     form.validatePaso2();
-    answer({ respuesta: true });
+    await answer({ respuesta: true });
     const record = plainRecord() as { debAutFormValues: Record<string, unknown> };
     expect(record.debAutFormValues).toMatchObject({
       accountType: 'cuenta',

@@ -13,15 +13,11 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { RouterLink } from '@angular/router';
 import { merge } from 'rxjs';
 import { newSupplyInfoUrl } from '../../../environments/environment';
-import {
-  accountTypes,
-  DebitMeans,
-} from '../../formalities/commercial/automatic-debit-block/debit-means';
-import { NewSupplyDebitBlockComponent } from '../../formalities/commercial/automatic-debit-block/new-supply-debit-block.component';
+import { accountTypes, DebitMeans } from '../../shared/debit-block/debit-means';
+import { NewSupplyDebitBlockComponent } from '../../shared/debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { LifeTimers } from '../../core/life-timers';
@@ -31,19 +27,12 @@ import { AuthService } from '../../core/services/auth.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
-import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
-import { focusFirstInvalid } from '../../formalities/focus-invalid';
-import { AttachmentRecord } from '../../formalities/models/attachment.model';
-import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
-import { AccordionStepComponent } from '../../formalities/commercial/ownership-change/accordion-step.component';
-import {
-  isCuitCuilValid,
-  watchCuitParts,
-} from '../../formalities/commercial/ownership-change/cuit';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { FileAttachmentComponent } from '../../shared/file-attachment/file-attachment.component';
+import { focusFirstInvalid } from '../../shared/forms/focus-invalid';
+import { AttachmentRecord } from '../../core/models/attachment.model';
+import { AttachmentSlots } from '../../shared/file-attachment/attachment-slots';
+import { AccordionStepComponent } from '../../shared/accordion-step/accordion-step.component';
+import { isCuitCuilValid, watchCuitParts } from '../../shared/forms/cuit';
 import {
   ChoiceButtonComponent,
   ChoiceItem,
@@ -51,9 +40,9 @@ import {
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
 import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
-import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
+import { UNKNOWN_OUTCOME_TITLE } from '../../shared/case-dialogs/case-dialogs';
 import { escapeHtml } from '../../shared/html/escape-html';
-import { PopoverComponent } from '../../shared/popover/popover.component';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import {
   ADDRESS_FIELDS,
@@ -99,6 +88,9 @@ const CANCEL_QUESTION =
   '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
   '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
 
+/** The summary and the cancel question load with the dialog machinery, on first use. */
+const loadAlertOpener = () => import('../../shared/alert-dialog/alert-dialog-opener');
+
 /** The public request for a new supply connection: power, holder and proxy, then the address. */
 @Component({
   selector: 'app-shared-costumer-register',
@@ -125,7 +117,6 @@ export class CustomerRegisterFormComponent implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly tramites = inject(TramitesService);
   private readonly feedback = inject(FeedbackService);
-  private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -521,25 +512,24 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** The summary first; only its "Confirmar" sends, under the busy overlay. */
   realizarAltaCliente(): void {
     this.confirming = true;
-    this.dialog
-      .open(
-        AlertDialogComponent,
-        alertDialogConfig({
-          htmlContent: summaryHtml(this.forms, this.showsProxy()),
-          state: false,
-          isWarning: true,
-          showConfirmButtons: 7,
+    const summary = {
+      htmlContent: summaryHtml(this.forms, this.showsProxy()),
+      state: false,
+      isWarning: true,
+      showConfirmButtons: 7,
+    };
+    void loadAlertOpener().then(({ openAlertDialog }) =>
+      openAlertDialog(this.injector, summary)
+        .afterClosed()
+        .subscribe((answer: AlertDialogResult | undefined) => {
+          if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
+            this.confirming = false;
+            return;
+          }
+          this.closeExpandedAccordion();
+          this.post();
         }),
-      )
-      .afterClosed()
-      .subscribe((answer: AlertDialogResult | undefined) => {
-        if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
-          this.confirming = false;
-          return;
-        }
-        this.closeExpandedAccordion();
-        this.post();
-      });
+    );
   }
 
   private post(): void {
@@ -582,14 +572,21 @@ export class CustomerRegisterFormComponent implements OnInit {
   }
 
   cancelarTramite(): void {
-    this.dialog.open(
-      AlertDialogComponent,
-      alertDialogConfig({ htmlContent: CANCEL_QUESTION, state: false, showConfirmButtons: 3 }),
+    void loadAlertOpener().then(({ openAlertDialog }) =>
+      openAlertDialog(this.injector, {
+        htmlContent: CANCEL_QUESTION,
+        state: false,
+        showConfirmButtons: 3,
+      }),
     );
   }
 
   abrirPopover(): void {
-    this.dialog.open(PopoverComponent, { maxWidth: '600px', width: 'calc(100vw - 32px)' });
+    void openLazyDialog(
+      this.injector,
+      () => import('../../shared/popover/popover.component').then((m) => m.PopoverComponent),
+      { maxWidth: '600px', width: 'calc(100vw - 32px)' },
+    );
   }
 
   protected openPanel(id: string): void {

@@ -1,4 +1,4 @@
-import { isCuitCuilValid } from '../../formalities/commercial/ownership-change/cuit';
+import { isCuitCuilValid } from '../../shared/forms/cuit';
 import {
   buildNewSupplyForms,
   CustomerRegisterAddressFields,

@@ -15,7 +15,7 @@ import { AdobeDtmService } from '../../core/services/adobe-dtm.service';
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
-import { INVOICE_FAILED_TEXT } from '../../account/supply-data/invoice-state';
+import { INVOICE_FAILED_TEXT } from '../../core/models/invoice-state';
 import { AccountStatusComponent, DOWNLOAD_PAGE_NAME } from './account-status.component';
 
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the page frame

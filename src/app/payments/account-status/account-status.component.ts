@@ -33,9 +33,9 @@ import { AdobeDtmService, PAGE_VIEW_EVENT } from '../../core/services/adobe-dtm.
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
-import { CurrencyTextPipe, KwhPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
-import { readDebtReply } from '../../account/supply-data/debt-state';
-import { invoiceFailureText, newestInvoicesFirst } from '../../account/supply-data/invoice-state';
+import { CurrencyTextPipe, KwhPipe, UtcDayPipe } from '../../shared/formats/formats';
+import { readDebtReply } from '../../core/models/debt-state';
+import { invoiceFailureText, newestInvoicesFirst } from '../../core/models/invoice-state';
 import { failureKind } from '../../shared/errors/failure-text';
 import { utcDate } from '../../shared/dates/utc-date';
 import { wideScreen } from '../../shared/media/wide-screen';

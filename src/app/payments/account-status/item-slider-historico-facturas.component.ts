@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { CurrencyTextPipe, UtcDayPipe } from '../../account/account-summary/cards/formats';
+import { CurrencyTextPipe, UtcDayPipe } from '../../shared/formats/formats';
 import { utcDate } from '../../shared/dates/utc-date';
 import { ReplacePipe } from '../../shared/pipes/replace.pipe';
 import { hasDocument, InvoiceCardData } from './history-rows';

@@ -1,5 +1,5 @@
 import { catchError, map, Observable, of } from 'rxjs';
-import { debtOptionsOf } from '../../account/supply-data/debt-state';
+import { debtOptionsOf } from '../../core/models/debt-state';
 import {
   AgreementOption,
   AgreementSimulationReply,

@@ -22,7 +22,7 @@ import {
   tap,
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { supplyDebtQuery } from '../../account/supply-data/debt-state';
+import { supplyDebtQuery } from '../../core/models/debt-state';
 import { PagosService } from '../../core/clients/pagos.service';
 import { PlanesPagoService } from '../../core/clients/planes-pago.service';
 import { CancelTimer, LifeTimers } from '../../core/life-timers';
@@ -34,7 +34,7 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { UnansweredRequests } from '../../core/services/unanswered-requests.service';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
-import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { FormalityTypeId } from '../../core/models/formality-type-id';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import {

@@ -13,7 +13,7 @@ import { MODAL_TEXTS } from '../../core/constants/modal-texts';
 import { AppService } from '../../core/services/app.service';
 import { AuthService } from '../../core/services/auth.service';
 import { SharedService } from '../../core/services/shared.service';
-import { EMAIL_PATTERN, isEmailAddress } from '../../auth/shared/email-pattern';
+import { EMAIL_PATTERN, isEmailAddress } from '../../shared/forms/email-pattern';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { ProfileScreenState } from '../shared/profile-screen-state';

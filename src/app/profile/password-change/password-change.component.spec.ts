@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
+import { ProfileScreenState } from '../shared/profile-screen-state';
 import {
   api,
   ProfileTesting,
@@ -15,7 +16,7 @@ import {
   CURRENT_PASSWORD_TEXT,
   isValidNewPassword,
   PASSWORD_RULES,
-} from './password-change-rules';
+} from '../../shared/forms/password-change-rules';
 
 const CHANGE_PASSWORD = api('api/Usuario/ChangePasswordAsync');
 const REFUSAL = 'Las contraseñas no cumplen los requisitos para la modificación';

@@ -18,13 +18,18 @@ import { RouterLink } from '@angular/router';
 import { PasswordService } from '../../core/clients/password.service';
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
-import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
+import { ProfileScreenState } from '../shared/profile-screen-state';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
-import { PasswordChecklistComponent } from '../../auth/shared/password-checklist/password-checklist.component';
-import { PASSWORD_MAX_LENGTH } from '../../auth/shared/password-rules';
-import { brokenPasswordRules, isValidNewPassword, PASSWORD_RULES } from './password-change-rules';
+import { PasswordChecklistComponent } from '../../shared/password-checklist/password-checklist.component';
+import { PASSWORD_MAX_LENGTH } from '../../shared/forms/password-rules';
+import {
+  brokenPasswordRules,
+  isValidNewPassword,
+  PASSWORD_RULES,
+} from '../../shared/forms/password-change-rules';
 import { FORM_FIELD } from '../../shared/form-field/form-field';
 
 export type PasswordMessage = 'Inicial' | 'match' | 'exitoso' | 'erroneo';

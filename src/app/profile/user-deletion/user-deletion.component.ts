@@ -10,15 +10,15 @@ import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { LOCAL_KEYS, localStore } from '../../core/storage';
-import { FormalitiesService } from '../../formalities/formalities.service';
-import { FormalityTypeId } from '../../formalities/formality-type-id';
+import { FormalitiesService } from '../../core/services/formalities.service';
+import { FormalityTypeId } from '../../core/models/formality-type-id';
 import {
   caseSuccessHtml,
   reiterationQuestionHtml,
   UNKNOWN_OUTCOME_TITLE,
-} from '../../formalities/case-dialogs';
+} from '../../shared/case-dialogs/case-dialogs';
 import { failureKind, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
-import { CaseRequest } from '../../formalities/models/case.model';
+import { CaseRequest } from '../../core/models/case.model';
 import {
   AlertDialogComponent,
   alertDialogConfig,

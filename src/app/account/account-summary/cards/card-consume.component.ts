@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ConsumptionColor } from './consumption';
-import { KwhPipe } from './formats';
+import { KwhPipe } from '../../../shared/formats/formats';
 
 /** The latest monthly consumption against the same month a year earlier. */
 @Component({

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { OutageStateReply } from '../../../formalities/models/case.model';
-import { LocalTimePipe } from './formats';
-import { RoundMinutesPipe } from './round-minutes.pipe';
+import { OutageStateReply } from '../../../core/models/case.model';
+import { LocalTimePipe } from '../../../shared/formats/formats';
+import { RoundMinutesPipe } from '../../../shared/pipes/round-minutes.pipe';
 
 /** The outage in the supply's area, with the estimated restoration time. */
 @Component({

@@ -3,7 +3,7 @@ import { ButtonCustomComponent } from '../../../shared/button-custom/button-cust
 import { LoadState } from '../../../shared/models/load-state';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
-import { CurrencyTextPipe } from './formats';
+import { CurrencyTextPipe } from '../../../shared/formats/formats';
 
 /** The amount to pay, or why there is none, with the ways to pay it. */
 @Component({

@@ -11,7 +11,7 @@ import { FeedbackService } from '../../../core/services/feedback.service';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { utcDate } from '../../../shared/dates/utc-date';
-import { CurrencyTextPipe, UtcDayPipe } from './formats';
+import { CurrencyTextPipe, UtcDayPipe } from '../../../shared/formats/formats';
 
 export const INVOICE_IN_PROGRESS_TEXT =
   'Tu factura se encuentra en proceso de emisión, vas a poder descargarla dentro de las próximas 48 hs.';

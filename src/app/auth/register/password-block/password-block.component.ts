@@ -7,8 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { PasswordChecklistComponent } from '../../shared/password-checklist/password-checklist.component';
-import { PASSWORD_MAX_LENGTH, PASSWORD_RULES } from '../../shared/password-rules';
+import { PasswordChecklistComponent } from '../../../shared/password-checklist/password-checklist.component';
+import { PASSWORD_MAX_LENGTH, PASSWORD_RULES } from '../../../shared/forms/password-rules';
 import { RegisterForm } from '../register-form';
 
 type InputType = 'password' | 'text';

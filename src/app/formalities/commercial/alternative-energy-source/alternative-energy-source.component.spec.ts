@@ -7,9 +7,9 @@ import { PlatformAdapter } from '../../../core/native/platform.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { FormalitiesService } from '../../formalities.service';
-import { AttachmentRecord } from '../../models/attachment.model';
-import { CaseRequest } from '../../models/case.model';
+import { FormalitiesService } from '../../../core/services/formalities.service';
+import { AttachmentRecord } from '../../../core/models/attachment.model';
+import { CaseRequest } from '../../../core/models/case.model';
 import {
   AlternativeEnergySourceComponent,
   FaeSlot,
@@ -67,7 +67,7 @@ describe('AlternativeEnergySourceComponent', () => {
   });
 
   const attach = (...slots: FaeSlot[]) =>
-    slots.forEach((slot) => screen.slots.agregarAdjunto(file(slot), slot));
+    slots.forEach((slot) => screen.case.slots.agregarAdjunto(file(slot), slot));
 
   it.each<[string, boolean, FaeSlot[], boolean]>([
     ['off, medical and DCI', false, ['equipoMedicoAdj', 'dciAdj'], true],
@@ -126,7 +126,7 @@ describe('AlternativeEnergySourceComponent', () => {
     expect(screen.canDeactivate()).toBe(true);
     attach('autorizacionAdj');
     expect(screen.canDeactivate()).toBe(false);
-    screen.slots.eliminarAdjunto(screen.slots.listaAdjuntosData()[0]);
+    screen.case.slots.eliminarAdjunto(screen.case.slots.listaAdjuntosData()[0]);
     expect(screen.canDeactivate()).toBe(true);
   });
 });

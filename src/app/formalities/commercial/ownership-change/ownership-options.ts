@@ -54,9 +54,4 @@ export const STEP_TWO_SLOTS: readonly { slot: OwnershipSlot; title: string }[] =
   { slot: 'tituloProp', title: 'Contrato de locación / Título de propiedad' },
 ];
 
-/** One step of the accordion: "H" open or current, "D" not yet reachable, "F" finished. */
-export interface OwnershipStep {
-  id: 1 | 2;
-  status: 'H' | 'D' | 'F';
-  habilitado: boolean;
-}
+export type { OwnershipStep } from '../../../shared/accordion-step/accordion-step.component';

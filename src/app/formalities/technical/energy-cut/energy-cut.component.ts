@@ -8,24 +8,23 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { focusFirstInvalid } from '../../focus-invalid';
+import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { CaseLeave } from '../../leave/case-leave';
 
 type QuestionName = 'question_1' | 'question_2';
 
@@ -53,10 +52,9 @@ const ADVICE: Readonly<Record<1 | 2, { heading: string; text: string }>> = {
     CaseActionsComponent,
     CaseCommentComponent,
     BodyAlertComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    SkeletonComponent,
     WarningMessageComponent,
   ],
   templateUrl: './energy-cut.component.html',
@@ -68,7 +66,6 @@ export class EnergyCutComponent implements OnInit {
   private readonly reports = inject(EmergencyReportService);
   private readonly feedback = inject(FeedbackService);
   private readonly app = inject(AppService);
-  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
@@ -77,7 +74,12 @@ export class EnergyCutComponent implements OnInit {
     { label: 'No', value: false },
   ] as const;
 
-  permitRouting = false;
+  private readonly leave = new CaseLeave(() => this.descripcionTramiteControl.pristine);
+
+  get permitRouting(): boolean {
+    return this.leave.permitRouting;
+  }
+
   readonly loading = signal(true);
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');
@@ -120,7 +122,7 @@ export class EnergyCutComponent implements OnInit {
   }
 
   messageModal(advice: 1 | 2): void {
-    this.permitRouting = true;
+    this.leave.sendStarted();
     const { heading, text } = ADVICE[advice];
     this.feedback.add(false, heading, text);
   }
@@ -147,7 +149,7 @@ export class EnergyCutComponent implements OnInit {
       this.showFailure(mensajesTramites.error);
       return;
     }
-    this.permitRouting = true;
+    this.leave.sendStarted();
     const request = this.reports.request(
       supply,
       'Falta suministro',
@@ -162,12 +164,15 @@ export class EnergyCutComponent implements OnInit {
     this.alertBad.set(true);
   }
 
+  holdsUnsentWork(): boolean {
+    return this.leave.holdsUnsentWork();
+  }
+
   cancelarTramite(): void {
-    this.permitRouting = this.descripcionTramiteControl.pristine;
-    void this.router.navigate(['/tramites']);
+    this.leave.cancel();
   }
 
   canDeactivate(): boolean {
-    return this.permitRouting || this.descripcionTramiteControl.pristine;
+    return this.leave.mayLeave();
   }
 }

@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { EmergencyType } from '../../../core/models/emergency-case.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { focusFirstInvalid } from '../../focus-invalid';
+import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { EmergencyReportService } from '../emergency-report';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { CaseLeave } from '../../leave/case-leave';
 
 export type TensionOption = 'Baja Tension' | 'Alta Tension';
 
@@ -32,7 +32,7 @@ export const TENSION_OPTIONS: readonly {
   imports: [
     CaseActionsComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
     WarningMessageComponent,
@@ -44,12 +44,16 @@ export const TENSION_OPTIONS: readonly {
 export class LowHighTensionComponent {
   private readonly shared = inject(SharedService);
   private readonly reports = inject(EmergencyReportService);
-  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
   protected readonly options = TENSION_OPTIONS;
 
-  permitRouting = false;
+  private readonly leave = new CaseLeave(() => this.descripcionTramiteControl.pristine);
+
+  get permitRouting(): boolean {
+    return this.leave.permitRouting;
+  }
+
   readonly selectedOption = signal<TensionOption>('Baja Tension');
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');
@@ -82,7 +86,7 @@ export class LowHighTensionComponent {
       this.showFailure(mensajesTramites.error);
       return;
     }
-    this.permitRouting = true;
+    this.leave.sendStarted();
     const option =
       TENSION_OPTIONS.find((entry) => entry.value === this.selectedOption()) ?? TENSION_OPTIONS[0];
     const request = this.reports.request(
@@ -99,12 +103,15 @@ export class LowHighTensionComponent {
     this.alertBad.set(true);
   }
 
+  holdsUnsentWork(): boolean {
+    return this.leave.holdsUnsentWork();
+  }
+
   cancelarTramite(): void {
-    this.permitRouting = this.descripcionTramiteControl.pristine;
-    void this.router.navigate(['/tramites']);
+    this.leave.cancel();
   }
 
   canDeactivate(): boolean {
-    return this.permitRouting || this.descripcionTramiteControl.pristine;
+    return this.leave.mayLeave();
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
 import { DebtOption } from '../../../core/models/debt.model';
-import { CurrencyTextPipe } from '../../../account/account-summary/cards/formats';
+import { CurrencyTextPipe } from '../../../shared/formats/formats';
 import { ReplacePipe } from '../../../shared/pipes/replace.pipe';
 
 /** One card per payable balance; the first is chosen from the start. */
