@@ -5,7 +5,7 @@ import {
   CUIT_CUIL,
   tipoTitularidadOpciones,
   TIPOS_DOCUMENTO,
-} from '../../formalities/commercial/ownership-change/ownership-options';
+} from '../../shared/person/person-options';
 
 export type Tariff = 'T1' | 'T2' | 'T3';
 /** "-1" before any power is typed, "" for a power outside every range. */
