@@ -135,6 +135,12 @@ export function buildNewSupplyForms() {
 }
 
 export type NewSupplyForms = ReturnType<typeof buildNewSupplyForms>;
+export type PowerForm = NewSupplyForms['powForm'];
+export type HolderForm = NewSupplyForms['titularForm'];
+export type NaturalPersonForm = NewSupplyForms['naturalPersonForm'];
+export type LegalPersonForm = NewSupplyForms['juridicPersonForm'];
+export type ProxyForm = NewSupplyForms['apoderadoForm'];
+export type AddressForm = NewSupplyForms['domicilioForm'];
 
 /** The values a power entry resets each group to; every control not named goes to null. */
 export const RESET_VALUES = {
