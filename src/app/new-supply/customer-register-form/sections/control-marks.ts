@@ -1,27 +1,22 @@
-import { computed, Signal } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { effect, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { merge, switchMap } from 'rxjs';
 
 /**
  * Reads controls for an OnPush template: every event of the groups' controls redraws the marks
  * and texts that follow them. Create it as a field (it needs the injection context).
  */
 export class ControlMarks {
-  private readonly events: Signal<unknown>;
+  private readonly events = signal(0);
 
   constructor(groups: () => readonly FormGroup[]) {
-    this.events = toSignal(
-      toObservable(computed(groups)).pipe(
-        switchMap((list) =>
-          merge(
-            ...list.flatMap((group) =>
-              Object.values(group.controls).map((control) => control.events),
-            ),
-          ),
+    effect((onCleanup) => {
+      const subscriptions = groups().flatMap((group) =>
+        Object.values(group.controls).map((control) =>
+          control.events.subscribe(() => this.events.update((n) => n + 1)),
         ),
-      ),
-    );
+      );
+      onCleanup(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    });
   }
 
   invalid(control: AbstractControl): boolean {
