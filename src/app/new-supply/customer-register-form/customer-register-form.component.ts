@@ -15,12 +15,8 @@ import { newSupplyInfoUrl } from '../../../environments/environment';
 import { accountTypes, DebitMeans } from '../../shared/debit-block/debit-means';
 import { NewSupplyDebitBlockComponent } from '../../shared/debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
+import { MaxLimitSFDC } from '../../core/constants/constants';
 import { LifeTimers } from '../../core/life-timers';
-import { TramitesService } from '../../core/clients/tramites.service';
-import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
-import { AuthService } from '../../core/services/auth.service';
-import { FeedbackService } from '../../core/services/feedback.service';
-import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
 import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../shared/forms/focus-invalid';
@@ -32,10 +28,6 @@ import {
   ChoiceButtonComponent,
   ChoiceItem,
 } from '../../shared/choice-button/choice-button.component';
-import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
-import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
-import { escapeHtml } from '../../shared/html/escape-html';
-import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import {
   buildNewSupplyForms,
@@ -49,12 +41,8 @@ import {
 } from './new-supply-form';
 import { applyPersonKind, applyProxyDocument, setRequired } from './new-supply-validators';
 import { WizardSteps } from './wizard-steps';
-import {
-  customerRegisterRecord,
-  NEW_SUPPLY_FAILURE,
-  receivedHtml,
-  summaryHtml,
-} from './new-supply-request';
+import { customerRegisterRecord, summaryHtml } from './new-supply-request';
+import { NewSupplySender } from './new-supply-send';
 import {
   afterPower,
   consentGiven,
@@ -63,7 +51,6 @@ import {
   mayOpenStepOne,
   noTariff,
   powerOf,
-  showsProxy,
   stepOnePasses,
 } from './new-supply-rules';
 import { AddressSectionComponent } from './sections/address-section.component';
@@ -76,12 +63,7 @@ import { NewSupplyPanel } from './sections/panels';
 import { PowerSectionComponent } from './sections/power-section.component';
 import { ProxySectionComponent } from './sections/proxy-section.component';
 
-const CANCEL_QUESTION =
-  '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
-  '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
-
-/** The summary and the cancel question load with the dialog machinery, on first use. */
-const loadAlertOpener = () => import('../../shared/alert-dialog/alert-dialog-opener');
+const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
 
 /** The public request for a new supply connection: power, holder and proxy, then the address. */
 @Component({
@@ -101,14 +83,15 @@ const loadAlertOpener = () => import('../../shared/alert-dialog/alert-dialog-ope
   templateUrl: './customer-register-form.component.html',
   styleUrl: './customer-register-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NewSupplyAttachmentHost, useExisting: CustomerRegisterFormComponent }],
+  providers: [
+    NewSupplySender,
+    { provide: NewSupplyAttachmentHost, useExisting: CustomerRegisterFormComponent },
+  ],
 })
 export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmentHost {
-  private readonly auth = inject(AuthService);
   private readonly timers = new LifeTimers();
   private readonly shared = inject(SharedService);
-  private readonly tramites = inject(TramitesService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly sender = inject(NewSupplySender);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -154,6 +137,9 @@ export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmen
   readonly slots = new AttachmentSlots<NewSupplySlot>(() =>
     [...this.widgets].map((widget) => widget()),
   );
+  /** All files of the request together; the PDFs of every widget but the load detail alone. */
+  readonly pesoMaximoAltaDeSuministro = MaxLimitSFDC;
+  readonly specificFormatLimits = PDF_LIMIT;
 
   /** Redraws the marks that follow the controls. */
   protected readonly marks = new ControlMarks(() => [
@@ -186,11 +172,6 @@ export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmen
 
   protected isTariff(...tariffs: TariffState[]): boolean {
     return tariffs.includes(this.tipoTarifaTitular());
-  }
-
-  /** The proxy block: outside T1, and for a T1 legal person. */
-  protected showsProxy(): boolean {
-    return showsProxy(this.tipoTarifaTitular(), this.personSelected());
   }
 
   // --- tariff, meter and person rules ---
@@ -463,81 +444,31 @@ export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmen
   /** The summary first; only its "Confirmar" sends, under the busy overlay. */
   realizarAltaCliente(): void {
     this.confirming = true;
-    const summary = {
-      htmlContent: summaryHtml(this.forms, this.showsProxy()),
-      state: false,
-      isWarning: true,
-      showConfirmButtons: 7,
-    };
-    void loadAlertOpener().then(({ openAlertDialog }) =>
-      openAlertDialog(this.injector, summary)
-        .afterClosed()
-        .subscribe((answer: AlertDialogResult | undefined) => {
-          if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
-            this.confirming = false;
-            return;
-          }
-          this.closeExpandedAccordion();
-          this.post();
-        }),
-    );
-  }
-
-  private post(): void {
-    const record = customerRegisterRecord(
-      this.forms,
-      this.tipoTarifaTitular(),
-      this.debit.formValues(),
-    );
-    const body = {
-      customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
-      attachments: this.slots.apiData(),
-    };
-    const send = this.tramites.CustomerRegister(body).pipe(withBusyOverlay(this.shared));
-    send.subscribe({
-      next: (number) => {
-        this.feedback.add(true, 'Recibimos tu solicitud.', receivedHtml(number));
-      },
-      error: (error: unknown) => {
+    this.sender.confirmSummary(summaryHtml(this.forms, this.blocks().proxy), (confirmed) => {
+      if (!confirmed) {
         this.confirming = false;
-        // The request is open, but a signed-in customer's token goes with it.
-        if (failureKind(error) === 'sessionEnded' && this.auth.getJwtToken()) {
-          return;
-        }
-        const text = escapeHtml(
-          failureText(error, {
-            fallback: NEW_SUPPLY_FAILURE,
-            serviceFailure: NEW_SUPPLY_FAILURE,
-            unknownOutcome: UNKNOWN_OUTCOME_TEXT.newSupply,
-          }),
-        );
+        return;
+      }
+      this.closeExpandedAccordion();
+      const record = customerRegisterRecord(
+        this.forms,
+        this.tipoTarifaTitular(),
+        this.debit.formValues(),
+      );
+      this.sender.send(record, this.slots.apiData(), (formKept) => {
+        this.confirming = false;
         // The form stays as it was, step 2 open again, to be confirmed again.
-        this.steps.open(2);
-        if (failureKind(error) === 'noAnswer') {
-          this.feedback.addWarning(UNKNOWN_OUTCOME_TITLE, text, 6);
-        } else {
-          this.feedback.add(false, 'Error', text, false, '', 6);
-        }
-      },
+        if (formKept) this.steps.open(2);
+      });
     });
   }
 
   cancelarTramite(): void {
-    void loadAlertOpener().then(({ openAlertDialog }) =>
-      openAlertDialog(this.injector, {
-        htmlContent: CANCEL_QUESTION,
-        state: false,
-        showConfirmButtons: 3,
-      }),
-    );
+    this.sender.askCancel();
   }
 
   abrirPopover(): void {
-    void openLazyDialog(
-      this.injector,
-      () => import('../../shared/popover/popover.component').then((m) => m.PopoverComponent),
-      { maxWidth: '600px', width: 'calc(100vw - 32px)' },
-    );
+    this.sender.showInvoicePicture();
   }
 
   protected openPanel(id: NewSupplyPanel): void {

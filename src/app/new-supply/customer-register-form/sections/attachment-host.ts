@@ -1,5 +1,6 @@
 import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { AttachmentSlots } from '../../../formalities/commercial/shared/attachment-slots';
+import { FormatLimit } from '../../../formalities/file-attachment/attachment-rules';
 import { FileAttachmentComponent } from '../../../formalities/file-attachment/file-attachment.component';
 import { NewSupplySlot } from '../new-supply-form';
 
@@ -9,6 +10,8 @@ import { NewSupplySlot } from '../new-supply-form';
  */
 export abstract class NewSupplyAttachmentHost {
   abstract readonly slots: AttachmentSlots<NewSupplySlot>;
+  abstract readonly pesoMaximoAltaDeSuministro: number;
+  abstract readonly specificFormatLimits: readonly FormatLimit[];
   abstract agregarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void;
   abstract eliminarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void;
   abstract mostrarMensajeError(text: string): void;

@@ -6,12 +6,10 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { MaxLimitSFDC } from '../../../core/constants/constants';
 import { FileAttachmentComponent } from '../../../formalities/file-attachment/file-attachment.component';
 import { NewSupplySlot } from '../new-supply-form';
 import { NewSupplyAttachmentHost } from './attachment-host';
 
-const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
 const NO_FORMAT_LIMITS = [] as const;
 
 /** One document of the request: its widget, framed in red while a required file is missing. */
@@ -31,9 +29,9 @@ const NO_FORMAT_LIMITS = [] as const;
         [detalleCarga]="detalleCarga()"
         [limite]="one() ? 1 : -1"
         [multiple]="detalleCarga()"
-        [pesoMaximo]="pesoMaximo"
+        [pesoMaximo]="host.pesoMaximoAltaDeSuministro"
         [pesoAcumulado]="host.slots.pesoAcumulado()"
-        [specificFormatLimits]="detalleCarga() ? noFormatLimits : pdfLimit"
+        [specificFormatLimits]="detalleCarga() ? noFormatLimits : host.specificFormatLimits"
         (agregarDocumento)="host.agregarAdjunto($event, slotKey())"
         (eliminarDocumento)="host.eliminarAdjunto($event, slotKey())"
         (mensajeErrorDocumento)="host.mostrarMensajeError($event)"
@@ -57,8 +55,6 @@ export class AttachmentSlotComponent {
   /** The load detail: several files, no per-format limit. */
   readonly detalleCarga = input(false);
 
-  protected readonly pesoMaximo = MaxLimitSFDC;
-  protected readonly pdfLimit = PDF_LIMIT;
   protected readonly noFormatLimits = NO_FORMAT_LIMITS;
   private readonly widget = viewChild.required(FileAttachmentComponent);
 
