@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
-import { signedInFailureText } from '../../shared/errors/failure-text';
+import { SERVER_ERROR_TEXT, signedInFailureText } from '../../shared/errors/failure-text';
 import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
 import { ProfileUpdate } from '../../core/models/profile.model';
 import { SharedService } from '../../core/services/shared.service';
-import { SERVER_ERROR_TEXT } from '../../profile/shared/profile-screen-state';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 

@@ -20,7 +20,7 @@ import {
 } from '../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
-import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { subscribeSave } from '../../shared/errors/outliving-save';
 import { CONSENT_TEXT } from '../../core/constants/consent-text';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UserProfile } from '../../core/models/profile.model';
-import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
 import {
   api,
   ProfileTesting,

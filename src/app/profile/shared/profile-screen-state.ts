@@ -5,10 +5,6 @@ import { BiometryService } from '../../core/services/biometry.service';
 import { PREFERENCE_KEYS, PreferencesStore } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
 
-/** The failure text of a section when the back end gives none it can show. */
-export const SERVER_ERROR_TEXT =
-  'Error al comunicarse con el servidor, por favor intenta mas tarde';
-
 /**
  * What the sections of the profile screen share while it is shown: the signed-in user's
  * record, the one lock of the submit buttons, the biometrics switch and the message timers.
