@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /** Outside T1: the consent to the connection charge with the first invoice. */
 @Component({
@@ -12,7 +12,7 @@ import { ChangeDetectionStrategy, Component, model } from '@angular/core';
         type="checkbox"
         [checked]="checked()"
         [class.is-invalid]="!checked()"
-        (change)="checked.set(box.checked)"
+        (change)="checkedChange.emit(box.checked)"
       />
       Acepto que se incorpore en mi primer factura el pago del derecho de conexión correspondiente.
     </label>
@@ -22,5 +22,6 @@ import { ChangeDetectionStrategy, Component, model } from '@angular/core';
   `,
 })
 export class ConsentComponent {
-  readonly checked = model.required<boolean>();
+  readonly checked = input.required<boolean>();
+  readonly checkedChange = output<boolean>();
 }
