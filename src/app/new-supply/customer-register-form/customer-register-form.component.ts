@@ -18,10 +18,10 @@ import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { LifeTimers } from '../../core/life-timers';
 import { SharedService } from '../../core/services/shared.service';
-import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../shared/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../shared/forms/focus-invalid';
 import { AttachmentRecord } from '../../core/models/attachment.model';
-import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
+import { AttachmentSlots } from '../../shared/file-attachment/attachment-slots';
 import { AccordionStepComponent } from '../../shared/accordion-step/accordion-step.component';
 import { isCuitCuilValid, watchCuitParts } from '../../shared/forms/cuit';
 import {

@@ -6,7 +6,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
+import { UNKNOWN_OUTCOME_TITLE } from '../../shared/case-dialogs/case-dialogs';
 import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';

@@ -16,7 +16,7 @@ import {
   caseSuccessHtml,
   reiterationQuestionHtml,
   UNKNOWN_OUTCOME_TITLE,
-} from '../../formalities/case-dialogs';
+} from '../../shared/case-dialogs/case-dialogs';
 import { failureKind, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { CaseRequest } from '../../core/models/case.model';
 import {

@@ -113,7 +113,7 @@ describe('FormFieldComponent', () => {
     expect(input('code').getAttribute('aria-invalid')).toBe('true');
   });
 
-  it('keeps the error as it was while a press is under way, and shows it once the click is done', async () => {
+  it('keeps the error as it was while a press is under way, and shows it as the click comes', async () => {
     const { el, host, settle } = await setUp();
     const error = () => el.querySelector('#name-error');
     document.dispatchEvent(new PointerEvent('pointerdown'));
@@ -122,7 +122,6 @@ describe('FormFieldComponent', () => {
     expect(error()).toBeNull();
 
     document.dispatchEvent(new MouseEvent('click'));
-    await new Promise((done) => setTimeout(done));
     await settle();
     expect(error()?.textContent).toContain('Campo requerido.');
   });

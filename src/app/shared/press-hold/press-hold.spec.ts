@@ -9,8 +9,17 @@ describe('PressHold', () => {
   const fire = (type: string) =>
     document.dispatchEvent(type === 'click' ? new MouseEvent(type) : new PointerEvent(type));
 
+  it('ends as the click is dispatched, before its own handlers run', () => {
+    const press = TestBed.inject(PressHold);
+    ['pointerdown', 'pointerup'].forEach(fire);
+    expect(press.pressed()).toBe(true);
+    let duringClick: boolean | undefined;
+    document.body.addEventListener('click', () => (duringClick = press.pressed()), { once: true });
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(duringClick).toBe(false);
+  });
+
   it.each([
-    ['the click is handled', ['pointerdown', 'pointerup', 'click'], 0],
     ['a tap whose click never comes', ['pointerdown', 'pointerup'], 400],
     ['a press that turned into a scroll', ['pointerdown', 'pointercancel'], 0],
   ])('ends after %s', (_case, events, wait) => {
@@ -38,7 +47,6 @@ describe('PressHold', () => {
     source.set('hidden');
     expect(held()).toBe('shown');
     fire('click');
-    vi.advanceTimersByTime(0);
     expect(held()).toBe('hidden');
     source.set('shown');
     expect(held()).toBe('shown');

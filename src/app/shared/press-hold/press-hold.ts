@@ -12,8 +12,8 @@ import {
 const CLICK_WAIT_MS = 400;
 
 /**
- * Whether a press is under way: from the pointer going down until its click has been handled
- * (or it turned into a scroll). A field left by that press changes its messages meanwhile; were
+ * Whether a press is under way: from the pointer going down until its click is dispatched (or
+ * the press turned into a scroll). A field left by that press changes its messages meanwhile; were
  * the page to reflow then, the click would land beside the button the customer pressed.
  */
 @Injectable({ providedIn: 'root' })
@@ -30,8 +30,8 @@ export class PressHold {
       ['pointercancel', () => this.releaseAfter(0)],
       // A tap's mousedown, where focus moves, comes after its pointerup.
       ['pointerup', () => this.releaseAfter(CLICK_WAIT_MS)],
-      // After the click's own handlers: this capture listener runs first, the timer after them.
-      ['click', () => this.releaseAfter(0)],
+      // The click is aimed by now: what its own handlers change must show at once.
+      ['click', () => this.releaseNow()],
     ];
     for (const [type, listener] of listeners) {
       document.addEventListener(type, listener, options);
@@ -49,6 +49,11 @@ export class PressHold {
     this.held.set(true);
   }
 
+  private releaseNow(): void {
+    clearTimeout(this.release);
+    this.held.set(false);
+  }
+
   private releaseAfter(ms: number): void {
     if (!this.held()) {
       return;
@@ -60,7 +65,7 @@ export class PressHold {
 
 /**
  * `source`, except that while a press is under way it keeps the value it had when the press
- * began; the change shows as soon as the press is over.
+ * began; the change shows as soon as the press is over, before the click's own handlers run.
  */
 export function heldDuringPress<T>(source: () => T): Signal<T> {
   const press = inject(PressHold);

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ModalPressEvent } from '../../../core/models/modal-text-entry.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { ModalCustomService } from '../../../shared/modal-custom/modal-custom.service';
@@ -46,7 +47,7 @@ export interface ScreenTesting<T> extends SignedInTesting {
 export async function setUpScreen<T>(screen: Type<T>): Promise<ScreenTesting<T>> {
   const modals = new FakeModals();
   const t = setUpSignedIn([{ provide: ModalCustomService, useValue: modals }], () =>
-    TestBed.overrideComponent(screen, {
+    TestBed.overrideComponent(CaseFrameComponent, {
       remove: { imports: [DashboardComponent] },
       add: { imports: [FrameStub] },
     }),

@@ -1,7 +1,7 @@
 import { AttachmentRecord } from '../../../core/models/attachment.model';
-import { AttachmentSlots } from '../../../formalities/commercial/shared/attachment-slots';
-import { FormatLimit } from '../../../formalities/file-attachment/attachment-rules';
-import { FileAttachmentComponent } from '../../../formalities/file-attachment/file-attachment.component';
+import { AttachmentSlots } from '../../../shared/file-attachment/attachment-slots';
+import { FormatLimit } from '../../../shared/file-attachment/attachment-rules';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { NewSupplySlot } from '../new-supply-form';
 
 /**

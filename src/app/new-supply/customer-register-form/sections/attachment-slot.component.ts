@@ -6,7 +6,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { FileAttachmentComponent } from '../../../formalities/file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { NewSupplySlot } from '../new-supply-form';
 import { NewSupplyAttachmentHost } from './attachment-host';
 
