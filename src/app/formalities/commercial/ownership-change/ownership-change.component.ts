@@ -50,15 +50,13 @@ import { CommercialGate } from '../shared/commercial-gate';
 import { AccordionStepComponent } from '../../../shared/accordion-step/accordion-step.component';
 import { isValidCUITCUIL, watchCuitParts } from '../../../shared/forms/cuit';
 import { HoldingKindsDialogComponent } from './holding-kinds-dialog.component';
+import { OwnershipSlot, OwnershipStep, STEP_TWO_SLOTS } from './ownership-options';
 import {
   CONDICIONES_FISCALES,
   CUIT_CUIL,
-  OwnershipSlot,
-  OwnershipStep,
-  STEP_TWO_SLOTS,
   TIPOS_DOCUMENTO,
   tipoTitularidadOpciones,
-} from './ownership-options';
+} from '../../../shared/person/person-options';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
