@@ -22,11 +22,8 @@ async function openScreen(page: Page): Promise<void> {
 
 async function fillForm(page: Page): Promise<void> {
   await comment(page).fill('Ya pago la tasa municipal.');
-  // Leaving the comment takes the notice away and moves the upload button up: a tap that
-  // leaves the comment itself may end off the button.
-  await comment(page).blur();
-  await expect(notice(page)).toHaveCount(0);
   await attach(page, pdf('tasa.pdf'));
+  await expect(notice(page)).toHaveCount(0);
   await expect(page.locator('app-file-attachment')).toContainText('tasa.pdf');
 }
 
@@ -175,10 +172,9 @@ test.describe('public-lighting charge cancellation', () => {
 
     await openScreen(page);
     await comment(page).pressSequentially('a');
-    // As above: the notice leaves with the comment's focus, moving the buttons under the tap.
-    await comment(page).blur();
-    await expect(notice(page)).toHaveCount(0);
+    // The tap that leaves the comment takes the notice away only once it has landed.
     await page.getByRole('button', { name: 'Cancelar trámite' }).click();
+    await expect(notice(page)).toHaveCount(0);
     await expect(question(page)).toBeVisible();
     await page.getByText('Si, cancelar').click();
     await expect(page).toHaveURL(/\/tramites$/);

@@ -180,7 +180,7 @@ export class LoginComponent implements OnInit {
     if (event?.key === 'Enter' || event?.key === 'Tab') {
       return;
     }
-    this.incorrectPass.set(false);
+    this.cards.hideWrongCredentials();
   }
 
   protected togglePassword(): void {

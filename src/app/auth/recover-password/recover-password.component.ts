@@ -55,6 +55,7 @@ export const UPDATE_FAILURE_TOAST =
 export const EMAIL_ALERT_MS = 5000;
 
 type InputType = 'password' | 'text';
+type RecoveryStep = 'email' | 'code' | 'done';
 
 /** Sets a new password with a code mailed to the account's address, without signing in. */
 @Component({
@@ -94,25 +95,27 @@ export class RecoverPasswordComponent {
     retryPasswordControl: this.retryPasswordControl,
   });
 
-  readonly changePassword = signal(false);
-  readonly alertOk = signal(false);
-  readonly registerOk = signal(false);
+  /** Which step shows: the address, the code with the new password, or the change done. */
+  protected readonly step = signal<RecoveryStep>('email');
+  // The step under its usual names.
+  readonly changePassword = computed(() => this.step() !== 'email');
+  readonly alertOk = computed(() => this.step() === 'done');
+  readonly registerOk = this.alertOk;
   txtEmail = '';
   readonly cargando = signal(false);
-  readonly alertBad = signal(false);
-  readonly mensajeAlertBad = signal('');
+  /** The warning box of the current step: its text, or null while none shows. */
+  private readonly alert = signal<string | null>(null);
+  readonly alertBad = computed(() => this.alert() !== null);
+  readonly mensajeAlertBad = computed(() => this.alert() ?? '');
   readonly mensajeAlertOK = signal('');
-  /** A refused save; `refusal` says which rule stopped it. */
-  readonly differentPassword = signal(false);
-  readonly refusal = signal('');
+  /** A refused save: the text of the rule that stopped it, or null. */
+  readonly refusal = signal<string | null>(null);
+  readonly differentPassword = computed(() => this.refusal() !== null);
   readonly newSeePassword = signal<InputType>('password');
   readonly retryNewSeePassword = signal<InputType>('password');
 
   protected readonly maxPasswordLength = PASSWORD_MAX_LENGTH;
   protected readonly passwordRules = RECOVERY_PASSWORD_RULES;
-  protected readonly step = computed(() =>
-    this.registerOk() ? 'done' : this.changePassword() ? 'code' : 'email',
-  );
 
   protected readonly emailValid = toSignal(
     this.validEmailControl.statusChanges.pipe(map((status) => status === 'VALID')),
@@ -155,15 +158,15 @@ export class RecoverPasswordComponent {
         next: () => {
           this.cargando.set(false);
           this.hideAlert();
-          this.changePassword.set(true);
+          this.step.set('code');
           this.txtEmail = email;
         },
         error: (error: unknown) => {
           this.cargando.set(false);
-          this.changePassword.set(false);
+          this.step.set('email');
           this.txtEmail = email;
           this.showAlert(failureText(error));
-          this.stopAlertTimer = this.timers.later(EMAIL_ALERT_MS, () => this.alertBad.set(false));
+          this.stopAlertTimer = this.timers.later(EMAIL_ALERT_MS, () => this.alert.set(null));
         },
       });
   }
@@ -180,10 +183,9 @@ export class RecoverPasswordComponent {
       this.passwordControl.markAsTouched();
       this.retryPasswordControl.markAsTouched();
       this.refusal.set(refusal);
-      this.differentPassword.set(true);
       return;
     }
-    this.differentPassword.set(false);
+    this.refusal.set(null);
     this.cargando.set(true);
     this.mensajeAlertOK.set('');
     this.hideAlert();
@@ -242,8 +244,7 @@ export class RecoverPasswordComponent {
     this.cargando.set(false);
     if (String(reply?.code) === '200') {
       this.mensajeAlertOK.set(reply?.message ?? '');
-      this.alertOk.set(true);
-      this.registerOk.set(true);
+      this.step.set('done');
       this.hideAlert();
       return;
     }
@@ -269,14 +270,12 @@ export class RecoverPasswordComponent {
 
   private showAlert(message: string): void {
     this.clearAlertTimer();
-    this.mensajeAlertBad.set(message);
-    this.alertBad.set(true);
+    this.alert.set(message);
   }
 
   private hideAlert(): void {
     this.clearAlertTimer();
-    this.mensajeAlertBad.set('');
-    this.alertBad.set(false);
+    this.alert.set(null);
   }
 
   private clearAlertTimer(): void {

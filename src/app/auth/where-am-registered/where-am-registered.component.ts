@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
@@ -11,6 +18,16 @@ import { WarningMessageComponent } from '../../shared/warning-message/warning-me
 import { EMAIL_PATTERN } from '../../shared/forms/email-pattern';
 import { failureText } from '../../shared/errors/failure-text';
 import { EmailInputDirective } from '../../shared/directives/email-input.directive';
+
+/** The one notice under the field: none, the format notice, or what the last answer said. */
+export type RegistrationNotice =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'badFormat' }
+  | { readonly kind: 'registered' }
+  | { readonly kind: 'notRegistered' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+const NO_NOTICE: RegistrationNotice = { kind: 'none' };
 
 /** Tells whether an address has an account; the back end then mails the sign-in steps. */
 @Component({
@@ -38,11 +55,16 @@ export class WhereAmRegisteredComponent implements OnDestroy {
   });
 
   readonly cargando = signal(false);
-  readonly alertErrorFormato = signal(false);
-  readonly alertaMeEncuentroRegistrado = signal(false);
-  readonly alertaNoMeEncuentroRegistrado = signal(false);
-  readonly alertBad = signal(false);
-  readonly mensajeAlertBad = signal('');
+  readonly notice = signal<RegistrationNotice>(NO_NOTICE);
+  // The notice's parts under their usual names.
+  readonly alertErrorFormato = computed(() => this.notice().kind === 'badFormat');
+  readonly alertaMeEncuentroRegistrado = computed(() => this.notice().kind === 'registered');
+  readonly alertaNoMeEncuentroRegistrado = computed(() => this.notice().kind === 'notRegistered');
+  readonly alertBad = computed(() => this.notice().kind === 'failed');
+  readonly mensajeAlertBad = computed(() => {
+    const notice = this.notice();
+    return notice.kind === 'failed' ? notice.message : '';
+  });
 
   /** The notices of an answer hide while the field is empty and come back when it is not. */
   protected readonly email = toSignal(this.emailForm.controls.email.valueChanges, {
@@ -54,13 +76,11 @@ export class WhereAmRegisteredComponent implements OnDestroy {
   verificacionPorDondeEstoyRegistrado(): void {
     if (this.emailForm.controls.email.invalid) {
       this.cargando.set(false);
-      this.alertErrorFormato.set(true);
-      this.alertaMeEncuentroRegistrado.set(false);
-      this.alertaNoMeEncuentroRegistrado.set(false);
-      this.alertBad.set(false);
+      this.notice.set({ kind: 'badFormat' });
       return;
     }
-    this.alertErrorFormato.set(false);
+    // The last answer stays shown until the new one comes.
+    this.notice.update((notice) => (notice.kind === 'badFormat' ? NO_NOTICE : notice));
     const { email, enviar } = this.emailForm.getRawValue();
     this.cargando.set(true);
     this.request?.unsubscribe();
@@ -82,18 +102,13 @@ export class WhereAmRegisteredComponent implements OnDestroy {
 
   private onReply(reply: WhereAmRegisteredReply | null): void {
     this.cargando.set(false);
-    this.alertBad.set(false);
     const registered = reply?.body?.codigoResultado === '0';
-    this.alertaMeEncuentroRegistrado.set(registered);
-    this.alertaNoMeEncuentroRegistrado.set(!registered);
+    this.notice.set({ kind: registered ? 'registered' : 'notRegistered' });
   }
 
   private onFailure(error: unknown): void {
     this.cargando.set(false);
-    this.alertBad.set(true);
-    this.alertaMeEncuentroRegistrado.set(false);
-    this.alertaNoMeEncuentroRegistrado.set(false);
-    this.mensajeAlertBad.set(failureText(error));
+    this.notice.set({ kind: 'failed', message: failureText(error) });
     const failure = error as { status?: unknown; message?: unknown } | null;
     if (failure?.status !== 200) {
       this.adobeDtm.satelliteTrack(PAGE_VIEW_EVENT, {

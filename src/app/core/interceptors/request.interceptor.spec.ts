@@ -10,7 +10,7 @@ import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { OVERLAY_WATCHDOG_MS } from '../../layout/busy-overlay/busy-overlay.component';
+import { OVERLAY_WATCHDOG_MS } from '../constants/overlay-watchdog';
 import { REQUEST_TIMEOUT_MS } from '../constants/request-timeout';
 import { NetworkAdapter } from '../native/network.adapter';
 import { AuthService } from '../services/auth.service';

@@ -5,7 +5,6 @@ import { map } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { MensajeInternoComponent } from '../../shared/mensaje-interno/mensaje-interno.component';
-import { LoadState } from '../../shared/models/load-state';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { CaseHistory } from '../case-history/case-history';
 import { caseStateMark, isClosed } from '../case-history/case-state';
@@ -32,7 +31,6 @@ export const WIDE_SCREEN = '(min-width: 768px)';
 })
 export class AllFormalitiesComponent {
   protected readonly history = new CaseHistory();
-  protected readonly LoadState = LoadState;
   protected readonly caseStateMark = caseStateMark;
   protected readonly isClosed = isClosed;
   protected readonly wide = toSignal(

@@ -4,6 +4,13 @@ import { MatDialog } from '@angular/material/dialog';
 import { map, Subscription } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
+import {
+  failedList,
+  itemsOf,
+  ListView,
+  listView,
+  LOADING_LIST,
+} from '../../shared/models/list-view';
 import { bodyOf, errorBodyText, failureKind, statusOf } from '../../shared/errors/failure-text';
 import { FormalitiesService } from '../../core/services/formalities.service';
 import { CaseRecord } from '../../core/models/case.model';
@@ -46,6 +53,21 @@ export function listedCases(records: readonly CaseRecord[] | null | undefined): 
 }
 
 /**
+ * The text of a failed case list: the back end's own for a 400, else the fixed one; null
+ * after a 401, whose customer is on the way to the sign-in screen and sees nothing more.
+ */
+function caseListFailure(error: unknown): string | null {
+  const kind = failureKind(error);
+  if (kind === 'sessionEnded') {
+    return null;
+  }
+  if (kind === 'refusal' && statusOf(error) === 400) {
+    return errorBodyText(bodyOf(error)) ?? CASE_LIST_ERROR;
+  }
+  return CASE_LIST_ERROR;
+}
+
+/**
  * The case list of the selected supply, as the formalities home and the case history load and
  * show it. Built in a component's injection context; its call ends with the component.
  */
@@ -56,31 +78,39 @@ export class CaseHistory {
   private readonly injector = inject(Injector);
   private call?: Subscription;
 
-  readonly arrayFormalities = signal<CaseRecord[]>([]);
-  readonly arrayFormalitiesFiltered = computed(() =>
-    filterFunctionMobileTramites(this.arrayFormalities()),
-  );
-  private readonly waiting = signal(true);
+  /** The last load: awaited, failed with its text, or its listed cases. */
+  private readonly cases = signal<ListView<CaseRecord>>(LOADING_LIST);
   /** The supply list came back empty: no supply, so no case, will come. */
   private readonly withoutSupplies = toSignal(
     this.shared.getClientList().pipe(map((count) => count === 0)),
     { initialValue: false },
   );
-  /** The placeholder shows until the cases of a selected supply are known. */
-  readonly loading = computed(() => this.waiting() && !this.withoutSupplies());
-  readonly loadingGetTramite = signal(LoadState.NOTHING);
-  readonly mensaError = signal(CASE_LIST_ERROR);
+  /** What the screens show; the placeholder until the cases of a selected supply are known. */
+  readonly view = computed<ListView<CaseRecord>>(() => {
+    const cases = this.cases();
+    return cases.kind === 'loading' && this.withoutSupplies() ? listView([]) : cases;
+  });
+  // The view's parts under their usual names.
+  readonly loading = computed(() => this.view().kind === 'loading');
+  readonly loadingGetTramite = computed(() =>
+    this.view().kind === 'failed' ? LoadState.ERROR : LoadState.NOTHING,
+  );
+  readonly mensaError = computed(() => {
+    const view = this.view();
+    return view.kind === 'failed' ? view.message : CASE_LIST_ERROR;
+  });
+  readonly arrayFormalities = computed(() => itemsOf(this.view()));
+  readonly arrayFormalitiesFiltered = computed(() =>
+    filterFunctionMobileTramites(this.arrayFormalities()),
+  );
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.call?.unsubscribe());
   }
 
   updateTable(): void {
-    this.waiting.set(true);
-    this.loadingGetTramite.set(LoadState.NOTHING);
-    // Every load starts from the fixed text, so an old refusal is not shown for a new failure.
-    this.mensaError.set(CASE_LIST_ERROR);
-    this.arrayFormalities.set([]);
+    // Every load starts afresh, so an old refusal is not shown for a new failure.
+    this.cases.set(LOADING_LIST);
     // Only the latest load counts: an earlier reply, maybe of another supply, is dropped.
     this.call?.unsubscribe();
     const account = this.shared.clienteSeleccionado?.detalle?.CuentaContrato;
@@ -92,20 +122,10 @@ export class CaseHistory {
         if (this.shared.clienteSeleccionado?.detalle?.CuentaContrato !== account) {
           return;
         }
-        this.arrayFormalities.set(listedCases(reply?.listaSolicitud));
-        this.waiting.set(false);
+        this.cases.set(listView(listedCases(reply?.listaSolicitud)));
       },
       error: (error: unknown) => {
-        const kind = failureKind(error);
-        if (kind === 'sessionEnded') {
-          // The customer is on the way to the sign-in screen: nothing more shows.
-          return;
-        }
-        this.waiting.set(false);
-        this.loadingGetTramite.set(LoadState.ERROR);
-        if (kind === 'refusal' && statusOf(error) === 400) {
-          this.mensaError.set(errorBodyText(bodyOf(error)) ?? CASE_LIST_ERROR);
-        }
+        this.cases.set(failedList(caseListFailure(error)));
       },
     });
   }

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
-import { signedInFailureText } from '../../shared/errors/failure-text';
+import { SERVER_ERROR_TEXT, signedInFailureText } from '../../shared/errors/failure-text';
 import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { PersonalInformationService } from '../../core/clients/personal-information.service';
 import { ProfileUpdate } from '../../core/models/profile.model';
 import { SharedService } from '../../core/services/shared.service';
-import { SERVER_ERROR_TEXT } from '../../profile/shared/profile-screen-state';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
 import { WarningMessageComponent } from '../../shared/warning-message/warning-message.component';
 
@@ -53,7 +53,6 @@ export class EditPhoneComponent {
     this.isProcessing.set(true);
     this.codAreaControl.disable();
     this.numberControl.disable();
-    this.shared.showOverlay.emit(true);
     this.updateProfile();
   }
 
@@ -77,27 +76,28 @@ export class EditPhoneComponent {
       tipoTelefonoSecundario: user.tipotelefono || '',
       telefonoSecundario: telefono,
     };
-    this.profile.actualizarPerfilUsuario(update).subscribe({
-      next: () => {
-        this.shared.showOverlay.emit(false);
-        this.shared.updatePhoneDatosUsuario(telefono);
-        this.isProcessing.set(false);
-        this.dialogRef.close(true);
-      },
-      error: (error: unknown) => {
-        this.shared.showOverlay.emit(false);
-        this.codAreaControl.enable();
-        this.numberControl.enable();
-        this.isProcessing.set(false);
-        const text = signedInFailureText(error, {
-          fallback: SERVER_ERROR_TEXT,
-          serviceFailure: SERVER_ERROR_TEXT,
-        });
-        if (text !== null) {
-          this.onError(text);
-        }
-      },
-    });
+    this.profile
+      .actualizarPerfilUsuario(update)
+      .pipe(withBusyOverlay(this.shared))
+      .subscribe({
+        next: () => {
+          this.shared.updatePhoneDatosUsuario(telefono);
+          this.isProcessing.set(false);
+          this.dialogRef.close(true);
+        },
+        error: (error: unknown) => {
+          this.codAreaControl.enable();
+          this.numberControl.enable();
+          this.isProcessing.set(false);
+          const text = signedInFailureText(error, {
+            fallback: SERVER_ERROR_TEXT,
+            serviceFailure: SERVER_ERROR_TEXT,
+          });
+          if (text !== null) {
+            this.onError(text);
+          }
+        },
+      });
   }
 
   onError(text = SERVER_ERROR_TEXT): void {

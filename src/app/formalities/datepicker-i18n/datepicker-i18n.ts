@@ -308,3 +308,8 @@ export class ModelDateAdapter extends DateAdapter<string> {
     return super.deserialize(value);
   }
 }
+
+/** A date bound of the date picker: "yyyy-MM-dd" of the local calendar day. */
+export function modelDate(date: Date): string {
+  return `${date.getFullYear()}-${padZero(date.getMonth() + 1)}-${padZero(date.getDate())}`;
+}

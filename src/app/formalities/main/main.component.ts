@@ -10,7 +10,6 @@ import { SharedService } from '../../core/services/shared.service';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { MensajeInternoComponent } from '../../shared/mensaje-interno/mensaje-interno.component';
-import { LoadState } from '../../shared/models/load-state';
 import { TramiteItemComponent } from '../../shared/tramite-item/tramite-item.component';
 import { CaseHistory } from '../case-history/case-history';
 import { ItemSliderHistoricoTramitesComponent } from '../case-history/item-slider-historico-tramites.component';
@@ -40,7 +39,6 @@ export class MainComponent {
   private readonly appService = inject(AppService);
 
   protected readonly history = new CaseHistory();
-  protected readonly LoadState = LoadState;
   protected readonly LAST_MENU_INDEX = LAST_MENU_INDEX;
 
   /** The contract state of the latest selection; absent before the first one. */

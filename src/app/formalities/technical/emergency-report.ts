@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { Router } from '@angular/router';
 import { TramitesService } from '../../core/clients/tramites.service';
 import { channel_mobile, mensajesTramites } from '../../core/constants/constants';
@@ -100,20 +101,18 @@ export class EmergencyReportService {
     modal: Extract<ModalTextKey, 'ENERGY_CUT_MODAL' | 'LOW_HIGH_TENSION_MODAL'>,
     failed: (text: string) => void,
   ): void {
-    this.shared.showOverlay.emit(true);
-    this.tramites.casoCorteEmergencies(request).subscribe({
-      next: (reply) => {
-        this.shared.showOverlay.emit(false);
-        this.confirm(reply, modal);
-      },
-      error: (failure: unknown) => {
-        this.shared.showOverlay.emit(false);
-        const text = emergencyFailureText(failure);
-        if (text !== null) {
-          failed(text);
-        }
-      },
-    });
+    this.tramites
+      .casoCorteEmergencies(request)
+      .pipe(withBusyOverlay(this.shared))
+      .subscribe({
+        next: (reply) => this.confirm(reply, modal),
+        error: (failure: unknown) => {
+          const text = emergencyFailureText(failure);
+          if (text !== null) {
+            failed(text);
+          }
+        },
+      });
   }
 
   private confirm(reply: EmergencyCaseReply | null, modal: ModalTextKey): void {

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SpinnerComponent } from '../../shared/spinner/spinner.component';
 
-/** How long the page frames let the busy overlay stay on before they give up on the screen. */
-export const OVERLAY_WATCHDOG_MS = 60_000;
-
 /** The dim layer with the spinner that the page frames show while a screen waits. */
 @Component({
   selector: 'app-busy-overlay',

@@ -13,7 +13,7 @@ import {
 import { PreferencesStore } from '../../core/storage/preferences-store';
 import { LoadingBarCommand, SharedService } from '../../core/services/shared.service';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
-import { OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
+import { OVERLAY_WATCHDOG_MS } from '../../core/constants/overlay-watchdog';
 import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
 import { DashboardComponent, SUPPLY_LIST_KEY } from './dashboard.component';
 import { NEEDS_SUPPLY, NO_SUPPLIES_TEXT } from './needs-supply';

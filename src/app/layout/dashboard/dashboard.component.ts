@@ -17,7 +17,8 @@ import { dropSupplyListCopy, SESSION_KEYS } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { SelectorAccountComponent } from '../account-selector/selector-account.component';
-import { BusyOverlayComponent, OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
+import { OVERLAY_WATCHDOG_MS } from '../../core/constants/overlay-watchdog';
+import { BusyOverlayComponent } from '../busy-overlay/busy-overlay.component';
 import { DrawerMenuComponent } from '../drawer-menu/drawer-menu.component';
 import { NO_SUPPLIES_TEXT } from './needs-supply';
 

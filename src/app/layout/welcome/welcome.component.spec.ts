@@ -2,7 +2,7 @@ import { Component, EventEmitter, inject, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { SharedService } from '../../core/services/shared.service';
-import { OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
+import { OVERLAY_WATCHDOG_MS } from '../../core/constants/overlay-watchdog';
 import { WelcomeComponent } from './welcome.component';
 
 @Component({ template: '' })

@@ -13,7 +13,8 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { SharedService } from '../../core/services/shared.service';
-import { BusyOverlayComponent, OVERLAY_WATCHDOG_MS } from '../busy-overlay/busy-overlay.component';
+import { OVERLAY_WATCHDOG_MS } from '../../core/constants/overlay-watchdog';
+import { BusyOverlayComponent } from '../busy-overlay/busy-overlay.component';
 import { HeaderMobileWhiteComponent } from '../header-mobile-white/header-mobile-white.component';
 
 /** The page frame of the screens before sign-in and of the open information pages. */

@@ -35,7 +35,9 @@ describe('CustomerRegisterFormComponent', () => {
 
   beforeEach(async () => {
     opened = [];
-    TestBed.configureTestingModule({
+    // compiled first: the proxy and step 2 are deferred blocks
+    await TestBed.configureTestingModule({
+      imports: [CustomerRegisterFormComponent],
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -51,7 +53,7 @@ describe('CustomerRegisterFormComponent', () => {
           },
         },
       ],
-    });
+    }).compileComponents();
     backend = TestBed.inject(HttpTestingController);
     shared = TestBed.inject(SharedService);
     feedback = TestBed.inject(FeedbackService);

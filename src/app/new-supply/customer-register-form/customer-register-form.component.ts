@@ -1,122 +1,97 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   DOCUMENT,
   inject,
   Injector,
   OnInit,
   signal,
-  viewChildren,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
-import { merge } from 'rxjs';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { newSupplyInfoUrl } from '../../../environments/environment';
 import { accountTypes, DebitMeans } from '../../shared/debit-block/debit-means';
 import { NewSupplyDebitBlockComponent } from '../../shared/debit-block/new-supply-debit-block.component';
 import { LoadDetailModelsService } from '../load-detail-models.service';
 import { MaxLimitSFDC } from '../../core/constants/constants';
 import { LifeTimers } from '../../core/life-timers';
-import { TramitesService } from '../../core/clients/tramites.service';
-import { AlertDialogResult } from '../../core/models/alert-dialog-data.model';
-import { AuthService } from '../../core/services/auth.service';
-import { FeedbackService } from '../../core/services/feedback.service';
-import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { SharedService } from '../../core/services/shared.service';
-import { FileAttachmentComponent } from '../../formalities/file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../shared/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../shared/forms/focus-invalid';
 import { AttachmentRecord } from '../../core/models/attachment.model';
-import { AttachmentSlots } from '../../formalities/commercial/shared/attachment-slots';
+import { AttachmentSlots } from '../../shared/file-attachment/attachment-slots';
 import { AccordionStepComponent } from '../../shared/accordion-step/accordion-step.component';
 import { isCuitCuilValid, watchCuitParts } from '../../shared/forms/cuit';
 import {
   ChoiceButtonComponent,
   ChoiceItem,
 } from '../../shared/choice-button/choice-button.component';
-import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
-import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
-import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
-import { UNKNOWN_OUTCOME_TITLE } from '../../formalities/case-dialogs';
-import { escapeHtml } from '../../shared/html/escape-html';
-import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import {
-  ADDRESS_FIELDS,
   buildNewSupplyForms,
-  CUIT_PARTS,
-  NewSupplySlot,
-  CONDICIONES_FISCALES,
-  CUIT_CUIL,
-  HOLDER_DOCUMENT_TYPES,
   MeterType,
-  meterTypes,
+  NewSupplySlot,
   PersonKind,
-  personTypes,
-  PHONE_TYPES,
-  PROXY_DOCUMENT_TYPES,
   RESET_VALUES,
   tariffOf,
   TariffState,
-  tipoTitularidadOpciones,
-  tituloDocumento,
-  tituloTitularidad,
   WizardStep,
 } from './new-supply-form';
 import { applyPersonKind, applyProxyDocument, setRequired } from './new-supply-validators';
 import { WizardSteps } from './wizard-steps';
-import {
-  customerRegisterRecord,
-  NEW_SUPPLY_FAILURE,
-  receivedHtml,
-  summaryHtml,
-} from './new-supply-request';
+import { customerRegisterRecord, summaryHtml } from './new-supply-request';
+import { NewSupplySender } from './new-supply-send';
 import {
   afterPower,
   consentGiven,
+  cuitMarkedWrong,
+  formBlocks,
   mayOpenStepOne,
-  showsProxy,
+  noTariff,
+  powerOf,
   stepOnePasses,
 } from './new-supply-rules';
-import { FORM_FIELD } from '../../shared/form-field/form-field';
+import { AddressSectionComponent } from './sections/address-section.component';
+import { NewSupplyAttachmentHost } from './sections/attachment-host';
+import { ConsentComponent } from './sections/consent.component';
+import { ContactSectionComponent } from './sections/contact-section.component';
+import { ControlMarks } from './sections/control-marks';
+import { HolderSectionComponent } from './sections/holder-section.component';
+import { NewSupplyPanel } from './sections/panels';
+import { PowerSectionComponent } from './sections/power-section.component';
+import { ProxySectionComponent } from './sections/proxy-section.component';
 
 const PDF_LIMIT = [{ format: 'pdf', limit: 1048576 }] as const;
-const CANCEL_QUESTION =
-  '<h4 class="text-center mb-3">¿Estás seguro de cancelar el trámite?</h4>' +
-  '<p class="mb-0">Vas a perder todos los datos ingresados.</p>';
-
-/** The summary and the cancel question load with the dialog machinery, on first use. */
-const loadAlertOpener = () => import('../../shared/alert-dialog/alert-dialog-opener');
 
 /** The public request for a new supply connection: power, holder and proxy, then the address. */
 @Component({
   selector: 'app-shared-costumer-register',
   imports: [
     AccordionStepComponent,
-    CaracterSfdcDirective,
+    AddressSectionComponent,
     ChoiceButtonComponent,
-    FileAttachmentComponent,
+    ConsentComponent,
+    ContactSectionComponent,
+    HolderSectionComponent,
     NewSupplyDebitBlockComponent,
-    NgTemplateOutlet,
-    OnlyNumberDirective,
-    ReactiveFormsModule,
-    RouterLink,
+    PowerSectionComponent,
+    ProxySectionComponent,
     SwitchButtonComponent,
-    ...FORM_FIELD,
   ],
   templateUrl: './customer-register-form.component.html',
   styleUrl: './customer-register-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    NewSupplySender,
+    { provide: NewSupplyAttachmentHost, useExisting: CustomerRegisterFormComponent },
+  ],
 })
-export class CustomerRegisterFormComponent implements OnInit {
-  private readonly auth = inject(AuthService);
+export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmentHost {
   private readonly timers = new LifeTimers();
   private readonly shared = inject(SharedService);
-  private readonly tramites = inject(TramitesService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly sender = inject(NewSupplySender);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -133,18 +108,6 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly debit = new DebitMeans('newSupply');
   readonly debAutForm = this.debit.debAutForm;
 
-  protected readonly meterTypes = meterTypes;
-  protected readonly personTypes = personTypes;
-  protected readonly holderDocumentTypes = HOLDER_DOCUMENT_TYPES;
-  protected readonly proxyDocumentTypes = PROXY_DOCUMENT_TYPES;
-  protected readonly phoneTypes = PHONE_TYPES;
-  protected readonly ownershipTypes = tipoTitularidadOpciones;
-  protected readonly taxConditions = CONDICIONES_FISCALES;
-  protected readonly CUIT_CUIL = CUIT_CUIL;
-  protected readonly addressFields = ADDRESS_FIELDS;
-  protected readonly cuitParts = CUIT_PARTS;
-  protected readonly holderCuitNames = ['titularPreCuit', 'titularCuit', 'titularPostCuit'];
-  protected readonly proxyCuitNames = ['apoderadoPreCuit', 'apoderadoCuit', 'apoderadoPostCuit'];
   /** The distributor's page on new connections, a setting. */
   protected readonly newSupplyPage = newSupplyInfoUrl;
   protected readonly accountTypes = accountTypes;
@@ -152,6 +115,10 @@ export class CustomerRegisterFormComponent implements OnInit {
   readonly tipoTarifaTitular = signal<TariffState>('-1');
   readonly typeMeter = signal<MeterType | undefined>(undefined);
   readonly personSelected = signal<PersonKind | undefined>(undefined);
+  /** What the tariff and the person kind put on screen. */
+  protected readonly blocks = computed(() =>
+    formBlocks(this.tipoTarifaTitular(), this.personSelected()),
+  );
   readonly steps = new WizardSteps();
   readonly statusForm = this.steps.statusForm;
   readonly expanded = this.steps.expanded;
@@ -165,19 +132,20 @@ export class CustomerRegisterFormComponent implements OnInit {
   isCuit = true;
   readonly selectedDocumentType = signal('');
 
-  private readonly widgets = viewChildren(FileAttachmentComponent);
-  readonly slots = new AttachmentSlots<NewSupplySlot>(() => this.widgets());
-  readonly pesoMaximoAltaDeSuministro = MaxLimitSFDC;
-  protected readonly specificFormatLimits = PDF_LIMIT;
-
-  /** Redraws the marks and texts that follow the controls. */
-  protected readonly formEvents = toSignal(
-    merge(
-      ...[...Object.values(this.forms), this.debit.debAutForm].flatMap((group: FormGroup) =>
-        Object.values(group.controls).map((control) => control.events),
-      ),
-    ),
+  /** The attachment widgets on screen, in every section. */
+  private readonly widgets = new Set<() => FileAttachmentComponent>();
+  readonly slots = new AttachmentSlots<NewSupplySlot>(() =>
+    [...this.widgets].map((widget) => widget()),
   );
+  /** All files of the request together; the PDFs of every widget but the load detail alone. */
+  readonly pesoMaximoAltaDeSuministro = MaxLimitSFDC;
+  readonly specificFormatLimits = PDF_LIMIT;
+
+  /** Redraws the marks that follow the controls. */
+  protected readonly marks = new ControlMarks(() => [
+    ...(Object.values(this.forms) as FormGroup[]),
+    this.debAutForm,
+  ]);
 
   /** The power's value the tariff rule last ran on. */
   private lastPower: number | null = null;
@@ -202,44 +170,21 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.destroyRef.onDestroy(() => live.forEach((sub) => sub.unsubscribe()));
   }
 
-  // --- the template's reading of the controls ---
-
-  protected invalid(control: AbstractControl): boolean {
-    this.formEvents();
-    return control.invalid && control.touched;
-  }
-
-  protected value<T>(control: AbstractControl<T>): T {
-    this.formEvents();
-    return control.value;
-  }
-
-  protected addressControl(name: string): AbstractControl {
-    return this.domicilioForm.get(name)!;
-  }
-
   protected isTariff(...tariffs: TariffState[]): boolean {
     return tariffs.includes(this.tipoTarifaTitular());
-  }
-
-  /** The proxy block: outside T1, and for a T1 legal person. */
-  protected showsProxy(): boolean {
-    return showsProxy(this.tipoTarifaTitular(), this.personSelected());
   }
 
   // --- tariff, meter and person rules ---
 
   /** The power's value changed: a key that leaves it as it was changes nothing. */
   potenciaObtenida(event: Event): void {
-    const text = (event.target as HTMLInputElement).value;
-    const power = text.trim() === '' ? null : Number(text);
+    const power = powerOf((event.target as HTMLInputElement).value);
     if (Object.is(power, this.lastPower)) {
       return;
     }
     this.lastPower = power;
     const tariff = tariffOf(power ?? Number.NaN);
     const outcome = afterPower(this.tipoTarifaTitular(), tariff, this.typeMeter());
-    const holder = this.titularForm.controls;
     this.resetearFormulario();
     if (outcome.clearsFiles) {
       this.slots.limpiarArchivosAdj();
@@ -260,7 +205,7 @@ export class CustomerRegisterFormComponent implements OnInit {
     }
     this.tipoTarifaTitular.set(tariff);
     // The person kind of the form, the chooser and the validators agree after every entry.
-    holder.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
+    this.titularForm.controls.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
     this.removeValidators();
     this.clearCuitMarks('holder', 'proxy');
     this.habilitarPaso2();
@@ -282,7 +227,7 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.juridicPersonForm.reset(RESET_VALUES.juridicPersonForm);
     this.apoderadoForm.reset(RESET_VALUES.apoderadoForm);
     this.domicilioForm.reset(RESET_VALUES.domicilioForm);
-    this.resetDebit();
+    this.debit.reset();
   }
 
   changeMeterType(item: ChoiceItem): void {
@@ -319,8 +264,9 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.clearCuitMarks('proxy');
   }
 
-  changeDocumentType(event: Event): void {
-    this.selectedDocumentType.set((event.target as HTMLSelectElement).value);
+  /** The holder's document type, which names the ID images' widgets. */
+  changeDocumentType(type: string): void {
+    this.selectedDocumentType.set(type);
   }
 
   setearValidacion(group: keyof typeof this.forms, name: string, required: boolean): void {
@@ -361,6 +307,11 @@ export class CustomerRegisterFormComponent implements OnInit {
     throw new Error(`No marker ${slot}`);
   }
 
+  addWidget(widget: () => FileAttachmentComponent): () => void {
+    this.widgets.add(widget);
+    return () => this.widgets.delete(widget);
+  }
+
   agregarAdjunto(record: AttachmentRecord, slot: NewSupplySlot): void {
     this.marker(slot).setValue('1');
     this.slots.agregarAdjunto(record, slot);
@@ -380,17 +331,8 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.shared.mostrarMensajeSnack(text);
   }
 
-  /** A required document still missing after its marker was touched. */
-  protected missing(slot: NewSupplySlot): boolean {
-    return this.invalid(this.marker(slot)) && this.slots.validarAdjunto(slot);
-  }
-
-  protected tituloDocumento(): string {
-    return tituloDocumento(this.selectedDocumentType());
-  }
-
-  protected tituloTitularidad(): string {
-    return tituloTitularidad(this.value(this.titularForm.controls.tipoTitularidad));
+  missing(slot: NewSupplySlot): boolean {
+    return this.marks.invalid(this.marker(slot)) && this.slots.validarAdjunto(slot);
   }
 
   // --- automatic debit ---
@@ -407,20 +349,6 @@ export class CustomerRegisterFormComponent implements OnInit {
     });
   }
 
-  private resetDebit(): void {
-    this.debit.reset();
-  }
-
-  private debitComplete(): boolean {
-    return !this.debit.isDebAut || this.debit.debAutFormValidate();
-  }
-
-  private touchDebit(): void {
-    if (this.debit.isDebAut) {
-      this.debit.touchAll();
-    }
-  }
-
   /** The load-detail model of the tariff, saved or offered for download. */
   descargarModelo(): void {
     void this.loadModels.downloadForTariff(this.tipoTarifaTitular());
@@ -430,8 +358,8 @@ export class CustomerRegisterFormComponent implements OnInit {
 
   paso1FormsValidate(): boolean {
     const holder = this.titularForm.controls;
-    const cuit = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit]
-      .map((part) => part.value ?? '')
+    const cuit = this.holderCuitParts()
+      .map((part) => part ?? '')
       .join('');
     this.isCuit = isCuitCuilValid(cuit);
     return stepOnePasses({
@@ -442,8 +370,15 @@ export class CustomerRegisterFormComponent implements OnInit {
       naturalPersonValid: this.naturalPersonForm.valid,
       legalPersonValid: this.juridicPersonForm.valid,
       proxyValid: this.apoderadoForm.valid,
-      debitComplete: this.debitComplete(),
+      debitComplete: !this.debit.isDebAut || this.debit.debAutFormValidate(),
     });
+  }
+
+  private holderCuitParts(): (string | null)[] {
+    const holder = this.titularForm.controls;
+    return [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit].map(
+      (part) => part.value,
+    );
   }
 
   /** "Siguiente". */
@@ -472,13 +407,10 @@ export class CustomerRegisterFormComponent implements OnInit {
     this.naturalPersonForm.markAllAsTouched();
     this.juridicPersonForm.markAllAsTouched();
     this.apoderadoForm.markAllAsTouched();
-    this.touchDebit();
-    // Three parts typed that fail the check digit are marked as such; empty ones as missing.
-    const holder = this.titularForm.controls;
-    const typed = [holder.titularPreCuit, holder.titularCuit, holder.titularPostCuit].every(
-      (part) => !!part.value,
-    );
-    if (!this.isCuit && typed) {
+    if (this.debit.isDebAut) {
+      this.debit.touchAll();
+    }
+    if (cuitMarkedWrong(this.isCuit, this.holderCuitParts())) {
       this.isValid.set(true);
     }
   }
@@ -488,7 +420,7 @@ export class CustomerRegisterFormComponent implements OnInit {
     if (this.confirming) {
       return;
     }
-    if (this.isTariff('', '-1') || !this.paso1FormsValidate()) {
+    if (noTariff(this.tipoTarifaTitular()) || !this.paso1FormsValidate()) {
       this.powForm.controls.pow.markAsTouched();
       this.markStepOneTouched();
       if (this.FindForm(1).habilitado) {
@@ -512,84 +444,34 @@ export class CustomerRegisterFormComponent implements OnInit {
   /** The summary first; only its "Confirmar" sends, under the busy overlay. */
   realizarAltaCliente(): void {
     this.confirming = true;
-    const summary = {
-      htmlContent: summaryHtml(this.forms, this.showsProxy()),
-      state: false,
-      isWarning: true,
-      showConfirmButtons: 7,
-    };
-    void loadAlertOpener().then(({ openAlertDialog }) =>
-      openAlertDialog(this.injector, summary)
-        .afterClosed()
-        .subscribe((answer: AlertDialogResult | undefined) => {
-          if (!answer || !('respuesta' in answer) || answer.respuesta !== true) {
-            this.confirming = false;
-            return;
-          }
-          this.closeExpandedAccordion();
-          this.post();
-        }),
-    );
-  }
-
-  private post(): void {
-    const record = customerRegisterRecord(
-      this.forms,
-      this.tipoTarifaTitular(),
-      this.debit.formValues(),
-    );
-    const body = {
-      customerRegisterData: this.shared.encriptarDatos(JSON.stringify(record)),
-      attachments: this.slots.apiData(),
-    };
-    const send = this.tramites.CustomerRegister(body).pipe(withBusyOverlay(this.shared));
-    send.subscribe({
-      next: (number) => {
-        this.feedback.add(true, 'Recibimos tu solicitud.', receivedHtml(number));
-      },
-      error: (error: unknown) => {
+    this.sender.confirmSummary(summaryHtml(this.forms, this.blocks().proxy), (confirmed) => {
+      if (!confirmed) {
         this.confirming = false;
-        // The request is open, but a signed-in customer's token goes with it.
-        if (failureKind(error) === 'sessionEnded' && this.auth.getJwtToken()) {
-          return;
-        }
-        const text = escapeHtml(
-          failureText(error, {
-            fallback: NEW_SUPPLY_FAILURE,
-            serviceFailure: NEW_SUPPLY_FAILURE,
-            unknownOutcome: UNKNOWN_OUTCOME_TEXT.newSupply,
-          }),
-        );
+        return;
+      }
+      this.closeExpandedAccordion();
+      const record = customerRegisterRecord(
+        this.forms,
+        this.tipoTarifaTitular(),
+        this.debit.formValues(),
+      );
+      this.sender.send(record, this.slots.apiData(), (formKept) => {
+        this.confirming = false;
         // The form stays as it was, step 2 open again, to be confirmed again.
-        this.steps.open(2);
-        if (failureKind(error) === 'noAnswer') {
-          this.feedback.addWarning(UNKNOWN_OUTCOME_TITLE, text, 6);
-        } else {
-          this.feedback.add(false, 'Error', text, false, '', 6);
-        }
-      },
+        if (formKept) this.steps.open(2);
+      });
     });
   }
 
   cancelarTramite(): void {
-    void loadAlertOpener().then(({ openAlertDialog }) =>
-      openAlertDialog(this.injector, {
-        htmlContent: CANCEL_QUESTION,
-        state: false,
-        showConfirmButtons: 3,
-      }),
-    );
+    this.sender.askCancel();
   }
 
   abrirPopover(): void {
-    void openLazyDialog(
-      this.injector,
-      () => import('../../shared/popover/popover.component').then((m) => m.PopoverComponent),
-      { maxWidth: '600px', width: 'calc(100vw - 32px)' },
-    );
+    this.sender.showInvoicePicture();
   }
 
-  protected openPanel(id: string): void {
+  protected openPanel(id: NewSupplyPanel): void {
     const panel = this.document.getElementById(id);
     if (panel instanceof HTMLDialogElement && !panel.open) {
       panel.showModal();

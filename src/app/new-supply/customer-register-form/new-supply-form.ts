@@ -5,7 +5,7 @@ import {
   CUIT_CUIL,
   tipoTitularidadOpciones,
   TIPOS_DOCUMENTO,
-} from '../../formalities/commercial/ownership-change/ownership-options';
+} from '../../shared/person/person-options';
 
 export type Tariff = 'T1' | 'T2' | 'T3';
 /** "-1" before any power is typed, "" for a power outside every range. */
@@ -135,6 +135,12 @@ export function buildNewSupplyForms() {
 }
 
 export type NewSupplyForms = ReturnType<typeof buildNewSupplyForms>;
+export type PowerForm = NewSupplyForms['powForm'];
+export type HolderForm = NewSupplyForms['titularForm'];
+export type NaturalPersonForm = NewSupplyForms['naturalPersonForm'];
+export type LegalPersonForm = NewSupplyForms['juridicPersonForm'];
+export type ProxyForm = NewSupplyForms['apoderadoForm'];
+export type AddressForm = NewSupplyForms['domicilioForm'];
 
 /** The values a power entry resets each group to; every control not named goes to null. */
 export const RESET_VALUES = {

@@ -1,7 +1,13 @@
 import {
   afterPower,
+  asksElectricalPermit,
   consentGiven,
+  cuitMarkedWrong,
+  FormBlocks,
+  formBlocks,
   mayOpenStepOne,
+  noTariff,
+  powerOf,
   showsProxy,
   StepOneState,
   stepOnePasses,
@@ -114,5 +120,61 @@ describe('new-supply rules', () => {
     ])('%s passes: %s', (_case, state, passes) => {
       expect(stepOnePasses(state)).toBe(passes);
     });
+  });
+
+  it.each<[string, number | null]>([
+    ['', null],
+    ['  ', null],
+    ['5', 5],
+    ['05', 5],
+    ['12.5', 12.5],
+  ])('the power field "%s" reads %s', (text, power) => {
+    expect(powerOf(text)).toBe(power);
+  });
+
+  it.each([
+    ['-1', true],
+    ['', true],
+    ['T1', false],
+    ['T3', false],
+  ] as const)('tariff "%s" leaves nothing to send: %s', (tariff, none) => {
+    expect(noTariff(tariff)).toBe(none);
+  });
+
+  // t1, natural, legal, proxy, holder CUIL, proxy required, power of attorney
+  it.each([
+    ['T1', 'fisica', [true, true, false, false, true, false, false]],
+    ['T1', 'juridica', [true, false, true, true, false, true, false]],
+    ['T1', undefined, [true, false, false, false, false, false, false]],
+    ['T2', 'fisica', [false, true, false, true, false, false, true]],
+    ['T3', 'juridica', [false, false, true, true, false, true, false]],
+    ['', 'fisica', [false, true, false, false, false, false, true]],
+  ] as const)('under "%s" a %s holder sees %j', (tariff, person, shown) => {
+    const keys: (keyof FormBlocks)[] = [
+      't1',
+      'naturalPerson',
+      'legalPerson',
+      'proxy',
+      'holderCuil',
+      'proxyRequired',
+      'powerOfAttorney',
+    ];
+    const blocks = formBlocks(tariff, person);
+    expect(keys.map((key) => blocks[key])).toEqual(shown);
+  });
+
+  it('asks the electrical permit only for an address in Buenos Aires', () => {
+    expect(asksElectricalPermit('buenosAires')).toBe(true);
+    expect(asksElectricalPermit('')).toBe(false);
+    expect(asksElectricalPermit(null)).toBe(false);
+  });
+
+  it.each<[boolean, (string | null)[], boolean]>([
+    [false, ['20', '12345678', '5'], true],
+    [false, ['20', '', '5'], false],
+    [false, [null, null, null], false],
+    [true, ['20', '12345678', '6'], false],
+  ])('check digit passes %s, parts %j: marked wrong %s', (passes, parts, wrong) => {
+    expect(cuitMarkedWrong(passes, parts)).toBe(wrong);
   });
 });

@@ -106,3 +106,55 @@ export function stepOnePasses(state: StepOneState): boolean {
   }
   return passes && state.proxyValid && state.legalPersonValid;
 }
+
+/** The power typed, in kW; null for an empty field. */
+export function powerOf(text: string): number | null {
+  return text.trim() === '' ? null : Number(text);
+}
+
+/** No power typed yet, or one outside every range: nothing may be sent. */
+export function noTariff(tariff: TariffState): boolean {
+  return tariff === '' || tariff === '-1';
+}
+
+/** The blocks of the form that the tariff and the person kind put on screen. */
+export interface FormBlocks {
+  /** The meter chooser, and the T1 fiscal condition. */
+  t1: boolean;
+  naturalPerson: boolean;
+  legalPerson: boolean;
+  /** The company's CUIT and the tax-agency form; with them, the proxy block. */
+  proxy: boolean;
+  /** A T1 natural person's CUIL/CUIT with its certificate, and the ownership type. */
+  holderCuil: boolean;
+  /** A legal person must name its proxy; for a natural person the proxy is optional. */
+  proxyRequired: boolean;
+  /** A natural person's proxy outside T1 brings a power of attorney. */
+  powerOfAttorney: boolean;
+}
+
+export function formBlocks(tariff: TariffState, person: PersonKind | undefined): FormBlocks {
+  const t1 = tariff === 'T1';
+  return {
+    t1,
+    naturalPerson: person === 'fisica',
+    legalPerson: person === 'juridica',
+    proxy: showsProxy(tariff, person),
+    holderCuil: t1 && person === 'fisica',
+    proxyRequired: person === 'juridica',
+    powerOfAttorney: person !== 'juridica' && !t1,
+  };
+}
+
+/** The municipal electrical permit is asked for an address in Buenos Aires. */
+export function asksElectricalPermit(area: string | null): boolean {
+  return area === 'buenosAires';
+}
+
+/** Three CUIT/CUIL parts typed that fail the check digit read as a wrong number, not as missing. */
+export function cuitMarkedWrong(
+  checkDigitPasses: boolean,
+  parts: readonly (string | null)[],
+): boolean {
+  return !checkDigitPasses && parts.every((part) => !!part);
+}

@@ -20,7 +20,7 @@ import {
 } from '../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
-import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { subscribeSave } from '../../shared/errors/outliving-save';
 import { CONSENT_TEXT } from '../../core/constants/consent-text';
@@ -68,7 +68,6 @@ export class ConsentFormComponent {
   }
 
   sendConsent(): void {
-    this.shared.showOverlay.emit(true);
     // This API names the user in the body; the back end must check it against the token.
     const consent: ConsentUpdate = {
       idCliente: this.shared.datosUsuario.email,
@@ -78,7 +77,6 @@ export class ConsentFormComponent {
     };
     subscribeSave(this.cliente.updateConsent(consent), this.destroyRef, this.feedback, {
       next: () => {
-        this.shared.showOverlay.emit(false);
         this.dialog.open(
           AlertDialogComponent,
           alertDialogConfig({
@@ -89,7 +87,6 @@ export class ConsentFormComponent {
         );
       },
       error: (error: unknown) => {
-        this.shared.showOverlay.emit(false);
         if (isSessionExpiry(error)) {
           return;
         }
@@ -97,6 +94,7 @@ export class ConsentFormComponent {
       },
       nextWhenLeft: () => SENT_TEXT,
       errorWhenLeft: consentFailureText,
+      overlay: this.shared,
     });
   }
 

@@ -174,13 +174,15 @@ describe('EmailChangeComponent', () => {
     send('nueva@correo.com');
     const request = t.http.expectOne(CHANGE_EMAIL);
     fixture.destroy();
+    expect(t.overlay).toEqual([true, false]);
     if (status === 200) request.flush(body);
     else request.flush(body, { status, statusText: 'Error' });
 
     expect(t.feedback.addMessage).toHaveBeenCalledTimes(1);
     expect(t.feedback.addMessage.mock.calls[0][0]).toContain(shown);
     expect(t.app.opened).toEqual([]);
-    expect(t.overlay).toEqual([true]);
+    // Lowered once when the customer left; the late answer touches it no more.
+    expect(t.overlay).toEqual([true, false]);
   });
 
   it('a change answered after the customer left says so and signs out, as the dialog would', () => {

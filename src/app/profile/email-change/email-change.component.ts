@@ -126,7 +126,6 @@ export class EmailChangeComponent {
       return;
     }
 
-    this.state.showOverlay(true);
     const address = confirmEmailControl.value;
     const change = this.profileClient.actualizarEmailUsuario({
       idCliente: this.shared.encriptarDatos(this.currentUser),
@@ -138,11 +137,9 @@ export class EmailChangeComponent {
           this.afterChange(address);
           return;
         }
-        this.state.showOverlay(false);
         this.fail(EMAIL_IN_USE_TEXT);
       },
       error: (error: unknown) => {
-        this.state.showOverlay(false);
         if (!isSessionExpiry(error)) {
           this.fail(emailFailureText(error));
         }
@@ -157,6 +154,7 @@ export class EmailChangeComponent {
         return `${MODAL_TEXTS.UPDATE_USER_MODAL.title}. ${MODAL_TEXTS.UPDATE_USER_MODAL.subTitle}${address}`;
       },
       errorWhenLeft: (error) => emailFailureText(error) || null,
+      overlay: this.state.overlay,
     });
   }
 
@@ -191,7 +189,6 @@ export class EmailChangeComponent {
 
   private afterChange(address: string): void {
     this.limpiarEmail();
-    this.state.showOverlay(false);
     if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_MAIL', () => {
         this.startMessageTimer();

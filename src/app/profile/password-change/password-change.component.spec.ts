@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
+import { ProfileScreenState } from '../shared/profile-screen-state';
 import {
   api,
   ProfileTesting,

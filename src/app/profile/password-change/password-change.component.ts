@@ -18,7 +18,8 @@ import { RouterLink } from '@angular/router';
 import { PasswordService } from '../../core/clients/password.service';
 import { AppService } from '../../core/services/app.service';
 import { SharedService } from '../../core/services/shared.service';
-import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
+import { ProfileScreenState } from '../shared/profile-screen-state';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
@@ -116,7 +117,6 @@ export class PasswordChangeComponent {
       return;
     }
 
-    this.state.showOverlay(true);
     const user = this.state.usuario_EnSession;
     const change = this.passwords.changePassword({
       customerId: user.customerId,
@@ -129,7 +129,6 @@ export class PasswordChangeComponent {
     subscribeSave(change, this.destroyRef, this.feedback, {
       next: () => this.afterChange(),
       error: (error: unknown) => {
-        this.state.showOverlay(false);
         if (isSessionExpiry(error)) {
           return;
         }
@@ -148,6 +147,7 @@ export class PasswordChangeComponent {
         return CHANGED_TEXT;
       },
       errorWhenLeft: (error) => replyText(error) || SERVER_ERROR_TEXT,
+      overlay: this.state.overlay,
     });
   }
 
@@ -163,7 +163,6 @@ export class PasswordChangeComponent {
 
   private afterChange(): void {
     this.limpiarContrasena();
-    this.state.showOverlay(false);
     this.changePassword.set('exitoso');
     if (this.state.forgetBiometricCredentials()) {
       this.appService.openModal('BIOMETRY_AFTER_CHANGE_PASS', () => this.startMessageTimer());

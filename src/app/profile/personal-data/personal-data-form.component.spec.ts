@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { UserProfile } from '../../core/models/profile.model';
-import { SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
 import {
   api,
   ProfileTesting,
@@ -208,12 +208,13 @@ describe('PersonalDataFormComponent', () => {
     save();
     const req = t.http.expectOne(SET_PROFILE);
     fixture.destroy();
+    expect(t.overlay).toEqual([true, false]);
     if (status === 200) req.flush(body);
     else req.flush(body, { status, statusText: 'Error' });
 
     expect(t.feedback.addMessage).toHaveBeenCalledExactlyOnceWith(shown);
-    // The overlay now belongs to the screen the customer is on.
-    expect(t.overlay).toEqual([true]);
+    // Lowered once when the customer left; the overlay now belongs to the screen they are on.
+    expect(t.overlay).toEqual([true, false]);
     expect(t.shared.datosUsuario.nombre === 'Ana').toBe(status === 200);
   });
 

@@ -18,7 +18,8 @@ import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { CaracterSfdcDirective } from '../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../shared/forms/input-prevent.service';
-import { ProfileScreenState, SERVER_ERROR_TEXT } from '../shared/profile-screen-state';
+import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';
+import { ProfileScreenState } from '../shared/profile-screen-state';
 import { isSessionExpiry, replyText } from '../shared/reply-text';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { subscribeSave } from '../../shared/errors/outliving-save';
@@ -103,7 +104,6 @@ export class PersonalDataFormComponent {
       this.state.isButtonDisabled.set(false);
       return;
     }
-    this.state.showOverlay(true);
     this.modifiedPersonalInformation.set(false);
     const update = this.paramUserUpdate();
     const failureText = (error: unknown) => replyText(error) || SERVER_ERROR_TEXT;
@@ -113,13 +113,11 @@ export class PersonalDataFormComponent {
       this.feedback,
       {
         next: () => {
-          this.state.showOverlay(false);
           this.updateUserInfo(update);
           this.showMessage('exitoso');
           this.state.isButtonDisabled.set(false);
         },
         error: (error: unknown) => {
-          this.state.showOverlay(false);
           if (isSessionExpiry(error)) {
             return;
           }
@@ -134,6 +132,7 @@ export class PersonalDataFormComponent {
           return SAVED_TEXT;
         },
         errorWhenLeft: failureText,
+        overlay: this.state.overlay,
       },
     );
   }

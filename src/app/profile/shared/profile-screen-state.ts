@@ -2,12 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { LifeTimers } from '../../core/life-timers';
 import { UserRequest } from '../../core/models/user.model';
 import { BiometryService } from '../../core/services/biometry.service';
+import { OverlayHolder } from '../../core/services/busy-overlay';
 import { PREFERENCE_KEYS, PreferencesStore } from '../../core/storage';
 import { SharedService } from '../../core/services/shared.service';
-
-/** The failure text of a section when the back end gives none it can show. */
-export const SERVER_ERROR_TEXT =
-  'Error al comunicarse con el servidor, por favor intenta mas tarde';
 
 /**
  * What the sections of the profile screen share while it is shown: the signed-in user's
@@ -19,6 +16,9 @@ export class ProfileScreenState {
   private readonly shared = inject(SharedService);
   private readonly biometry = inject(BiometryService);
   private readonly timers = new LifeTimers();
+
+  /** The busy overlay the screen's saves raise and lower. */
+  readonly overlay: OverlayHolder = this.shared;
 
   /** The shared record itself: the screen writes `origen` and `tipoCliente` into it. */
   readonly usuario_EnSession: UserRequest = this.shared.datosUsuario;
@@ -43,7 +43,7 @@ export class ProfileScreenState {
   }
 
   showOverlay(show: boolean): void {
-    this.shared.showOverlay.emit(show);
+    this.overlay.showOverlay.emit(show);
   }
 
   /**

@@ -235,6 +235,7 @@ describe('UserDeletionComponent', () => {
       ask('Motivo');
       const req = t.http.expectOne(CREATE);
       fixture.destroy();
+      expect(t.overlay).toEqual([true, false]);
       if (status === 200) req.flush(body);
       else req.flush(body, { status, statusText: 'Error' });
 
@@ -242,7 +243,8 @@ describe('UserDeletionComponent', () => {
       expect(t.feedback.addMessage.mock.calls[0][0]).toContain(shown);
       expect(t.feedback.add).not.toHaveBeenCalled();
       expect(t.dialog.opened).toEqual([]);
-      expect(t.overlay).toEqual([true]);
+      // Lowered once when the customer left; the late answer touches it no more.
+      expect(t.overlay).toEqual([true, false]);
     });
   });
 });

@@ -16,7 +16,7 @@ import {
   caseSuccessHtml,
   reiterationQuestionHtml,
   UNKNOWN_OUTCOME_TITLE,
-} from '../../formalities/case-dialogs';
+} from '../../shared/case-dialogs/case-dialogs';
 import { failureKind, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { CaseRequest } from '../../core/models/case.model';
 import {
@@ -74,7 +74,6 @@ export class UserDeletionComponent {
   }
 
   confirmRemoveUser(reason: string): void {
-    this.shared.showOverlay.emit(true);
     const request: CaseRequest = {
       ...this.caseKeys(),
       origin: channel_mobile,
@@ -83,7 +82,6 @@ export class UserDeletionComponent {
     };
     subscribeSave(this.formalities.createCase(request), this.destroyRef, this.feedback, {
       next: (answer) => {
-        // The overlay stays on under the dialog, which lowers it when it closes.
         if (answer.esReiteracion) {
           this.numCaso = String(answer.numeroCaso ?? '');
           this.askReiteration();
@@ -105,11 +103,13 @@ export class UserDeletionComponent {
           : `${mensajesTramites.exito} Nro. Caso: ${caseNumber}`;
       },
       errorWhenLeft: failureTextOf,
+      overlay: this.shared,
+      // The overlay stays on under the dialog, which lowers it when it closes.
+      keepOverlayOnReply: true,
     });
   }
 
   actualizarTramite(): void {
-    this.shared.showOverlay.emit(true);
     const request: CaseRequest = {
       ...this.caseKeys(),
       email: this.shared.datosUsuario.email,
@@ -118,7 +118,6 @@ export class UserDeletionComponent {
     };
     subscribeSave(this.formalities.updateCase(request), this.destroyRef, this.feedback, {
       next: () => {
-        this.shared.showOverlay.emit(false);
         this.feedback.add(
           true,
           '',
@@ -130,6 +129,7 @@ export class UserDeletionComponent {
       error: (error: unknown) => this.fail(error, ''),
       nextWhenLeft: () => `${mensajesTramites.reiteracion} Nro. Caso: ${this.numCaso}`,
       errorWhenLeft: failureTextOf,
+      overlay: this.shared,
     });
   }
 
@@ -173,7 +173,6 @@ export class UserDeletionComponent {
 
   /** The failure dialog; a creation's question then comes back with its reason. */
   private fail(error: unknown, reason: string): void {
-    this.shared.showOverlay.emit(false);
     if (isSessionExpiry(error)) {
       return;
     }

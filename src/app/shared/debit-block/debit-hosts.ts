@@ -63,6 +63,10 @@ export interface DebitHostProfile {
   cardHolderFilter: boolean;
   /** A typed "#" is refused in the CBU too. */
   cbuRefusesHash: boolean;
+  /** The CBU and card number ask for the phone's numeric keyboard. */
+  numericKeyboard: boolean;
+  /** The block's own text under an empty bank; null where the bank selector speaks itself. */
+  bankError: string | null;
   brandPrompt: string;
   brands: (esTarifaUno: boolean) => readonly BrandOption[];
   cardNumberPlaceholder: string;
@@ -103,6 +107,8 @@ export const DEBIT_HOSTS: Readonly<Record<DebitHost, DebitHostProfile>> = {
     cardHolderMax: null,
     cardHolderFilter: true,
     cbuRefusesHash: false,
+    numericKeyboard: true,
+    bankError: null,
     brandPrompt: 'Seleccioná tipo de tarjeta',
     brands: (esTarifaUno) => (esTarifaUno ? DEBIT_T1_BRANDS : DEBIT_OTHER_BRANDS),
     cardNumberPlaceholder: 'Ingresá el número de la tarjeta',
@@ -129,6 +135,8 @@ export const DEBIT_HOSTS: Readonly<Record<DebitHost, DebitHostProfile>> = {
     cardHolderMax: 40,
     cardHolderFilter: false,
     cbuRefusesHash: true,
+    numericKeyboard: true,
+    bankError: null,
     brandPrompt: 'Seleccioná una opción',
     brands: () => OWNERSHIP_BRANDS,
     cardNumberPlaceholder: 'Ingresá el número de tarjeta',
@@ -155,6 +163,8 @@ export const DEBIT_HOSTS: Readonly<Record<DebitHost, DebitHostProfile>> = {
     cardHolderMax: NEW_SUPPLY_CARD_HOLDER_MAX,
     cardHolderFilter: false,
     cbuRefusesHash: false,
+    numericKeyboard: false,
+    bankError: REQUIRED,
     brandPrompt: 'Seleccioná una opción',
     brands: (esTarifaUno) => (esTarifaUno ? NEW_SUPPLY_T1_BRANDS : DEBIT_OTHER_BRANDS),
     cardNumberPlaceholder: 'Ingresá el número de tarjeta',

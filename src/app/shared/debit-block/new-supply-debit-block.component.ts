@@ -1,19 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
-import { CaracterSfdcDirective } from '../directives/caracter-sfdc.directive';
-import { OnlyNumberDirective } from '../directives/only-number.directive';
-import { BankingEntityComponent } from '../banking-entity/banking-entity.component';
-import { DebitMeans, NEW_SUPPLY_CARD_MAX, NEW_SUPPLY_CBU_MAX } from './debit-means';
+import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { DebitMeans } from './debit-means';
+import { DebitSidesComponent } from './debit-sides.component';
 
 let nextId = 0;
 
@@ -23,49 +11,18 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-new-supply-debit-block',
-  imports: [
-    BankingEntityComponent,
-    CaracterSfdcDirective,
-    OnlyNumberDirective,
-    ReactiveFormsModule,
-  ],
+  imports: [DebitSidesComponent, ReactiveFormsModule],
   templateUrl: './new-supply-debit-block.component.html',
   styleUrl: './automatic-debit-block.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewSupplyDebitBlockComponent implements OnInit {
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class NewSupplyDebitBlockComponent {
   readonly debit = input.required<DebitMeans>();
   /** The tariff; the brand list follows it. */
   readonly tipoTarifaTitular = input.required<string>();
+  private readonly sides = viewChild.required(DebitSidesComponent);
   /** The bank selector drawn last (`contentBancos`); absent while the card side shows. */
-  readonly bancos = viewChild<BankingEntityComponent>('bancos');
+  readonly bancos = computed(() => this.sides().bancos());
 
   protected readonly uid = `new-supply-debit-${nextId++}`;
-  protected readonly CBU_MAX = NEW_SUPPLY_CBU_MAX;
-  protected readonly CARD_MAX = NEW_SUPPLY_CARD_MAX;
-
-  ngOnInit(): void {
-    // The host touches, resets and fills the group from outside; every change redraws the marks.
-    this.debit()
-      .debAutForm.events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.cdr.markForCheck());
-  }
-
-  protected onBank(id: string | null): void {
-    const control = this.debit().debAutForm.controls.ctaBank;
-    control.setValue(id);
-    control.markAsDirty();
-  }
-
-  protected onBrand(): void {
-    const debit = this.debit();
-    debit.setValidacionTarjeta(debit.debAutForm.controls.tipoTarjeta.value);
-  }
-
-  protected showsError(control: AbstractControl): boolean {
-    return control.invalid && control.touched;
-  }
 }

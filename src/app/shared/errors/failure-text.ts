@@ -7,6 +7,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 export const GENERIC_FAILURE_TEXT =
   'No pudimos procesar tu solicitud. Por favor, volvé a intentarlo en unos minutos.';
 
+/** The failure text of a profile or contact-data save when the back end gives none it can show. */
+export const SERVER_ERROR_TEXT =
+  'Error al comunicarse con el servidor, por favor intenta mas tarde';
+
 /**
  * What a request that creates something tells when it got no answer: the back end may still
  * carry it out, so the customer is told where to look before sending it again.

@@ -112,4 +112,17 @@ describe('FormFieldComponent', () => {
     expect(input('code').classList).toContain('bad');
     expect(input('code').getAttribute('aria-invalid')).toBe('true');
   });
+
+  it('keeps the error as it was while a press is under way, and shows it as the click comes', async () => {
+    const { el, host, settle } = await setUp();
+    const error = () => el.querySelector('#name-error');
+    document.dispatchEvent(new PointerEvent('pointerdown'));
+    host.name.markAsTouched();
+    await settle();
+    expect(error()).toBeNull();
+
+    document.dispatchEvent(new MouseEvent('click'));
+    await settle();
+    expect(error()?.textContent).toContain('Campo requerido.');
+  });
 });

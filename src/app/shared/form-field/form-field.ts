@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import { heldDuringPress } from '../press-hold/press-hold';
 
 /**
  * One form field: the label, the control, its hints and its error, wired to one typed control.
@@ -56,7 +57,8 @@ export class FormFieldComponent<T = unknown> {
     return this.controlPart?.id() ?? null;
   }
 
-  readonly errorShown = computed(() => {
+  /** Held while a press is under way, so the button pressed does not move under it. */
+  readonly errorShown = heldDuringPress(() => {
     const shown = this.showError();
     if (shown !== undefined) {
       return shown;

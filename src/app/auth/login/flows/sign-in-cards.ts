@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { ScreenTimers } from './screen-timers';
 import { SignInOutcome } from './sign-in-outcome';
@@ -6,6 +6,12 @@ import { SignInOutcome } from './sign-in-outcome';
 export const WRONG_CREDENTIALS_CARD_MS = 15_000;
 export const BIOMETRIC_FAILURE_CARD_MS = 10_000;
 export const ERROR_CARD_MS = 5000;
+
+/** What the wrong-credentials card shows: the refusal's text, and the recovery link or not. */
+export interface WrongCredentialsCard {
+  readonly text: string;
+  readonly recoveryLink: boolean;
+}
 
 /**
  * The sign-in screen's two failure cards and the toast. Each failure arms its own hiding
@@ -16,36 +22,37 @@ export class SignInCards {
   private readonly timers = inject(ScreenTimers);
   private readonly feedback = inject(FeedbackService);
 
-  readonly incorrectPass = signal(false);
-  readonly customErrorMessage = signal('');
-  readonly showRecoveryLink = signal(false);
-  readonly errorLoginSocial = signal(false);
-  readonly errorLoginSocialString = signal('');
+  /** The wrong-credentials card, or null while it is hidden. */
+  readonly wrongCredentialsCard = signal<WrongCredentialsCard | null>(null);
+  /** The error card's text, or null while it is hidden. */
+  readonly errorCard = signal<string | null>(null);
+  // The cards' parts under their usual names.
+  readonly incorrectPass = computed(() => this.wrongCredentialsCard() !== null);
+  readonly customErrorMessage = computed(() => this.wrongCredentialsCard()?.text ?? '');
+  readonly showRecoveryLink = computed(() => this.wrongCredentialsCard()?.recoveryLink ?? false);
+  readonly errorLoginSocial = computed(() => this.errorCard() !== null);
+  readonly errorLoginSocialString = computed(() => this.errorCard() ?? '');
 
   /** The wrong-credentials card of the form's road, for 15 s. */
   wrongCredentials(text: string, showLink: boolean): void {
-    this.incorrectPass.set(true);
-    this.customErrorMessage.set(text);
-    this.showRecoveryLink.set(showLink);
-    this.timers.later(WRONG_CREDENTIALS_CARD_MS, () => {
-      this.incorrectPass.set(false);
-      this.showRecoveryLink.set(false);
-    });
+    this.wrongCredentialsCard.set({ text, recoveryLink: showLink });
+    this.timers.later(WRONG_CREDENTIALS_CARD_MS, () => this.hideWrongCredentials());
   }
 
   /** The wrong-credentials card of a biometric sign-in: no link, 10 s. */
   storedCredentialsRefused(text: string): void {
-    this.incorrectPass.set(true);
-    this.customErrorMessage.set(text);
-    this.showRecoveryLink.set(false);
-    this.timers.later(BIOMETRIC_FAILURE_CARD_MS, () => this.incorrectPass.set(false));
+    this.wrongCredentialsCard.set({ text, recoveryLink: false });
+    this.timers.later(BIOMETRIC_FAILURE_CARD_MS, () => this.hideWrongCredentials());
+  }
+
+  hideWrongCredentials(): void {
+    this.wrongCredentialsCard.set(null);
   }
 
   /** The error card, for 5 s. */
   error(text: string): void {
-    this.errorLoginSocial.set(true);
-    this.errorLoginSocialString.set(text);
-    this.timers.later(ERROR_CARD_MS, () => this.errorLoginSocial.set(false));
+    this.errorCard.set(text);
+    this.timers.later(ERROR_CARD_MS, () => this.errorCard.set(null));
   }
 
   /** What an attempt that did not sign in ends with. */

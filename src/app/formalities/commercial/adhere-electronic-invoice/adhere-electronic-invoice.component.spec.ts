@@ -16,6 +16,7 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { UNKNOWN_OUTCOME_TEXT } from '../../../shared/errors/failure-text';
@@ -84,7 +85,7 @@ function setUp(
       { provide: AppService, useValue: { openModal: vi.fn() } },
     ],
   });
-  TestBed.overrideComponent(AdhereElectronicInvoiceComponent, {
+  TestBed.overrideComponent(CaseFrameComponent, {
     remove: { imports: [DashboardComponent] },
     add: { imports: [FrameStub] },
   });

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { withBusyOverlay } from '../../../core/services/busy-overlay';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { catchError, map, of, switchMap, tap } from 'rxjs';
@@ -17,12 +18,15 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { UnansweredRequests } from '../../../core/services/unanswered-requests.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { sameEmailAddress } from '../../../shared/forms/email-address';
 import { lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { caseSuccessHtml, showCaseError, showCaseFailure } from '../../case-dialogs';
+import {
+  caseSuccessHtml,
+  showCaseError,
+  showCaseFailure,
+} from '../../../shared/case-dialogs/case-dialogs';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
@@ -33,7 +37,7 @@ export const ADHESION_BLOCKED_TEXT =
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screen's own tag name
   selector: 'adhere-electronic-invoice',
-  imports: [CaseActionsComponent, DashboardComponent, SkeletonComponent, WarningMessageComponent],
+  imports: [CaseActionsComponent, CaseFrameComponent, WarningMessageComponent],
   templateUrl: './adhere-electronic-invoice.component.html',
   styleUrl: './adhere-electronic-invoice.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -128,7 +132,6 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
       noDeliveryPostal: true,
     };
     this.sending = true;
-    this.shared.showOverlay.emit(true);
     // After an adhesion that got no answer the billing profile is read first: it may be done.
     this.unanswered
       .send(
@@ -139,11 +142,10 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
             .getPerfilFacturacion(cuentaContrato)
             .pipe(map((reply) => reply?.body?.suscritoEFactura === true)),
       )
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.sending = false;
-          this.shared.showOverlay.emit(false);
           if (answer === null) {
             this.suscritoEFactura.set(true);
             return;
@@ -159,7 +161,6 @@ export class AdhereElectronicInvoiceComponent implements AfterViewInit {
         },
         error: (error: unknown) => {
           this.sending = false;
-          this.shared.showOverlay.emit(false);
           showCaseFailure(this.feedback, error);
         },
       });

@@ -8,6 +8,7 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FormalitiesService } from '../../../core/services/formalities.service';
 import { CaseRequest } from '../../../core/models/case.model';
@@ -60,7 +61,7 @@ function setUp(
       },
     ],
   });
-  TestBed.overrideComponent(AdherenceAutomaticDebitComponent, {
+  TestBed.overrideComponent(CaseFrameComponent, {
     remove: { imports: [DashboardComponent] },
     add: { imports: [FrameStub] },
   });

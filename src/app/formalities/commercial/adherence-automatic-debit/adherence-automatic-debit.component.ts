@@ -10,10 +10,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { AutomaticDebitBlockComponent } from '../../../shared/debit-block/automatic-debit-block.component';
@@ -22,7 +23,6 @@ import {
   DebitMeans,
   TarjetaDeCredito,
 } from '../../../shared/debit-block/debit-means';
-import { CommercialCase } from '../shared/commercial-case';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** What the back end reads, in this order; the means only for a join or change. */
@@ -40,22 +40,26 @@ interface AutomaticDebitPayload {
   imports: [
     CaseActionsComponent,
     AutomaticDebitBlockComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
-    SkeletonComponent,
     WarningMessageComponent,
   ],
   templateUrl: './adherence-automatic-debit.component.html',
   styleUrl: './adherence-automatic-debit.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AdherenceAutomaticDebitComponent extends CommercialCase {
+export class AdherenceAutomaticDebitComponent implements LeaveContract {
   private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
   private readonly app = inject(AppService);
   private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
-  protected readonly sender = new CaseSender(() => void this.app.rateApp());
 
+  readonly case: CaseScreen = new CaseScreen({
+    nothingEntered: () => this.nothingEntered(),
+    draft: () => this.caseRequest(),
+    afterNewCase: () => void this.app.rateApp(),
+  });
   readonly loading = signal(true);
   esTarifaUno = false;
   /** true: "Adhesión y modificación"; false: "Baja". */
@@ -78,7 +82,7 @@ export class AdherenceAutomaticDebitComponent extends CommercialCase {
   }
 
   get numCaso(): string {
-    return this.sender.numCaso;
+    return this.case.send.numCaso();
   }
 
   tipoCliente(): void {
@@ -117,11 +121,11 @@ export class AdherenceAutomaticDebitComponent extends CommercialCase {
     this.typeFormalities.set(join);
   }
 
-  protected nothingEntered(): boolean {
+  private nothingEntered(): boolean {
     return this.debit.untouchedByUser;
   }
 
-  protected caseRequest(): CaseDraft | null {
+  private caseRequest(): CaseDraft | null {
     const payload: AutomaticDebitPayload = {
       telefono: this.shared.datosUsuario.telefono ?? '',
       operacion: this.typeFormalities() ? 'Alta/Modificación' : 'Baja',
@@ -133,9 +137,29 @@ export class AdherenceAutomaticDebitComponent extends CommercialCase {
         payload.tarjetaDeCredito = this.debit.tarjetaDeCredito();
       }
     }
-    return this.sender.draft(
+    return this.flow.draft(
       FormalityTypeId.AdhesionDebitoAutomatico,
       this.shared.encriptarDatos(JSON.stringify(payload)),
     );
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

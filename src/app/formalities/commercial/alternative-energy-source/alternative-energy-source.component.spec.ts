@@ -67,7 +67,7 @@ describe('AlternativeEnergySourceComponent', () => {
   });
 
   const attach = (...slots: FaeSlot[]) =>
-    slots.forEach((slot) => screen.slots.agregarAdjunto(file(slot), slot));
+    slots.forEach((slot) => screen.case.slots.agregarAdjunto(file(slot), slot));
 
   it.each<[string, boolean, FaeSlot[], boolean]>([
     ['off, medical and DCI', false, ['equipoMedicoAdj', 'dciAdj'], true],
@@ -126,7 +126,7 @@ describe('AlternativeEnergySourceComponent', () => {
     expect(screen.canDeactivate()).toBe(true);
     attach('autorizacionAdj');
     expect(screen.canDeactivate()).toBe(false);
-    screen.slots.eliminarAdjunto(screen.slots.listaAdjuntosData()[0]);
+    screen.case.slots.eliminarAdjunto(screen.case.slots.listaAdjuntosData()[0]);
     expect(screen.canDeactivate()).toBe(true);
   });
 });

@@ -12,18 +12,17 @@ import { installationApprovalUrl } from '../../../../environments/environment';
 import { PlatformAdapter } from '../../../core/native/platform.adapter';
 import { AppService } from '../../../core/services/app.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { packCaseMetaData } from '../../../core/models/case.model';
-import { AttachmentSlots } from '../shared/attachment-slots';
-import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
@@ -41,12 +40,11 @@ export const MEDICAL_EQUIPMENT_MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_
   selector: 'app-alternative-energy-source',
   imports: [
     CaseActionsComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     NgTemplateOutlet,
     RouterLink,
-    SkeletonComponent,
     SwitchButtonComponent,
     WarningMessageComponent,
   ],
@@ -54,8 +52,9 @@ export const MEDICAL_EQUIPMENT_MODEL = 'assets/pdf/Delaracion_jurada_de_Equipos_
   styleUrls: ['../../technical/case-screen.scss', './alternative-energy-source.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlternativeEnergySourceComponent extends CommercialCase {
+export class AlternativeEnergySourceComponent implements LeaveContract {
   private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
   private readonly app = inject(AppService);
   private readonly platform = inject(PlatformAdapter);
   private readonly injector = inject(Injector);
@@ -63,9 +62,12 @@ export class AlternativeEnergySourceComponent extends CommercialCase {
   readonly status = new ElectrodependencyStatus();
   /** The selected supply; empty until the frame selects one. */
   readonly clienteSeleccionado = this.status.supply;
-  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
-  readonly slots = new AttachmentSlots<FaeSlot>(() => this.widgets());
+  readonly case: CaseScreen<FaeSlot> = new CaseScreen<FaeSlot>({
+    nothingEntered: () => this.nothingEntered(),
+    draft: () => this.caseRequest(),
+    widgets: () => this.widgets(),
+  });
 
   /** The switch: true when the distributor is to adapt the installation. */
   readonly requeridAdequacy = signal(false);
@@ -80,11 +82,11 @@ export class AlternativeEnergySourceComponent extends CommercialCase {
 
   /** A required slot shown that still misses its file, after a failed check. */
   protected missing(slot: FaeSlot): boolean {
-    return !this.isAdjunto() && this.slots.validarAdjunto(slot);
+    return !this.isAdjunto() && this.case.slots.validarAdjunto(slot);
   }
 
   validateAttachments(): boolean {
-    const valid = this.slots.validateAttachments(
+    const valid = this.case.slots.validateAttachments(
       this.requeridAdequacy() ? ['equipoMedicoAdj', 'raseAdj'] : ['equipoMedicoAdj', 'dciAdj'],
     );
     this.isAdjunto.set(valid);
@@ -138,23 +140,43 @@ export class AlternativeEnergySourceComponent extends CommercialCase {
 
   // --- send ---
 
-  protected nothingEntered(): boolean {
-    return this.slots.pesoAcumulado() === 0;
+  private nothingEntered(): boolean {
+    return this.case.slots.pesoAcumulado() === 0;
   }
 
   /** The switch is read at send time: it chooses the case type and its data key. */
-  protected caseRequest(): CaseDraft | null {
+  private caseRequest(): CaseDraft | null {
     const adequacy = this.requeridAdequacy();
     const fields = this.shared.encriptarDatos(
       JSON.stringify({ telefono: this.shared.datosUsuario.telefono ?? '' }),
     );
-    return this.sender.draft(
+    return this.flow.draft(
       adequacy ? FormalityTypeId.SolicitudFAEAdecuacion : FormalityTypeId.SolicitudFAE,
       packCaseMetaData(
         adequacy ? 'SolicitudFAEAdecuacion' : 'SolicitudFAE',
         fields,
-        this.slots.apiData(),
+        this.case.slots.apiData(),
       ),
     );
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

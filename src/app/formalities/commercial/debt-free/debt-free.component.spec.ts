@@ -16,6 +16,7 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { unscrambled } from '../../../core/services/testing/unscramble';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { AlertDialogData } from '../../../core/models/alert-dialog-data.model';
@@ -99,7 +100,7 @@ function setUp(options: { certificate?: () => Observable<DebtFreeCertificateRepl
       },
     ],
   });
-  TestBed.overrideComponent(DebtFreeComponent, {
+  TestBed.overrideComponent(CaseFrameComponent, {
     remove: { imports: [DashboardComponent] },
     add: { imports: [FrameStub] },
   });

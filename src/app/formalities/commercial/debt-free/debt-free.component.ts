@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { withBusyOverlay } from '../../../core/services/busy-overlay';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -14,18 +15,21 @@ import { SupplyRecord } from '../../../core/models/supply.model';
 import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import {
   AlertDialogComponent,
   alertDialogConfig,
 } from '../../../shared/alert-dialog/alert-dialog.component';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { LoadState } from '../../../shared/models/load-state';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { failureKind } from '../../../shared/errors/failure-text';
-import { showCaseError, showCaseFailure, successDialogHtml } from '../../case-dialogs';
+import {
+  showCaseError,
+  showCaseFailure,
+  successDialogHtml,
+} from '../../../shared/case-dialogs/case-dialogs';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { DownloadCardComponent } from './download-card.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
@@ -60,9 +64,8 @@ export function certificateTitle(caseNumber: string, at: Date): string {
   selector: 'app-debt-free',
   imports: [
     CaseActionsComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     DownloadCardComponent,
-    SkeletonComponent,
     StatusMessageComponent,
     WarningMessageComponent,
   ],
@@ -159,10 +162,9 @@ export class DebtFreeComponent {
       email: user.email,
       metaData: this.shared.encriptarDatos(JSON.stringify(requester)),
     };
-    this.shared.showOverlay.emit(true);
     this.certificate = this.debts
       .getCertificateAsync(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(withBusyOverlay(this.shared), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.receive(answer),
         error: (error: unknown) => this.fail(error),
@@ -177,7 +179,6 @@ export class DebtFreeComponent {
     // A request still running belongs to the supply left behind.
     if (this.certificate && !this.certificate.closed) {
       this.certificate.unsubscribe();
-      this.shared.showOverlay.emit(false);
     }
     this.debtState.set(LoadState.LOADING);
     this.processState.set(LoadState.NOTHING);
@@ -197,7 +198,6 @@ export class DebtFreeComponent {
     this.doc.set(file);
     this.title.set(certificateTitle(caseNumber, new Date()));
     this.processState.set(LoadState.DONE);
-    this.shared.showOverlay.emit(false);
     this.dialog.open(
       AlertDialogComponent,
       alertDialogConfig({
@@ -214,7 +214,6 @@ export class DebtFreeComponent {
   }
 
   private fail(error: unknown): void {
-    this.shared.showOverlay.emit(false);
     this.processState.set(LoadState.ERROR);
     if (error === null) {
       showCaseError(this.feedback, mensajesTramites.error);

@@ -119,12 +119,12 @@ describe('DeregisterSupplyComponent', () => {
     });
 
     it('with the front side only sends nothing and marks the back side only', () => {
-      screen.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI');
+      screen.case.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI');
       screen.validarCampos();
       expect(send).not.toHaveBeenCalled();
       expect(screen.isAdjunto()).toBe(false);
-      expect(screen.slots.validarAdjunto('adjFrenteDNI')).toBe(false);
-      expect(screen.slots.validarAdjunto('adjDorsoDNI')).toBe(true);
+      expect(screen.case.slots.validarAdjunto('adjFrenteDNI')).toBe(false);
+      expect(screen.case.slots.validarAdjunto('adjDorsoDNI')).toBe(true);
     });
 
     it.each<[number, boolean]>([
@@ -132,8 +132,8 @@ describe('DeregisterSupplyComponent', () => {
       [1000, true],
       [1001, false],
     ])('with both sides and a comment of %i characters sends: %s', (length, sent) => {
-      screen.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI');
-      screen.slots.agregarAdjunto(file('dorso'), 'adjDorsoDNI');
+      screen.case.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI');
+      screen.case.slots.agregarAdjunto(file('dorso'), 'adjDorsoDNI');
       screen.descripcionTramiteControl.setValue('a'.repeat(length));
       screen.validarCampos();
       expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
@@ -154,13 +154,17 @@ describe('DeregisterSupplyComponent', () => {
   it.each<[string, () => void, boolean]>([
     ['nothing entered', () => undefined, true],
     ['a comment typed and erased', () => screen.descripcionTramiteControl.markAsDirty(), false],
-    ['a file attached', () => screen.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI'), false],
+    [
+      'a file attached',
+      () => screen.case.slots.agregarAdjunto(file('frente'), 'adjFrenteDNI'),
+      false,
+    ],
     [
       'a file attached and removed',
       () => {
         const record = file('frente');
-        screen.slots.agregarAdjunto(record, 'adjFrenteDNI');
-        screen.slots.eliminarAdjunto(record);
+        screen.case.slots.agregarAdjunto(record, 'adjFrenteDNI');
+        screen.case.slots.eliminarAdjunto(record);
       },
       true,
     ],

@@ -14,24 +14,23 @@ import { catchError, EMPTY, map, Observable, of, switchMap, tap } from 'rxjs';
 import { DebtFreeService } from '../../../core/clients/debt-free.service';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import {
   CaseCommentComponent,
   COMMENT_LIMIT,
   commentFields,
 } from '../../case-form/case-comment.component';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { packCaseMetaData } from '../../../core/models/case.model';
-import { AttachmentSlots } from '../shared/attachment-slots';
-import { CommercialCase } from '../shared/commercial-case';
 import { TariffNoticeComponent } from '../shared/tariff-notice.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
@@ -49,10 +48,9 @@ export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[
   imports: [
     CaseActionsComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
-    SkeletonComponent,
     StatusMessageComponent,
     TariffNoticeComponent,
   ],
@@ -60,15 +58,19 @@ export const DEREGISTER_SLOTS: readonly { slot: DeregisterSlot; title: string }[
   styleUrls: ['../../technical/case-screen.scss', './deregister-supply.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeregisterSupplyComponent extends CommercialCase implements OnInit {
+export class DeregisterSupplyComponent implements OnInit, LeaveContract {
   private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
   private readonly debts = inject(DebtFreeService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
-  readonly slots = new AttachmentSlots<DeregisterSlot>(() => this.widgets());
+  readonly case: CaseScreen<DeregisterSlot> = new CaseScreen<DeregisterSlot>({
+    nothingEntered: () => this.nothingEntered(),
+    draft: () => this.caseRequest(),
+    widgets: () => this.widgets(),
+  });
 
   protected readonly slotList = DEREGISTER_SLOTS;
   protected readonly alertIcon = MESSAGE_ICONS.exclamationCircle;
@@ -123,13 +125,13 @@ export class DeregisterSupplyComponent extends CommercialCase implements OnInit 
   // --- attachments ---
 
   protected missing(slot: DeregisterSlot): boolean {
-    return !this.isAdjunto() && this.slots.validarAdjunto(slot);
+    return !this.isAdjunto() && this.case.slots.validarAdjunto(slot);
   }
 
   // --- checks and send ---
 
   validateAttachments(): boolean {
-    const complete = this.slots.validateAttachments(this.slotList.map((entry) => entry.slot));
+    const complete = this.case.slots.validateAttachments(this.slotList.map((entry) => entry.slot));
     this.isAdjunto.set(complete);
     return complete;
   }
@@ -144,8 +146,8 @@ export class DeregisterSupplyComponent extends CommercialCase implements OnInit 
     focusFirstInvalid(this.injector);
   }
 
-  protected nothingEntered(): boolean {
-    return this.descripcionTramiteControl.pristine && this.slots.pesoAcumulado() === 0;
+  private nothingEntered(): boolean {
+    return this.descripcionTramiteControl.pristine && this.case.slots.pesoAcumulado() === 0;
   }
 
   /** Read at send time: a reiteration sends what the screen holds then. */
@@ -156,14 +158,34 @@ export class DeregisterSupplyComponent extends CommercialCase implements OnInit 
     );
   }
 
-  protected caseRequest(): CaseDraft | null {
-    return this.sender.draft(
+  private caseRequest(): CaseDraft | null {
+    return this.flow.draft(
       FormalityTypeId.BajaSuministro,
       packCaseMetaData(
         'BajaSuministro',
         this.shared.encriptarDatos(JSON.stringify(this.payload())),
-        this.slots.apiData(),
+        this.case.slots.apiData(),
       ),
     );
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

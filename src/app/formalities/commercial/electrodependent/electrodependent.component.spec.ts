@@ -46,20 +46,20 @@ describe('ElectrodependentComponent', () => {
   it('keeps the files without a slot key and removes only the one handed back', () => {
     const first = file('inicio', 100);
     const second = file('disposicion', 30);
-    screen.slots.agregarAdjunto(first);
-    screen.slots.agregarAdjunto(second);
-    screen.slots.eliminarAdjunto(second);
-    expect(screen.slots.listaAdjuntosData()).toEqual([first]);
+    screen.case.slots.agregarAdjunto(first);
+    screen.case.slots.agregarAdjunto(second);
+    screen.case.slots.eliminarAdjunto(second);
+    expect(screen.case.slots.listaAdjuntosData()).toEqual([first]);
     expect(first.origen).toBeUndefined();
-    expect(screen.slots.pesoAcumulado()).toBe(100);
+    expect(screen.case.slots.pesoAcumulado()).toBe(100);
   });
 
   it('asks before leaving only while a file is attached', () => {
     expect(screen.canDeactivate()).toBe(true);
     const record = file('inicio', 100);
-    screen.slots.agregarAdjunto(record);
+    screen.case.slots.agregarAdjunto(record);
     expect(screen.canDeactivate()).toBe(false);
-    screen.permitRouting = true;
+    screen.case.leave.permitRouting = true;
     expect(screen.canDeactivate()).toBe(true);
   });
 

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, viewChildren } from '@angular/core';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
-import { CaseDraft, CaseSender } from '../../case-sender';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { packCaseMetaData } from '../../../core/models/case.model';
-import { AttachmentSlots } from '../shared/attachment-slots';
-import { CommercialCase } from '../shared/commercial-case';
 import { ElectrodependencyStatus } from '../shared/electrodependency';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
@@ -18,23 +17,26 @@ import { CaseActionsComponent } from '../../case-form/case-actions.component';
   selector: 'electrodependent',
   imports: [
     CaseActionsComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
-    SkeletonComponent,
     WarningMessageComponent,
   ],
   templateUrl: './electrodependent.component.html',
   styleUrl: '../../technical/case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ElectrodependentComponent extends CommercialCase {
+export class ElectrodependentComponent implements LeaveContract {
   private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
 
   readonly status = new ElectrodependencyStatus();
-  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
   /** One widget without a slot: its files carry no slot key. */
-  readonly slots = new AttachmentSlots(() => this.widgets());
+  readonly case: CaseScreen = new CaseScreen({
+    nothingEntered: () => this.nothingEntered(),
+    draft: () => this.caseRequest(),
+    widgets: () => this.widgets(),
+  });
 
   protected readonly strip = computed(
     () =>
@@ -48,8 +50,8 @@ export class ElectrodependentComponent extends CommercialCase {
     void this.status.openRegistry();
   }
 
-  protected nothingEntered(): boolean {
-    return this.slots.pesoAcumulado() === 0;
+  private nothingEntered(): boolean {
+    return this.case.slots.pesoAcumulado() === 0;
   }
 
   /** Read at send time: the case goes for the supply selected then. */
@@ -57,14 +59,34 @@ export class ElectrodependentComponent extends CommercialCase {
     return { telefono: this.shared.datosUsuario.telefono ?? '' };
   }
 
-  protected caseRequest(): CaseDraft | null {
-    return this.sender.draft(
+  private caseRequest(): CaseDraft | null {
+    return this.flow.draft(
       FormalityTypeId.SolicitudElectroDependiente,
       packCaseMetaData(
         'SolicitudElectroDependiente',
         this.shared.encriptarDatos(JSON.stringify(this.payload())),
-        this.slots.apiData(),
+        this.case.slots.apiData(),
       ),
     );
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

@@ -32,7 +32,7 @@ describe('OwnershipChangeComponent', () => {
     screen.numeroDocumentoControl.setValue('07123456');
     screen.tipoTitularidadControl.setValue('Propietario');
     screen.condicionFiscalControl.setValue('IVA Exento');
-    screen.slots.agregarAdjunto(file('escritura'), 'tipoTitularidad');
+    screen.case.slots.agregarAdjunto(file('escritura'), 'tipoTitularidad');
   }
 
   it('sends "" as the document number of a CUIT/CUIL holder, whatever was typed before', () => {
@@ -65,7 +65,7 @@ describe('OwnershipChangeComponent', () => {
     ['the tax prompt chosen again', () => screen.condicionFiscalControl.setValue('-1'), false],
     [
       'no holding file',
-      () => screen.slots.eliminarAdjunto(screen.slots.listaAdjuntosData()[0]),
+      () => screen.case.slots.eliminarAdjunto(screen.case.slots.listaAdjuntosData()[0]),
       false,
     ],
     ['the debit on without a bank', () => screen.automaticDebit.set(true), false],
@@ -90,7 +90,7 @@ describe('OwnershipChangeComponent', () => {
     expect(screen.validatePaso1()).toBe(true);
     expect(screen.openStep()).toBe(2);
     for (const slot of ['frenteDni', 'dorsoDni', 'tituloProp'] as const) {
-      screen.slots.agregarAdjunto(file(slot), slot);
+      screen.case.slots.agregarAdjunto(file(slot), slot);
     }
     const send = vi.spyOn(screen, 'guardarTramite').mockImplementation(() => undefined);
     screen.nombreNuevoTitularControl.setValue('');

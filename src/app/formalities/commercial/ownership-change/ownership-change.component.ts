@@ -17,7 +17,7 @@ import { PersonalInformationService } from '../../../core/clients/personal-infor
 import { LifeTimers } from '../../../core/life-timers';
 import { AuthService } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import {
   AlertDialogComponent,
   alertDialogConfig,
@@ -30,10 +30,12 @@ import { failureKind } from '../../../shared/errors/failure-text';
 import { initialValueValidator, lowerFirstLetterKeys } from '../../../shared/forms/form-helpers';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { caseFailureText } from '../../case-dialogs';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { caseFailureText } from '../../../shared/case-dialogs/case-dialogs';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { AttachmentRecord } from '../../../core/models/attachment.model';
 import { packCaseMetaData } from '../../../core/models/case.model';
@@ -43,22 +45,18 @@ import {
   DebitMeans,
   TarjetaDeCredito,
 } from '../../../shared/debit-block/debit-means';
-import { AttachmentSlots } from '../shared/attachment-slots';
 import { CommercialContentComponent } from '../shared/commercial-content.component';
 import { CommercialGate } from '../shared/commercial-gate';
-import { CommercialCase } from '../shared/commercial-case';
 import { AccordionStepComponent } from '../../../shared/accordion-step/accordion-step.component';
 import { isValidCUITCUIL, watchCuitParts } from '../../../shared/forms/cuit';
 import { HoldingKindsDialogComponent } from './holding-kinds-dialog.component';
+import { OwnershipSlot, OwnershipStep, STEP_TWO_SLOTS } from './ownership-options';
 import {
   CONDICIONES_FISCALES,
   CUIT_CUIL,
-  OwnershipSlot,
-  OwnershipStep,
-  STEP_TWO_SLOTS,
   TIPOS_DOCUMENTO,
   tipoTitularidadOpciones,
-} from './ownership-options';
+} from '../../../shared/person/person-options';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
@@ -92,7 +90,7 @@ const text = (...validators: ValidatorFn[]) =>
     ButtonCustomComponent,
     CaracterSfdcDirective,
     CommercialContentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     OnlyNumberDirective,
@@ -104,8 +102,9 @@ const text = (...validators: ValidatorFn[]) =>
   styleUrl: './ownership-change.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OwnershipChangeComponent extends CommercialCase implements OnInit {
+export class OwnershipChangeComponent implements OnInit, LeaveContract {
   private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
   private readonly timers = new LifeTimers();
   private readonly profiles = inject(PersonalInformationService);
   private readonly auth = inject(AuthService);
@@ -114,9 +113,12 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   readonly gate = new CommercialGate();
-  protected readonly sender = new CaseSender();
   private readonly widgets = viewChildren(FileAttachmentComponent);
-  readonly slots = new AttachmentSlots<OwnershipSlot>(() => this.widgets());
+  readonly case: CaseScreen<OwnershipSlot> = new CaseScreen<OwnershipSlot>({
+    nothingEntered: () => this.nothingEntered(),
+    draft: () => this.caseRequest(),
+    widgets: () => this.widgets(),
+  });
 
   protected readonly tiposDocumento = TIPOS_DOCUMENTO;
   protected readonly holdingKinds = tipoTitularidadOpciones;
@@ -209,7 +211,7 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
 
   private showProfileFailure(error: unknown): void {
     // The dialog's button leads away and the sign-out follows: neither may ask to stay.
-    this.leave.sendStarted();
+    this.case.leave.sendStarted();
     // Never the transport's own message: it is English and names the address.
     this.dialog
       .open(
@@ -247,11 +249,11 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
   // --- attachments ---
 
   agregarAdjunto(record: AttachmentRecord, slot: OwnershipSlot): void {
-    this.slots.agregarAdjunto(record, slot);
+    this.case.slots.agregarAdjunto(record, slot);
   }
 
   eliminarAdjunto(record: AttachmentRecord): void {
-    this.slots.eliminarAdjunto(record);
+    this.case.slots.eliminarAdjunto(record);
   }
 
   protected tituloTitularidad(): string {
@@ -303,9 +305,9 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
 
   obtenerValidacionBoton(key: 'F-1' | 'F-2'): boolean {
     if (key === 'F-2') {
-      return this.slots.validateAttachments(['frenteDni', 'dorsoDni', 'tituloProp']);
+      return this.case.slots.validateAttachments(['frenteDni', 'dorsoDni', 'tituloProp']);
     }
-    if (this.slots.validarAdjunto('tipoTitularidad')) return false;
+    if (this.case.slots.validarAdjunto('tipoTitularidad')) return false;
     if (
       this.nombreNuevoTitularControl.invalid ||
       this.apellidoNuevoTitularControl.invalid ||
@@ -391,12 +393,12 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
 
   // --- send ---
 
-  protected nothingEntered(): boolean {
+  private nothingEntered(): boolean {
     return (
       this.holderControls().every((control) => control.pristine) &&
       this.numeroDocumentoControl.pristine &&
-      this.slots.listaAdjuntosData().length === 0 &&
-      this.slots.pesoAcumulado() === 0
+      this.case.slots.listaAdjuntosData().length === 0 &&
+      this.case.slots.pesoAcumulado() === 0
     );
   }
 
@@ -434,14 +436,34 @@ export class OwnershipChangeComponent extends CommercialCase implements OnInit {
     };
   }
 
-  protected caseRequest(): CaseDraft | null {
-    return this.sender.draft(
+  private caseRequest(): CaseDraft | null {
+    return this.flow.draft(
       FormalityTypeId.CambioTitularidad,
       packCaseMetaData(
         'CambioTitularidad',
         this.shared.encriptarDatos(JSON.stringify(this.payload())),
-        this.slots.apiData(),
+        this.case.slots.apiData(),
       ),
     );
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

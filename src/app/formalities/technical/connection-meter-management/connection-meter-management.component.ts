@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import {
   PHOTO_COMMENT_IMPORTS,
   PhotoCommentRequest,
-  PhotoCommentRequestKind,
 } from '../photo-comment-request/photo-comment-request';
 
 /** "Gestiones de tu medidor": asks for work on the meter or its electrical connection. */
@@ -13,11 +14,35 @@ import {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConnectionMeterManagementComponent extends PhotoCommentRequest {
-  protected readonly kind: PhotoCommentRequestKind = {
-    titleHeader: 'Gestiones de tu medidor',
-    heading: 'Gestiones de tu medidor o conexión eléctrica',
-    type: 'GestionesMedidorConexionElectrica',
-    waitsForSupply: true,
-  };
+export class ConnectionMeterManagementComponent implements LeaveContract {
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+  readonly request = new PhotoCommentRequest(
+    {
+      titleHeader: 'Gestiones de tu medidor',
+      heading: 'Gestiones de tu medidor o conexión eléctrica',
+      type: 'GestionesMedidorConexionElectrica',
+      waitsForSupply: true,
+    },
+    this.otherFormAdj,
+  );
+
+  get permitRouting(): boolean {
+    return this.request.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.request.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.request.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.request.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.request.case.guardarTramite();
+  }
 }

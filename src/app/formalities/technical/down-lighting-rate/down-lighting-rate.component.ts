@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { FormControl } from '@angular/forms';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { SharedService } from '../../../core/services/shared.service';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 import {
   CaseCommentComponent,
@@ -8,10 +9,11 @@ import {
   commentFields,
 } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../../core/models/attachment.model';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, SingleCaseScreen } from '../case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
+import { heldDuringPress } from '../../../shared/press-hold/press-hold';
 
 /**
  * "Baja de alumbrado público": asks for the public-lighting charge to be removed, with the
@@ -23,7 +25,7 @@ import { CaseContent, SingleCaseScreen } from '../case-flow';
     AlertAllInputsAreNecesaryComponent,
     CaseActionsComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
   ],
@@ -31,39 +33,57 @@ import { CaseContent, SingleCaseScreen } from '../case-flow';
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DownLightingRateComponent extends SingleCaseScreen implements OnInit {
-  descripcionTramiteControl!: FormControl<string>;
+export class DownLightingRateComponent implements LeaveContract {
+  private readonly shared = inject(SharedService);
+
+  readonly showBackButton = true;
+  readonly descripcionTramiteControl = commentControl();
+  private readonly commentEvents = toSignal(this.descripcionTramiteControl.events);
+  /**
+   * "Todos los campos son obligatorios" until the comment is left valid. Leaving it by pressing
+   * a button below must not pull that button up from under the press.
+   */
+  readonly noticeShown = heldDuringPress(() => {
+    this.commentEvents();
+    const comment = this.descripcionTramiteControl;
+    return !(comment.touched && comment.valid);
+  });
   // The screen pushes no total into the widget.
-  readonly otherFormAdj = () => undefined;
-
-  ngOnInit(): void {
-    this.descripcionTramiteControl = commentControl();
-  }
-
-  override agregarAdjunto(record: AttachmentRecord): void {
-    this.listaAdjuntosData = [...this.listaAdjuntosData, record];
-  }
-
-  override eliminarAdjunto(record: AttachmentRecord): void {
-    this.listaAdjuntosData = this.listaAdjuntosData.filter((held) => held !== record);
-  }
-
-  canSend(): boolean {
-    return this.listaAdjuntosData.length > 0 && this.descripcionTramiteControl.valid;
-  }
-
-  protected content(): CaseContent {
-    return {
+  readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
+    nothingEntered: () =>
+      this.descripcionTramiteControl.pristine && this.case.slots.listaAdjuntosData().length === 0,
+    content: () => ({
       type: 'BajaAlumbradoPublico',
       fields: commentFields(
         this.shared.datosUsuario.telefono,
         this.descripcionTramiteControl.value,
       ),
-      attachments: this.listaAdjuntosData,
-    };
+      attachments: this.case.slots.listaAdjuntosData(),
+    }),
+  });
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
   }
 
-  protected isPristine(): boolean {
-    return this.descripcionTramiteControl.pristine && this.listaAdjuntosData.length === 0;
+  canSend(): boolean {
+    return this.case.slots.listaAdjuntosData().length > 0 && this.descripcionTramiteControl.valid;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 }

@@ -14,11 +14,10 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { BodyAlertComponent } from '../../../shared/body-alert/body-alert.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { MESSAGE_ICONS } from '../../../shared/models/message-icons';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
@@ -53,10 +52,9 @@ const ADVICE: Readonly<Record<1 | 2, { heading: string; text: string }>> = {
     CaseActionsComponent,
     CaseCommentComponent,
     BodyAlertComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    SkeletonComponent,
     WarningMessageComponent,
   ],
   templateUrl: './energy-cut.component.html',
@@ -82,9 +80,6 @@ export class EnergyCutComponent implements OnInit {
     return this.leave.permitRouting;
   }
 
-  set permitRouting(value: boolean) {
-    this.leave.permitRouting = value;
-  }
   readonly loading = signal(true);
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');

@@ -5,7 +5,7 @@ import { EmergencyType } from '../../../core/models/emergency-case.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { mensajesTramites } from '../../../core/constants/constants';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
 import { WarningMessageComponent } from '../../../shared/warning-message/warning-message.component';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
@@ -32,7 +32,7 @@ export const TENSION_OPTIONS: readonly {
   imports: [
     CaseActionsComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
     WarningMessageComponent,
@@ -54,9 +54,6 @@ export class LowHighTensionComponent {
     return this.leave.permitRouting;
   }
 
-  set permitRouting(value: boolean) {
-    this.leave.permitRouting = value;
-  }
   readonly selectedOption = signal<TensionOption>('Baja Tension');
   readonly alertBad = signal(false);
   readonly errorMessage = signal('');

@@ -4,12 +4,13 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { SharedService } from '../../../core/services/shared.service';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AttachmentRecord } from '../../../core/models/attachment.model';
-import { CaseContent, CaseFlow } from '../case-flow';
+import { CaseContent, CaseFlow } from '../../case-form/case-flow';
 import { MeterReadingObjectionComponent } from './meter-reading-objection.component';
 
 @Component({
@@ -43,7 +44,13 @@ describe('MeterReadingObjectionComponent', () => {
   let screen: MeterReadingObjectionComponent;
   let shared: SharedService;
   let answer: boolean;
-  const flow = { create: vi.fn(), update: vi.fn(), question: vi.fn(() => of(answer)) };
+  const flow = {
+    create: vi.fn(),
+    update: vi.fn(),
+    question: vi.fn(() => of(answer)),
+    // The content stands for its draft: the send hands over what the screen built.
+    contentDraft: vi.fn((content: CaseContent) => content),
+  };
 
   beforeEach(async () => {
     answer = true;
@@ -53,14 +60,13 @@ describe('MeterReadingObjectionComponent', () => {
     });
     TestBed.overrideComponent(MeterReadingObjectionComponent, {
       remove: {
-        imports: [
-          DashboardComponent,
-          DatepickerI18nComponent,
-          FileAttachmentComponent,
-          FormalitiesUserResumeComponent,
-        ],
+        imports: [DatepickerI18nComponent, FileAttachmentComponent, FormalitiesUserResumeComponent],
       },
-      add: { imports: [FrameStub], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    TestBed.overrideComponent(CaseFrameComponent, {
+      remove: { imports: [DashboardComponent] },
+      add: { imports: [FrameStub] },
     });
     shared = TestBed.inject(SharedService);
     shared.datosUsuario.telefono = '1155550101';
@@ -70,14 +76,14 @@ describe('MeterReadingObjectionComponent', () => {
     await fixture.whenStable();
   });
 
-  const sent = (): CaseContent => flow.create.mock.calls[0][0];
+  const sent = (): CaseContent => flow.create.mock.calls[0][0]();
 
   function fillReading(meter: string): void {
     screen.fechaLecturaControl.setValue('2026-12-20');
     screen.fechaFacturaReclamadaControl.setValue('2026-11-30');
     screen.numeroMedidorControl.setValue(meter);
     screen.lecturaTomadaSolicitanteControl.setValue('456789');
-    screen.agregarAdjunto(record);
+    screen.case.slots.agregarAdjunto(record);
   }
 
   it.each([
@@ -149,10 +155,10 @@ describe('MeterReadingObjectionComponent', () => {
     await fixture.whenStable();
     const reiterate: (numero: string) => void = flow.create.mock.calls[0][1];
     reiterate('00000007');
-    expect(screen.numCaso).toBe('00000007');
-    expect(flow.update).toHaveBeenCalledWith(
+    expect(screen.case.send.numCaso()).toBe('00000007');
+    expect(flow.update).toHaveBeenCalledWith(expect.any(Function), '00000007');
+    expect(flow.update.mock.calls[0][0]()).toEqual(
       expect.objectContaining({ type: 'ObjetarConsumoDigital' }),
-      '00000007',
     );
   });
 
@@ -160,9 +166,9 @@ describe('MeterReadingObjectionComponent', () => {
     screen.observeMeter.set(false);
     screen.isInhabited.set(false);
     expect(screen.canDeactivate()).toBe(true);
-    screen.agregarAdjunto(record);
+    screen.case.slots.agregarAdjunto(record);
     expect(screen.canDeactivate()).toBe(false);
-    screen.eliminarAdjunto(record);
+    screen.case.slots.eliminarAdjunto(record);
     expect(screen.canDeactivate()).toBe(true);
   });
 

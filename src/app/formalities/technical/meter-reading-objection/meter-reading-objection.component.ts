@@ -11,15 +11,18 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { commercialMailboxes } from '../../../../environments/environment';
 import { CommercialMailboxes } from '../../../../environments/deploy-settings';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { SwitchButtonComponent } from '../../../shared/switch-button/switch-button.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { AttachmentCaseScreen, CaseContent, modelDate } from '../case-flow';
+import { SharedService } from '../../../core/services/shared.service';
+import { CaseContent, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { modelDate } from '../../datepicker-i18n/datepicker-i18n';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 /** The mailboxes of the notice shown to customers of tariffs 2 and 3. */
@@ -46,20 +49,21 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   imports: [
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     OnlyNumberDirective,
     ReactiveFormsModule,
-    SkeletonComponent,
     SwitchButtonComponent,
   ],
   templateUrl: './meter-reading-objection.component.html',
   styleUrls: ['../case-screen.scss', './meter-reading-objection.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
+export class MeterReadingObjectionComponent implements LeaveContract {
+  private readonly shared = inject(SharedService);
+  private readonly flow = inject(CaseFlow);
   protected readonly mailboxes = inject(TARIFF_MAILBOXES);
   protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
   protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
@@ -77,7 +81,16 @@ export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
   readonly numeroMedidorControl = required();
   readonly lecturaTomadaSolicitanteControl = required();
 
+  readonly showBackButton = true;
   readonly otherFormAdj = viewChild(FileAttachmentComponent);
+  readonly case: CaseScreen = new CaseScreen({
+    // The switches do not count as input.
+    nothingEntered: () =>
+      this.readingControls.every((control) => control.pristine) &&
+      this.case.slots.pesoAcumulado() === 0,
+    content: () => this.content(),
+    widgets: this.otherFormAdj,
+  });
 
   readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
     .pipe(takeUntilDestroyed())
@@ -107,7 +120,7 @@ export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
     if (
       this.observeMeter() &&
       (this.readingControls.some((control) => control.invalid) ||
-        this.listaAdjuntosData.length === 0)
+        this.case.slots.listaAdjuntosData().length === 0)
     ) {
       this.readingControls.forEach((control) => control.markAsTouched());
       return;
@@ -122,7 +135,7 @@ export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
   }
 
   async guardarTramite(): Promise<void> {
-    this.leave.sendStarted();
+    this.case.leave.sendStarted();
     const meter = this.shared.clienteSeleccionado?.detalle?.NumeroMedidor;
     if (this.observeMeter() && this.numeroMedidorControl.value !== String(meter ?? '')) {
       const { respuesta } = await this.generarPopUp();
@@ -130,24 +143,29 @@ export class MeterReadingObjectionComponent extends AttachmentCaseScreen {
         return;
       }
     }
-    this.flow.create(this.content(), (numeroCaso) => this.actualizarTramite(numeroCaso));
+    this.case.guardarTramite();
   }
 
-  actualizarTramite(numeroCaso: string): void {
-    this.leave.sendStarted();
-    this.numCaso = numeroCaso;
-    this.flow.update(this.content(), numeroCaso);
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
   }
 
-  /** The switches do not count as input. */
-  protected isPristine(): boolean {
-    return this.readingControls.every((control) => control.pristine) && this.pesoAcumulado === 0;
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
   }
 
   private content(): CaseContent {
     const telefono = this.shared.datosUsuario.telefono;
     const estaHabitado = this.isInhabited() ? 'Si' : 'No';
-    const attachments = this.listaAdjuntosData;
+    const attachments = this.case.slots.listaAdjuntosData();
     if (!this.observeMeter()) {
       return { type: 'ObjetarConsumoDigital', fields: { telefono, estaHabitado }, attachments };
     }

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseCommentComponent, commentControl } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
-import { CaseLeave } from '../../leave/case-leave';
 
 /** The screen's own fields, in the order the back end reads them. */
 interface EnquiryPayload {
@@ -24,7 +25,7 @@ interface EnquiryPayload {
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
   ],
@@ -32,20 +33,15 @@ interface EnquiryPayload {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OtherClaimComponent implements OnInit {
+export class OtherClaimComponent implements OnInit, LeaveContract {
   private readonly shared = inject(SharedService);
-  private readonly sender = new CaseSender();
+  private readonly flow = inject(CaseFlow);
 
-  private readonly leave = new CaseLeave(() => this.descripcionTramiteControl.pristine);
-
-  get permitRouting(): boolean {
-    return this.leave.permitRouting;
-  }
-
-  set permitRouting(value: boolean) {
-    this.leave.permitRouting = value;
-  }
   readonly showBackButton = true;
+  readonly case = new CaseScreen({
+    nothingEntered: () => this.descripcionTramiteControl.pristine,
+    draft: () => this.draft(),
+  });
   descripcionTramiteControl!: FormControl<string>;
 
   ngOnInit(): void {
@@ -53,13 +49,7 @@ export class OtherClaimComponent implements OnInit {
   }
 
   guardarTramite(): void {
-    this.leave.sendStarted();
-    this.sender.guardarTramite(() => this.draft());
-  }
-
-  actualizarTramite(): void {
-    this.leave.sendStarted();
-    this.sender.actualizarTramite(() => this.draft());
+    this.case.guardarTramite();
   }
 
   /** Built afresh for every call, from the form as it is then. */
@@ -68,21 +58,25 @@ export class OtherClaimComponent implements OnInit {
       telefono: this.shared.datosUsuario.telefono,
       detalle: this.descripcionTramiteControl.value,
     };
-    return this.sender.draft(
+    return this.flow.draft(
       FormalityTypeId.ConsultasComerciales,
       this.shared.encriptarDatos(JSON.stringify(payload)),
     );
   }
 
-  holdsUnsentWork(): boolean {
-    return this.leave.holdsUnsentWork();
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
   }
 
-  cancelarTramite(): void {
-    this.leave.cancel();
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
   }
 
   canDeactivate(): boolean {
-    return this.leave.mayLeave();
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
   }
 }

@@ -13,9 +13,10 @@ import { FilePickerAdapter, PickedDocument } from '../../../core/native/file-pic
 import { SupplyRecord } from '../../../core/models/supply.model';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { FormalitiesService } from '../../../core/services/formalities.service';
 import { CaseRequest } from '../../../core/models/case.model';
 import { ConnectionMeterManagementComponent } from '../connection-meter-management/connection-meter-management.component';
@@ -38,7 +39,6 @@ const pdf = (name: string): PickedDocument => ({
 
 interface Screen {
   permitRouting: boolean;
-  descripcionTramiteControl: { value: string };
   guardarTramite(): void;
   cancelarTramite(): void;
   canDeactivate(): boolean;
@@ -61,7 +61,7 @@ async function setUp<T>(screen: Type<T>) {
       },
     ],
   });
-  TestBed.overrideComponent(screen, {
+  TestBed.overrideComponent(CaseFrameComponent, {
     remove: { imports: [DashboardComponent] },
     add: { imports: [FrameStub] },
   });

@@ -1,20 +1,19 @@
-import { DestroyRef, Directive, inject, OnInit, signal, viewChild } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { FormalityTypeName } from '../../../core/models/formality-type-id';
+import { SharedService } from '../../../core/services/shared.service';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 import {
   CaseCommentComponent,
   commentControl,
   commentFields,
 } from '../../case-form/case-comment.component';
+import { CaseScreen } from '../../case-form/case-screen';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { FormalityTypeName } from '../../../core/models/formality-type-id';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, SingleCaseScreen } from '../case-flow';
 
 /** What sets one field-work request apart from the others. */
 export interface PhotoCommentRequestKind {
@@ -30,34 +29,48 @@ export const PHOTO_COMMENT_IMPORTS = [
   AlertAllInputsAreNecesaryComponent,
   CaseActionsComponent,
   CaseCommentComponent,
-  DashboardComponent,
+  CaseFrameComponent,
   FileAttachmentComponent,
   FormalitiesUserResumeComponent,
-  SkeletonComponent,
 ];
 
 /**
  * A request for field work at the selected supply: a comment and optional photos or
- * documents, filed as one case of the screen's own type.
+ * documents, filed as one case of the screen's own type. Made in the screen's field
+ * initializer, with the screen's attachment widget.
  */
-@Directive()
-export abstract class PhotoCommentRequest extends SingleCaseScreen implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
+export class PhotoCommentRequest {
+  private readonly shared = inject(SharedService);
 
-  protected abstract readonly kind: PhotoCommentRequestKind;
-
-  descripcionTramiteControl!: FormControl<string>;
-  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+  readonly showBackButton = true;
+  readonly descripcionTramiteControl = commentControl();
   readonly loading = signal(true);
   esTarifaUno?: boolean;
-  supplySubscription?: Subscription;
+  readonly supplySubscription?: Subscription;
 
-  ngOnInit(): void {
-    this.descripcionTramiteControl = commentControl();
+  readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
+    nothingEntered: () =>
+      this.descripcionTramiteControl.pristine && this.case.slots.pesoAcumulado() === 0,
+    content: () => ({
+      type: this.kind.type,
+      fields: commentFields(
+        this.shared.datosUsuario.telefono,
+        this.descripcionTramiteControl.value,
+      ),
+      attachments: this.case.slots.listaAdjuntosData(),
+    }),
+    widgets: () => this.widget(),
+  });
+
+  constructor(
+    readonly kind: PhotoCommentRequestKind,
+    private readonly widget: () => FileAttachmentComponent | undefined,
+  ) {
     // Before the frame's selector exists, so its first selection is not missed.
-    if (this.kind.waitsForSupply) {
+    if (kind.waitsForSupply) {
       this.supplySubscription = this.shared.suministroSeleccionado
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .pipe(takeUntilDestroyed(inject(DestroyRef)))
         .subscribe(() => this.tipoCliente());
     } else {
       this.loading.set(false);
@@ -71,20 +84,5 @@ export abstract class PhotoCommentRequest extends SingleCaseScreen implements On
 
   canSend(): boolean {
     return this.descripcionTramiteControl.valid;
-  }
-
-  protected content(): CaseContent {
-    return {
-      type: this.kind.type,
-      fields: commentFields(
-        this.shared.datosUsuario.telefono,
-        this.descripcionTramiteControl.value,
-      ),
-      attachments: this.listaAdjuntosData,
-    };
-  }
-
-  protected isPristine(): boolean {
-    return this.descripcionTramiteControl.pristine && this.pesoAcumulado === 0;
   }
 }

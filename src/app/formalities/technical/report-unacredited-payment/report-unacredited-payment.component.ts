@@ -1,14 +1,24 @@
-import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
+import { SharedService } from '../../../core/services/shared.service';
+import { CaseContent } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { modelDate } from '../../datepicker-i18n/datepicker-i18n';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 const TRANSFER = 'Transferencia';
@@ -25,18 +35,27 @@ export function lugaresDePago(esTarifaUno: boolean): string[] {
   imports: [
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
-    SkeletonComponent,
   ],
   templateUrl: './report-unacredited-payment.component.html',
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
+export class ReportUnacreditedPaymentComponent implements LeaveContract {
+  private readonly shared = inject(SharedService);
+
+  readonly showBackButton = true;
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+  readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
+    nothingEntered: () => this.isPristine(),
+    content: () => this.content(),
+    widgets: this.otherFormAdj,
+  });
   protected readonly fechaMinima = modelDate(this.shared.fechaAnterior);
   protected readonly fechaMaxima = modelDate(this.shared.fechaHoy);
 
@@ -49,8 +68,6 @@ export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
     validators: Validators.required,
   });
   readonly lugarPagoControl = new FormControl<string | null>(null, Validators.required);
-
-  readonly otherFormAdj = viewChild(FileAttachmentComponent);
 
   readonly supplySubscription: Subscription = this.shared.clienteSeleccionado$
     .pipe(takeUntilDestroyed())
@@ -74,19 +91,39 @@ export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
     return (
       this.fechaSiniestroControl.valid &&
       this.lugarPagoControl.valid &&
-      this.listaAdjuntosData.length > 0
+      this.case.slots.listaAdjuntosData().length > 0
     );
   }
 
-  protected isPristine(): boolean {
+  guardarTramite(): void {
+    this.case.guardarTramite();
+  }
+
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  private isPristine(): boolean {
     return (
       this.fechaSiniestroControl.pristine &&
       this.lugarPagoControl.pristine &&
-      this.pesoAcumulado === 0
+      this.case.slots.pesoAcumulado() === 0
     );
   }
 
-  protected content(): CaseContent {
+  private content(): CaseContent {
     return {
       type: 'PagoNoAcreditado',
       fields: {
@@ -94,7 +131,7 @@ export class ReportUnacreditedPaymentComponent extends SingleCaseScreen {
         fechaFactura: this.fechaSiniestroControl.value,
         lugarPago: this.lugarPagoControl.value,
       },
-      attachments: this.listaAdjuntosData,
+      attachments: this.case.slots.listaAdjuntosData(),
     };
   }
 }

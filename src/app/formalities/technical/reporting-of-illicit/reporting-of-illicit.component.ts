@@ -2,18 +2,21 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
 import { InputPreventService } from '../../../shared/forms/input-prevent.service';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { DatepickerI18nComponent } from '../../datepicker-i18n/datepicker-i18n.component';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
+import { FileAttachmentComponent } from '../../../shared/file-attachment/file-attachment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
-import { CaseContent, modelDate, SingleCaseScreen } from '../case-flow';
+import { SharedService } from '../../../core/services/shared.service';
+import { CaseContent } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { modelDate } from '../../datepicker-i18n/datepicker-i18n';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
 
 const COMMENT_LIMIT = 1000;
@@ -29,20 +32,29 @@ const required = (...validators: ValidatorFn[]) =>
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaracterSfdcDirective,
-    DashboardComponent,
+    CaseFrameComponent,
     DatepickerI18nComponent,
     FileAttachmentComponent,
     FormalitiesUserResumeComponent,
     OnlyNumberDirective,
     ReactiveFormsModule,
-    SkeletonComponent,
     StatusMessageComponent,
   ],
   templateUrl: './reporting-of-illicit.component.html',
   styleUrls: ['../case-screen.scss', './reporting-of-illicit.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportingOfIllicitComponent extends SingleCaseScreen {
+export class ReportingOfIllicitComponent implements LeaveContract {
+  private readonly shared = inject(SharedService);
+
+  readonly showBackButton = true;
+  readonly otherFormAdj = viewChild(FileAttachmentComponent);
+  readonly case: CaseScreen = new CaseScreen({
+    canSend: () => this.canSend(),
+    nothingEntered: () => this.isPristine(),
+    content: () => this.content(),
+    widgets: this.otherFormAdj,
+  });
   private readonly inputPrevent = inject(InputPreventService);
 
   protected readonly COMMENT_LIMIT = COMMENT_LIMIT;
@@ -57,8 +69,6 @@ export class ReportingOfIllicitComponent extends SingleCaseScreen {
   readonly dirAlturaControl = required(maxLengthValidator(6));
   readonly dirLocalidadControl = required(maxLengthValidator(30));
   readonly descripcionTramiteControl = required(maxLengthValidator(COMMENT_LIMIT));
-
-  readonly otherFormAdj = viewChild(FileAttachmentComponent);
 
   // The selection event does not replay: the form shows once the frame's selector has chosen.
   readonly supplySubscription: Subscription = this.shared.suministroSeleccionado
@@ -93,11 +103,33 @@ export class ReportingOfIllicitComponent extends SingleCaseScreen {
     return this.controls.every((control) => control.valid);
   }
 
-  protected isPristine(): boolean {
-    return this.controls.every((control) => control.pristine) && this.pesoAcumulado === 0;
+  guardarTramite(): void {
+    this.case.guardarTramite();
   }
 
-  protected content(): CaseContent {
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
+  }
+
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
+  }
+
+  canDeactivate(): boolean {
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
+  }
+
+  private isPristine(): boolean {
+    return (
+      this.controls.every((control) => control.pristine) && this.case.slots.pesoAcumulado() === 0
+    );
+  }
+
+  private content(): CaseContent {
     return {
       type: 'DenunciaIlicitos',
       fields: {
@@ -109,7 +141,7 @@ export class ReportingOfIllicitComponent extends SingleCaseScreen {
         fecha: this.fechaSiniestroControl.value,
         hora: this.horaSiniestroControl.value,
       },
-      attachments: this.listaAdjuntosData,
+      attachments: this.case.slots.listaAdjuntosData(),
     };
   }
 }

@@ -8,16 +8,17 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { SharedService } from '../../../core/services/shared.service';
-import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { maxLengthValidator } from '../../../shared/forms/max-length.validator';
-import { CaseDraft, CaseSender } from '../../case-sender';
+import { CaseDraft, CaseFlow } from '../../case-form/case-flow';
+import { CaseScreen } from '../../case-form/case-screen';
+import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseCommentComponent, COMMENT_LIMIT } from '../../case-form/case-comment.component';
 import { AlertAllInputsAreNecesaryComponent } from '../alert-all-inputs-are-necesary/alert-all-inputs-are-necesary.component';
 import { FormalitiesUserResumeComponent } from '../../contact/formalities-user-resume.component';
 import { focusFirstInvalid } from '../../../shared/forms/focus-invalid';
 import { FormalityTypeId } from '../../../core/models/formality-type-id';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
-import { CaseLeave } from '../../leave/case-leave';
 
 /** The screen's own fields, in the order the back end reads them. */
 interface NoReceptionPayload {
@@ -40,7 +41,7 @@ export function monthText(date: Date): string {
     CaseActionsComponent,
     AlertAllInputsAreNecesaryComponent,
     CaseCommentComponent,
-    DashboardComponent,
+    CaseFrameComponent,
     FormalitiesUserResumeComponent,
     ReactiveFormsModule,
   ],
@@ -48,25 +49,21 @@ export function monthText(date: Date): string {
   styleUrl: '../case-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SendNoReceptionComponent implements OnInit {
+export class SendNoReceptionComponent implements OnInit, LeaveContract {
   private readonly shared = inject(SharedService);
-  // Closing the reiteration question must not hide the overlay that the update puts up.
-  private readonly sender = new CaseSender(undefined, { keepOverlayOnReiteration: true });
+  private readonly flow = inject(CaseFlow);
   private readonly injector = inject(Injector);
 
   protected readonly minMonth = monthText(this.shared.fechaAnterior);
   protected readonly maxMonth = monthText(this.shared.fechaHoy);
 
-  private readonly leave = new CaseLeave(() => this.noRecepcionFacturaForm().pristine);
-
-  get permitRouting(): boolean {
-    return this.leave.permitRouting;
-  }
-
-  set permitRouting(value: boolean) {
-    this.leave.permitRouting = value;
-  }
   readonly showBackButton = true;
+  // Closing the reiteration question must not hide the overlay that the update puts up.
+  readonly case = new CaseScreen({
+    nothingEntered: () => this.noRecepcionFacturaForm().pristine,
+    draft: () => this.draft(),
+    keepOverlayOnReiteration: true,
+  });
   readonly noRecepcionFacturaForm = signal(
     new FormGroup({
       fechaVencimiento: new FormControl('', { nonNullable: true }),
@@ -92,13 +89,7 @@ export class SendNoReceptionComponent implements OnInit {
   }
 
   guardarTramite(): void {
-    this.leave.sendStarted();
-    this.sender.guardarTramite(() => this.draft());
-  }
-
-  actualizarTramite(): void {
-    this.leave.sendStarted();
-    this.sender.actualizarTramite(() => this.draft());
+    this.case.guardarTramite();
   }
 
   /** Built afresh for every call, from the form as it is then. */
@@ -111,21 +102,25 @@ export class SendNoReceptionComponent implements OnInit {
       fechaFactura: fechaVencimiento,
       detalle: descripcionTramite,
     };
-    return this.sender.draft(
+    return this.flow.draft(
       FormalityTypeId.NoRecepcionFactura,
       this.shared.encriptarDatos(JSON.stringify(payload)),
     );
   }
 
-  holdsUnsentWork(): boolean {
-    return this.leave.holdsUnsentWork();
+  get permitRouting(): boolean {
+    return this.case.leave.permitRouting;
   }
 
-  cancelarTramite(): void {
-    this.leave.cancel();
+  holdsUnsentWork(): boolean {
+    return this.case.holdsUnsentWork();
   }
 
   canDeactivate(): boolean {
-    return this.leave.mayLeave();
+    return this.case.leave.mayLeave();
+  }
+
+  cancelarTramite(): void {
+    this.case.leave.cancel();
   }
 }

@@ -3,14 +3,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ModalPressEvent } from '../../../core/models/modal-text-entry.model';
 import { SupplyRecord } from '../../../core/models/supply.model';
+import { CaseFrameComponent } from '../../case-form/case-frame.component';
 import { DashboardComponent } from '../../../layout/dashboard/dashboard.component';
 import { FrameStub } from '../../../layout/dashboard/testing/frame-stub';
 import { ModalCustomService } from '../../../shared/modal-custom/modal-custom.service';
 import {
-  ProfileTesting,
-  setUpProfile,
-  tearDownProfile,
-} from '../../../profile/shared/testing/profile-testing';
+  SignedInTesting,
+  setUpSignedIn,
+  tearDownSignedIn,
+} from '../../../shared/testing/signed-in-testing';
 
 interface OpenedModal {
   key: unknown;
@@ -32,7 +33,7 @@ export class FakeModals {
   }
 }
 
-export interface ScreenTesting<T> extends ProfileTesting {
+export interface ScreenTesting<T> extends SignedInTesting {
   fixture: ComponentFixture<T>;
   screen: T;
   element: HTMLElement;
@@ -45,8 +46,8 @@ export interface ScreenTesting<T> extends ProfileTesting {
 /** A case screen in a stub frame, signed in, the back end behind HttpTestingController. */
 export async function setUpScreen<T>(screen: Type<T>): Promise<ScreenTesting<T>> {
   const modals = new FakeModals();
-  const t = setUpProfile([{ provide: ModalCustomService, useValue: modals }], () =>
-    TestBed.overrideComponent(screen, {
+  const t = setUpSignedIn([{ provide: ModalCustomService, useValue: modals }], () =>
+    TestBed.overrideComponent(CaseFrameComponent, {
       remove: { imports: [DashboardComponent] },
       add: { imports: [FrameStub] },
     }),
@@ -77,4 +78,4 @@ export async function setUpScreen<T>(screen: Type<T>): Promise<ScreenTesting<T>>
   };
 }
 
-export { tearDownProfile as tearDownScreen };
+export { tearDownSignedIn as tearDownScreen };

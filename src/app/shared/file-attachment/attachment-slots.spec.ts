@@ -1,5 +1,5 @@
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentRecord } from '../../../core/models/attachment.model';
+import { FileAttachmentComponent } from './file-attachment.component';
+import { AttachmentRecord } from '../../core/models/attachment.model';
 import { AttachmentSlots } from './attachment-slots';
 
 const file = (name: string, size: number): AttachmentRecord => ({

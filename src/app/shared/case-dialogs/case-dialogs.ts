@@ -1,7 +1,7 @@
-import { mensajesTramites } from '../core/constants/constants';
-import { FeedbackService } from '../core/services/feedback.service';
-import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../shared/errors/failure-text';
-import { escapeHtml } from '../shared/html/escape-html';
+import { mensajesTramites } from '../../core/constants/constants';
+import { FeedbackService } from '../../core/services/feedback.service';
+import { failureKind, failureText, UNKNOWN_OUTCOME_TEXT } from '../errors/failure-text';
+import { escapeHtml } from '../html/escape-html';
 
 /** Body of a success dialog: the success heading, then the given HTML paragraphs. */
 export function successDialogHtml(paragraphs: readonly string[]): string {

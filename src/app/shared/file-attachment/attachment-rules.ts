@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../shared/html/escape-html';
+import { escapeHtml } from '../html/escape-html';
 import { AttachmentRecord } from '../../core/models/attachment.model';
 
 /** A size limit for one file of a format, compared exactly with a record's extension. */

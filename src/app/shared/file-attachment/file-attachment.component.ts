@@ -21,7 +21,7 @@ import { subtypeOf } from '../../core/native/file-input';
 import { FilePickerAdapter, PickedDocument } from '../../core/native/file-picker.adapter';
 import { SharedService } from '../../core/services/shared.service';
 import { percentOf } from '../../core/constants/percent-of';
-import { CustomBytesPipe } from '../../shared/pipes/custom-bytes.pipe';
+import { CustomBytesPipe } from '../pipes/custom-bytes.pipe';
 import { AttachmentRecord } from '../../core/models/attachment.model';
 import {
   base64ByteLength,

@@ -1,6 +1,6 @@
 import { computed, signal, Signal } from '@angular/core';
-import { FileAttachmentComponent } from '../../file-attachment/file-attachment.component';
-import { AttachmentApiData, AttachmentRecord } from '../../../core/models/attachment.model';
+import { FileAttachmentComponent } from './file-attachment.component';
+import { AttachmentApiData, AttachmentRecord } from '../../core/models/attachment.model';
 
 /**
  * The files of every attachment widget of one screen, each tagged with its widget's slot key,

@@ -9,8 +9,7 @@ import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
 import { FormalitiesService } from '../../core/services/formalities.service';
 import { CaseRequest, CaseResponse } from '../../core/models/case.model';
-import { CaseSender } from '../case-sender';
-import { CaseContent, CaseFlow } from './case-flow';
+import { CaseContent, CaseFlow, CaseSend } from './case-flow';
 
 const CONTENT: CaseContent = {
   type: 'BajaAlumbradoPublico',
@@ -64,14 +63,15 @@ describe('CaseFlow', () => {
       .mockImplementation(() => undefined);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const answered = vi.fn();
-    const flow = TestBed.inject(CaseFlow);
+    const send = TestBed.runInInjectionContext(
+      () => new CaseSend({ content: () => CONTENT }, { afterNewCase: answered }),
+    );
     /** Files the case; "Si" to the question reiterates it with the same content. */
-    const create = () =>
-      flow.create(CONTENT, (numeroCaso) => flow.update(CONTENT, numeroCaso, answered), answered);
+    const create = () => send.create();
     return { create, add, navigate, answered };
   }
 
-  it('files a new case with the channel, answers with the number escaped, then "answered"', () => {
+  it('files a new case with the channel, answers with the number escaped, then runs its hook', () => {
     createAnswer = () => of({ esReiteracion: false, numeroCaso: '<i>7</i>' });
     const { create, add, navigate, answered } = setUp();
     create();
@@ -158,18 +158,19 @@ describe('CaseFlow', () => {
     expect(updated[0]).toMatchObject({ numeroCasoExistente: '00000042', idTramite: '13' });
     expect(updated[0]).not.toHaveProperty('origin');
     expect(add.mock.calls[0][4]).toContain(mensajesTramites.reiteracion);
-    expect(answered).toHaveBeenCalledOnce();
+    // The hook is for a new case only.
+    expect(answered).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
   });
 
-  it('"No" to the reiteration question sends nothing more, answers and goes home', () => {
+  it('"No" to the reiteration question sends nothing more and goes home', () => {
     createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
     dialogAnswer = { respuesta: false };
     const { create, add, navigate, answered } = setUp();
     create();
     expect(updated).toEqual([]);
     expect(add).not.toHaveBeenCalled();
-    expect(answered).toHaveBeenCalledOnce();
+    expect(answered).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
   });
 
@@ -184,7 +185,7 @@ describe('CaseFlow', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  describe('a screen that packs its own case (CaseSender)', () => {
+  describe('a screen that packs its own case', () => {
     function sender(keepOverlayOnReiteration = false) {
       const add = vi
         .spyOn(TestBed.inject(FeedbackService), 'add')
@@ -192,16 +193,17 @@ describe('CaseFlow', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       const afterNewCase = vi.fn();
       let detail = 'primero';
+      const flow = TestBed.inject(CaseFlow);
+      const build = () => flow.draft('27', `packed:${detail}`);
       const send = TestBed.runInInjectionContext(
-        () => new CaseSender(afterNewCase, { keepOverlayOnReiteration }),
+        () => new CaseSend({ draft: build }, { afterNewCase, keepOverlayOnReiteration }),
       );
-      const build = () => send.draft('27', `packed:${detail}`);
-      return { send, build, add, navigate, afterNewCase, edit: (text: string) => (detail = text) };
+      return { send, add, navigate, afterNewCase, edit: (text: string) => (detail = text) };
     }
 
     it('sends its draft as built, and runs its hook after a new case only', () => {
-      const { send, build, add, afterNewCase } = sender();
-      send.guardarTramite(build);
+      const { send, add, afterNewCase } = sender();
+      send.create();
       expect(created).toEqual([
         expect.objectContaining({ idTramite: '27', metaData: 'packed:primero', origin: 'CAN002' }),
       ]);
@@ -212,17 +214,17 @@ describe('CaseFlow', () => {
     it('reiterates with what the screen holds then, keeping the overlay when asked', () => {
       createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
       dialogAnswer = { respuesta: true };
-      const { send, build, navigate, afterNewCase, edit } = sender(true);
+      const { send, navigate, afterNewCase, edit } = sender(true);
       open.mockImplementationOnce(() => {
         edit('segundo');
         return { afterClosed: () => of(dialogAnswer) };
       });
-      send.guardarTramite(build);
+      send.create();
       expect(open.mock.calls[0][1].data).toMatchObject({ showOverlay: true });
       expect(updated).toEqual([
         expect.objectContaining({ numeroCasoExistente: '00000042', metaData: 'packed:segundo' }),
       ]);
-      expect(send.numCaso).toBe('00000042');
+      expect(send.numCaso()).toBe('00000042');
       expect(afterNewCase).not.toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
     });
@@ -230,14 +232,14 @@ describe('CaseFlow', () => {
     it('"No" goes home without its hook; no supply gives the fixed error', () => {
       createAnswer = () => of({ esReiteracion: true, numeroCaso: '7' });
       dialogAnswer = { respuesta: false };
-      const { send, build, add, navigate, afterNewCase } = sender();
-      send.guardarTramite(build);
+      const { send, add, navigate, afterNewCase } = sender();
+      send.create();
       expect(open.mock.calls[0][1].data).not.toHaveProperty('showOverlay');
       expect(afterNewCase).not.toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
 
       TestBed.inject(SharedService).clienteSeleccionado = null;
-      send.guardarTramite(build);
+      send.create();
       expect(add).toHaveBeenCalledExactlyOnceWith(false, mensajesTramites.tituloError, FIXED);
       expect(created).toHaveLength(1);
     });
