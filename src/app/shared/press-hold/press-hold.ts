@@ -7,6 +7,7 @@ import {
   signal,
   Signal,
 } from '@angular/core';
+import { CancelTimer, LifeTimers } from '../../core/life-timers';
 
 /** How long after the finger or button is lifted a tap's click may still come. */
 const CLICK_WAIT_MS = 400;
@@ -20,7 +21,8 @@ const CLICK_WAIT_MS = 400;
 export class PressHold {
   private readonly held = signal(false);
   readonly pressed: Signal<boolean> = this.held.asReadonly();
-  private release?: ReturnType<typeof setTimeout>;
+  private readonly timers = new LifeTimers();
+  private cancelRelease: CancelTimer = () => undefined;
 
   constructor() {
     const document = inject(DOCUMENT);
@@ -37,7 +39,6 @@ export class PressHold {
       document.addEventListener(type, listener, options);
     }
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.release);
       for (const [type, listener] of listeners) {
         document.removeEventListener(type, listener, options);
       }
@@ -45,12 +46,12 @@ export class PressHold {
   }
 
   private hold(): void {
-    clearTimeout(this.release);
+    this.cancelRelease();
     this.held.set(true);
   }
 
   private releaseNow(): void {
-    clearTimeout(this.release);
+    this.cancelRelease();
     this.held.set(false);
   }
 
@@ -58,8 +59,8 @@ export class PressHold {
     if (!this.held()) {
       return;
     }
-    clearTimeout(this.release);
-    this.release = setTimeout(() => this.held.set(false), ms);
+    this.cancelRelease();
+    this.cancelRelease = this.timers.later(ms, () => this.held.set(false));
   }
 }
 
