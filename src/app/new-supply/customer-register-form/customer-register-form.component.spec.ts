@@ -35,7 +35,7 @@ describe('CustomerRegisterFormComponent', () => {
 
   beforeEach(async () => {
     opened = [];
-    // compiled first: the proxy and step 2 are deferred blocks
+    // compiled first: the step bodies are deferred blocks
     await TestBed.configureTestingModule({
       imports: [CustomerRegisterFormComponent],
       providers: [
@@ -108,6 +108,12 @@ describe('CustomerRegisterFormComponent', () => {
       (b) => b.textContent?.trim() === name,
     )!;
     button.click();
+    await settle();
+  }
+
+  /** Outside T1 step 1 opens once the load detail is attached: a customer attaches it first. */
+  async function attachLoadDetail(): Promise<void> {
+    form.agregarAdjunto(file('detalle'), 'loadDetail');
     await settle();
   }
 
@@ -231,6 +237,7 @@ describe('CustomerRegisterFormComponent', () => {
 
   it('keeps the legal person of the chooser through a T2 power entry', async () => {
     await typePower('20');
+    await attachLoadDetail();
     await choosePerson('Soy persona jurídica');
     await typePower('30');
     expect(form.personSelected()).toBe('juridica');
@@ -245,6 +252,7 @@ describe('CustomerRegisterFormComponent', () => {
 
   it('turns a T1 power into a natural person, in the chooser too', async () => {
     await typePower('20');
+    await attachLoadDetail();
     await choosePerson('Soy persona jurídica');
     await typePower('5');
     expect(form.personSelected()).toBe('fisica');
@@ -281,7 +289,7 @@ describe('CustomerRegisterFormComponent', () => {
 
   it('keeps a chosen proxy document type deciding its side when the person kind changes', async () => {
     await typePower('20');
-    form.agregarAdjunto(file('detalle'), 'loadDetail');
+    await attachLoadDetail();
     await choosePerson('Soy persona jurídica');
     form.apoderadoForm.patchValue({ apoderadoTipoDni: 'DNI' });
     form.validarTipoDoc();
@@ -365,8 +373,8 @@ describe('CustomerRegisterFormComponent', () => {
 
   it('keeps the form after a failed post and shows a 400 text literally', async () => {
     await typePower('20');
+    await attachLoadDetail();
     await choosePerson('Soy persona jurídica');
-    form.agregarAdjunto(file('detalle'), 'loadDetail');
     fillHolder();
     form.juridicPersonForm.setValue({ razonSocialT2: 'Panificadora SRL' });
     fillProxy();

@@ -114,7 +114,11 @@ export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmen
 
   readonly tipoTarifaTitular = signal<TariffState>('-1');
   readonly typeMeter = signal<MeterType | undefined>(undefined);
-  readonly personSelected = signal<PersonKind | undefined>(undefined);
+  /**
+   * The chooser's default: its first report comes only when step 1 first opens, and the body
+   * must open already drawn for that person.
+   */
+  readonly personSelected = signal<PersonKind>('fisica');
   /** What the tariff and the person kind put on screen. */
   protected readonly blocks = computed(() =>
     formBlocks(this.tipoTarifaTitular(), this.personSelected()),
@@ -205,7 +209,7 @@ export class CustomerRegisterFormComponent implements OnInit, NewSupplyAttachmen
     }
     this.tipoTarifaTitular.set(tariff);
     // The person kind of the form, the chooser and the validators agree after every entry.
-    this.titularForm.controls.tipoTitularT2.setValue(this.personSelected() ?? 'fisica');
+    this.titularForm.controls.tipoTitularT2.setValue(this.personSelected());
     this.removeValidators();
     this.clearCuitMarks('holder', 'proxy');
     this.habilitarPaso2();
