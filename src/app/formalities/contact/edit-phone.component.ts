@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FORM_FIELD } from '../../shared/form-field/form-field';
 import { MatDialogRef } from '@angular/material/dialog';
 import { SERVER_ERROR_TEXT, signedInFailureText } from '../../shared/errors/failure-text';
 import { CancelTimer, LifeTimers } from '../../core/life-timers';
@@ -15,7 +16,7 @@ const ERROR_SHOWN_MS = 6000;
 /** The dialog in which the customer types a new telephone for the profile. */
 @Component({
   selector: 'app-edit-phone',
-  imports: [ReactiveFormsModule, WarningMessageComponent],
+  imports: [ReactiveFormsModule, WarningMessageComponent, ...FORM_FIELD],
   templateUrl: './edit-phone.component.html',
   styleUrl: './contact.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -24,6 +24,7 @@ import { CaseScreen } from '../../case-form/case-screen';
 import { modelDate } from '../../datepicker-i18n/datepicker-i18n';
 import { LeaveContract } from '../../leave/confirm-leave.guard';
 import { CaseActionsComponent } from '../../case-form/case-actions.component';
+import { FORM_FIELD } from '../../../shared/form-field/form-field';
 
 /** The mailboxes of the notice shown to customers of tariffs 2 and 3. */
 export const TARIFF_MAILBOXES = new InjectionToken<CommercialMailboxes>('TARIFF_MAILBOXES', {
@@ -56,6 +57,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
     OnlyNumberDirective,
     ReactiveFormsModule,
     SwitchButtonComponent,
+    ...FORM_FIELD,
   ],
   templateUrl: './meter-reading-objection.component.html',
   styleUrls: ['../case-screen.scss', './meter-reading-objection.component.scss'],
