@@ -185,6 +185,7 @@ describe('AccountService supply list asked for at start-up', () => {
 
   describe('look-ups', () => {
     const lookUps = () => t.http.match((r) => r.url.includes('RetrieveClienteAsync'));
+    const profiles = () => t.http.match((r) => r.url.includes('FacturacionAsync'));
     const listOf = (count: number) => ({
       CodigoResultado: '0',
       ListadoClientes: Array.from({ length: count }, (_, i) => ({ CuentaContrato: `${100 + i}` })),
@@ -193,6 +194,10 @@ describe('AccountService supply list asked for at start-up', () => {
     it('sends the first ones when the list arrives, each taken once by a plain look-up', () => {
       t.client.prefetchListadoSuministros(QUERY);
       listRequests()[0].flush(listOf(DETAIL_LOOKUPS_IN_FLIGHT + 2));
+      // With the billing profile of the first supply only, the one most likely selected.
+      expect(profiles().map((r) => r.request.url)).toEqual([
+        fullUrl(`api/Cliente/FacturacionAsync/${t.enc('100')}`),
+      ]);
       const early = lookUps();
       expect(early.map((r) => r.request.url)).toEqual(
         Array.from({ length: DETAIL_LOOKUPS_IN_FLIGHT }, (_, i) =>
@@ -216,6 +221,7 @@ describe('AccountService supply list asked for at start-up', () => {
       t.client.prefetchListadoSuministros(QUERY);
       listRequests()[0].flush(listOf(3));
       expect(lookUps()).toHaveLength(0);
+      expect(profiles()).toHaveLength(0);
       localStorage.clear();
     });
   });

@@ -8,6 +8,7 @@ import { SupplyListReply } from '../models/supply.model';
 import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
 import { AskedAhead } from './asked-ahead';
+import { ClienteService } from './cliente.service';
 import { keyHeaders } from './key-headers';
 
 /**
@@ -26,6 +27,7 @@ function supplyQueryKey(query: SupplyListQuery): string {
 export class AccountService {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedService);
+  private readonly cliente = inject(ClienteService);
   private readonly base = environment.endpoint;
   private readonly listsAhead = new AskedAhead<SupplyListReply>();
   private readonly lookUpsAhead = new AskedAhead<ClientReply>();
@@ -40,7 +42,9 @@ export class AccountService {
   /**
    * Asks for the list now, for a screen about to ask: the next call with the same query, soon
    * after, takes this answer. Without stored details every supply will be looked up, so the
-   * first look-ups go out as soon as the list arrives, ahead of the selector too.
+   * first look-ups go out as soon as the list arrives, ahead of the selector too, with the
+   * billing profile of the first supply: the look-ups go out in list order, so its details
+   * most likely answer first, and the supply whose details answer first is selected.
    */
   prefetchListadoSuministros(query: SupplyListQuery): void {
     this.listsAhead.send(supplyQueryKey(query), this.requestSupplyList(query)).subscribe({
@@ -48,7 +52,13 @@ export class AccountService {
         if (this.shared.getListadoDetailsCuenta()?.length) {
           return;
         }
-        for (const entry of (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT)) {
+        const entries = (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT);
+        // First: the browser sends only a few requests to one server at once, and the others
+        // wait for a free one; the selection waits for this one.
+        if (entries.length > 0) {
+          this.cliente.prefetchPerfilFacturacion(entries[0].CuentaContrato);
+        }
+        for (const entry of entries) {
           this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
         }
       },

@@ -1,11 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { FormalityTypeId } from '../models/formality-type-id';
 import { channel_mobile } from '../constants/constants';
 import { BillingProfileRequest } from '../models/billing-profile.model';
 import { ConsentUpdate } from '../models/consent-update.model';
+import { SessionResetService } from '../services/session-reset.service';
+import { ASKED_AHEAD_TTL_MS } from './asked-ahead';
 import { ClienteService } from './cliente.service';
 import {
   ClientTesting,
   describeRequests,
+  expectCase,
   fullUrl,
   RequestCase,
   setUpClient,
@@ -31,6 +35,15 @@ const adhesion = (): BillingProfileRequest => ({
   emailForeBilling: true,
   noDeliveryPostal: true,
 });
+
+const billingProfile: RequestCase<ClienteService> = {
+  name: 'getPerfilFacturacion',
+  send: (s) => s.getPerfilFacturacion(ACCOUNT),
+  method: 'GET',
+  url: (enc) => `api/Cliente/FacturacionAsync/${enc(ACCOUNT)}`,
+  keys: ['cuentaContrato', 'route-hash-cliente'],
+  body: () => null,
+};
 
 const cases: RequestCase<ClienteService>[] = [
   {
@@ -117,5 +130,84 @@ describe('ClienteService', () => {
       expect(bodies).toEqual([expected, expected, expected]);
       expect(request).toEqual(adhesion());
     });
+  });
+});
+
+describe('ClienteService billing profile asked ahead', () => {
+  const OTHER = '3000000103';
+  const PROFILE = { body: { cuentaContrato: ACCOUNT, suscritoEFactura: true } };
+  let t: ClientTesting<ClienteService>;
+  const profileRequests = () => t.http.match((r) => r.url.includes('FacturacionAsync'));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    t = setUpClient(ClienteService);
+  });
+  afterEach(() => {
+    t.http.verify();
+    vi.useRealTimers();
+  });
+
+  it('goes out as the plain request and is taken by the selection of that supply, once', () => {
+    t.client.prefetchPerfilFacturacion(ACCOUNT);
+    expectCase(t, billingProfile).flush(PROFILE);
+
+    const seen: unknown[] = [];
+    t.client.getPerfilFacturacionDeSeleccion(ACCOUNT).subscribe((reply) => seen.push(reply));
+    expect(seen).toEqual([PROFILE]);
+    expect(profileRequests()).toHaveLength(0);
+
+    // The next selection of the same supply reads it anew.
+    t.client.getPerfilFacturacionDeSeleccion(ACCOUNT).subscribe();
+    expectCase(t, billingProfile);
+  });
+
+  it('hands a failure to the selection as it came, without asking again', () => {
+    t.client.prefetchPerfilFacturacion(ACCOUNT);
+    profileRequests()[0].flush('no', { status: 503, statusText: 'Unavailable' });
+
+    let status = 0;
+    t.client
+      .getPerfilFacturacionDeSeleccion(ACCOUNT)
+      .subscribe({ error: (e) => (status = e.status) });
+    expect(status).toBe(503);
+  });
+
+  it('serves a selection that comes before the answer, when it arrives', () => {
+    t.client.prefetchPerfilFacturacion(ACCOUNT);
+    const seen: unknown[] = [];
+    t.client.getPerfilFacturacionDeSeleccion(ACCOUNT).subscribe((reply) => seen.push(reply));
+    const [early, ...more] = profileRequests();
+    expect(more).toHaveLength(0);
+    early.flush(PROFILE);
+    expect(seen).toEqual([PROFILE]);
+  });
+
+  it.each([
+    [
+      'another supply is selected first; the one asked ahead is dropped',
+      () => {
+        t.client.getPerfilFacturacionDeSeleccion(OTHER).subscribe();
+        expect(profileRequests().map((r) => r.request.url)).toEqual([
+          fullUrl(`api/Cliente/FacturacionAsync/${t.enc(OTHER)}`),
+        ]);
+      },
+    ],
+    ['the customer signs out', () => TestBed.inject(SessionResetService).resetAll()],
+    ['the answer went stale', () => vi.setSystemTime(Date.now() + ASKED_AHEAD_TTL_MS + 1)],
+  ])('a selection asks anew once %s', (_name, meanwhile) => {
+    t.client.prefetchPerfilFacturacion(ACCOUNT);
+    profileRequests()[0].flush(PROFILE);
+    meanwhile();
+
+    t.client.getPerfilFacturacionDeSeleccion(ACCOUNT).subscribe();
+    expectCase(t, billingProfile);
+  });
+
+  it('is never taken by a plain read, which follows a change of the profile', () => {
+    t.client.prefetchPerfilFacturacion(ACCOUNT);
+    profileRequests()[0].flush(PROFILE);
+    t.client.getPerfilFacturacion(ACCOUNT).subscribe();
+    expectCase(t, billingProfile);
   });
 });

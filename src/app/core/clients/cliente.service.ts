@@ -9,7 +9,9 @@ import {
 } from '../models/billing-profile.model';
 import { ConsentUpdate } from '../models/consent-update.model';
 import { PaymentHistoryReply, ReadingHistoryReply } from '../models/history.model';
+import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
+import { AskedAhead } from './asked-ahead';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
 import { scrambledCopy } from './scrambled-copy';
 
@@ -19,6 +21,11 @@ export class ClienteService {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedService);
   private readonly base = environment.endpoint;
+  private readonly profilesAhead = new AskedAhead<BillingProfileReply>();
+
+  constructor() {
+    inject(SessionResetService).register(() => this.profilesAhead.clear());
+  }
 
   /** Travels plain, without key headers. */
   updateConsent(consent: ConsentUpdate): Observable<unknown> {
@@ -60,6 +67,25 @@ export class ClienteService {
     return this.http.get<BillingProfileReply>(`${this.base}/api/Cliente/FacturacionAsync/${key}`, {
       headers: keyHeaders('cuentaContrato', 'route', byUser),
     });
+  }
+
+  /**
+   * Asks now for the billing profile of the supply the first selection will most likely be,
+   * so that the selection need not wait one more round trip for it.
+   */
+  prefetchPerfilFacturacion(cuentaContrato: string): void {
+    this.profilesAhead.send(cuentaContrato, this.getPerfilFacturacion(cuentaContrato));
+  }
+
+  /**
+   * The billing profile a selection publishes with: the one asked ahead when it is this
+   * supply's, else a new request. Only the first selection may take it: after that it is
+   * dropped, so a later selection, maybe after the customer changed the profile, reads it anew.
+   */
+  getPerfilFacturacionDeSeleccion(cuentaContrato: string): Observable<BillingProfileReply> {
+    const ahead = this.profilesAhead.take(cuentaContrato);
+    this.profilesAhead.clear();
+    return ahead ?? this.getPerfilFacturacion(cuentaContrato);
   }
 
   private historyUrl(action: string, cuentaContrato: string): string {

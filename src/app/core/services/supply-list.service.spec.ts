@@ -5,6 +5,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AccountService, DETAIL_LOOKUPS_IN_FLIGHT } from '../clients/account.service';
 import { ClienteService } from '../clients/cliente.service';
+import { ClientTesting, fullUrl, setUpClient } from '../clients/testing/client-testing';
 import { BillingProfileReply } from '../models/billing-profile.model';
 import { ClientReply, SupplyListQuery } from '../models/client.model';
 import {
@@ -135,7 +136,7 @@ describe('SupplyListService', () => {
       }),
     };
     const cliente = {
-      getPerfilFacturacion: vi.fn((cuenta: string) => {
+      getPerfilFacturacionDeSeleccion: vi.fn((cuenta: string) => {
         const subject = new Subject<BillingProfileReply>();
         billing.set(cuenta, subject);
         return subject.asObservable();
@@ -288,15 +289,15 @@ describe('SupplyListService', () => {
     ['failed', () => throwError(() => httpError(503)), false],
   ])('selects with the billing profile %s', (_case, reply, expected) => {
     const cliente = TestBed.inject(ClienteService) as unknown as {
-      getPerfilFacturacion: ReturnType<typeof vi.fn>;
+      getPerfilFacturacionDeSeleccion: ReturnType<typeof vi.fn>;
     };
-    cliente.getPerfilFacturacion.mockImplementation(reply);
+    cliente.getPerfilFacturacionDeSeleccion.mockImplementation(reply);
     const chosen = record('100');
     chosen.detalle.FacturaEmail = !expected;
 
     service.selectedAccount(chosen);
 
-    expect(cliente.getPerfilFacturacion).toHaveBeenCalledWith('100');
+    expect(cliente.getPerfilFacturacionDeSeleccion).toHaveBeenCalledWith('100');
     expect(service.accountSelected()).toBe(chosen);
     expect(shared.setearDatosSuministro).toHaveBeenCalledWith(chosen);
     expect(chosen.detalle.FacturaEmail).toBe(expected);
@@ -771,5 +772,62 @@ describe('SupplyListService', () => {
     }
     service.clearLists();
     expect(Object.keys(localStorage)).toEqual(['token']);
+  });
+});
+
+describe('SupplyListService on a start that asked ahead', () => {
+  const QUERY: SupplyListQuery = {
+    nroDocumento: '30111222',
+    tipoDocumento: 'DNI',
+    username: 'ana@correo.com.ar',
+  };
+  let t: ClientTesting<AccountService>;
+  let shared: SharedService;
+  const sent = (path: string) => t.http.match((r) => r.url.includes(path));
+  const profileUrl = (cuenta: string) => fullUrl(`api/Cliente/FacturacionAsync/${t.enc(cuenta)}`);
+
+  beforeEach(() => {
+    localStorage.clear();
+    t = setUpClient(AccountService);
+    shared = TestBed.inject(SharedService);
+    Object.assign(shared.datosUsuario, {
+      documento: QUERY.nroDocumento,
+      tipodoc: QUERY.tipoDocumento,
+      email: QUERY.username,
+    });
+  });
+  afterEach(() => {
+    t.http.verify();
+    localStorage.clear();
+  });
+
+  it.each([
+    ['the first supply answers first: it takes the profile asked ahead', '100', 'subscribed', []],
+    ['another supply answers first: its profile is asked anew', '200', 'subscribed', ['200']],
+    ['the profile asked ahead fails: as any failed profile', '100', 'failed', []],
+  ] as const)('%s', (_name, first, ahead, askedAnew) => {
+    t.client.prefetchListadoSuministros(QUERY);
+    sent('SupplyRetrieveAsync')[0].flush(listReply('100', '200', '300'));
+    const [early, ...more] = sent('FacturacionAsync');
+    expect([early.request.url, ...more]).toEqual([profileUrl('100')]);
+    const lookUps = sent('RetrieveClienteAsync');
+    if (ahead === 'failed') {
+      early.flush('no', { status: 503, statusText: 'Unavailable' });
+    } else {
+      early.flush({ body: { suscritoEFactura: true } });
+    }
+
+    const service = TestBed.inject(SupplyListService);
+    service.obtenerSuministro();
+    expect(sent('SupplyRetrieveAsync')).toHaveLength(0);
+    const url = fullUrl(`api/Cliente/RetrieveClienteAsync/${t.enc(first)}`);
+    lookUps.find((r) => r.request.url === url)!.flush(found(first));
+
+    const anew = sent('FacturacionAsync');
+    expect(anew.map((r) => r.request.url)).toEqual(askedAnew.map(profileUrl));
+    anew.forEach((r) => r.flush({ body: { suscritoEFactura: true } }));
+    expect(service.accountSelected()?.detalle.CuentaContrato).toBe(first);
+    expect(shared.clienteSeleccionado?.detalle.CuentaContrato).toBe(first);
+    expect(shared.clienteSeleccionado?.detalle.FacturaEmail).toBe(ahead !== 'failed');
   });
 });

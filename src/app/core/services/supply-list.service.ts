@@ -158,7 +158,7 @@ export class SupplyListService {
     // A late answer for a supply tapped earlier would otherwise replace this selection.
     this.billingProfile?.unsubscribe();
     this.billingProfile = this.clienteService
-      .getPerfilFacturacion(detalle.CuentaContrato)
+      .getPerfilFacturacionDeSeleccion(detalle.CuentaContrato)
       .subscribe({
         next: (reply) => publish(reply?.body?.suscritoEFactura ?? false),
         error: () => publish(false),
