@@ -53,14 +53,14 @@ export class AccountService {
           return;
         }
         const entries = (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT);
-        // First: the browser sends only a few requests to one server at once, and the others
-        // wait for a free one; the selection waits for this one.
-        if (entries.length > 0) {
-          this.cliente.prefetchPerfilFacturacion(entries[0].CuentaContrato);
-        }
-        for (const entry of entries) {
+        // Right after the first look-up: the browser sends only a few requests to one server
+        // at once, the others waiting for a free one, and the selection waits for these two.
+        entries.forEach((entry, index) => {
           this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
-        }
+          if (index === 0) {
+            this.cliente.prefetchPerfilFacturacion(entry.CuentaContrato);
+          }
+        });
       },
       error: () => undefined,
     });
