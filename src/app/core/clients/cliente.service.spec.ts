@@ -140,7 +140,7 @@ describe('ClienteService billing profile asked ahead', () => {
   const profileRequests = () => t.http.match((r) => r.url.includes('FacturacionAsync'));
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['Date'] });
     t = setUpClient(ClienteService);
   });
   afterEach(() => {
@@ -154,9 +154,6 @@ describe('ClienteService billing profile asked ahead', () => {
 
     const seen: unknown[] = [];
     t.client.getPerfilFacturacionDeSeleccion(ACCOUNT).subscribe((reply) => seen.push(reply));
-    // Handed over once the running task ends, so that the selection is drawn first.
-    expect(seen).toEqual([]);
-    vi.runOnlyPendingTimers();
     expect(seen).toEqual([PROFILE]);
     expect(profileRequests()).toHaveLength(0);
 
@@ -173,7 +170,6 @@ describe('ClienteService billing profile asked ahead', () => {
     t.client
       .getPerfilFacturacionDeSeleccion(ACCOUNT)
       .subscribe({ error: (e) => (status = e.status) });
-    vi.runOnlyPendingTimers();
     expect(status).toBe(503);
   });
 
@@ -184,7 +180,6 @@ describe('ClienteService billing profile asked ahead', () => {
     const [early, ...more] = profileRequests();
     expect(more).toHaveLength(0);
     early.flush(PROFILE);
-    vi.runOnlyPendingTimers();
     expect(seen).toEqual([PROFILE]);
   });
 

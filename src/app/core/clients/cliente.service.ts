@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { asyncScheduler, Observable, observeOn } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
   BillingProfileChangeReply,
@@ -85,9 +85,7 @@ export class ClienteService {
   getPerfilFacturacionDeSeleccion(cuentaContrato: string): Observable<BillingProfileReply> {
     const ahead = this.profilesAhead.take(cuentaContrato);
     this.profilesAhead.clear();
-    // Often there before the selected supply is drawn: handed over at once, the work of the
-    // screens that wait for it would come first and hold that drawing back.
-    return ahead?.pipe(observeOn(asyncScheduler)) ?? this.getPerfilFacturacion(cuentaContrato);
+    return ahead ?? this.getPerfilFacturacion(cuentaContrato);
   }
 
   private historyUrl(action: string, cuentaContrato: string): string {

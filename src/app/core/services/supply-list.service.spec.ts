@@ -787,7 +787,6 @@ describe('SupplyListService on a start that asked ahead', () => {
   const profileUrl = (cuenta: string) => fullUrl(`api/Cliente/FacturacionAsync/${t.enc(cuenta)}`);
 
   beforeEach(() => {
-    vi.useFakeTimers();
     localStorage.clear();
     t = setUpClient(AccountService);
     shared = TestBed.inject(SharedService);
@@ -799,7 +798,6 @@ describe('SupplyListService on a start that asked ahead', () => {
   });
   afterEach(() => {
     t.http.verify();
-    vi.useRealTimers();
     localStorage.clear();
   });
 
@@ -824,7 +822,6 @@ describe('SupplyListService on a start that asked ahead', () => {
     expect(sent('SupplyRetrieveAsync')).toHaveLength(0);
     const url = fullUrl(`api/Cliente/RetrieveClienteAsync/${t.enc(first)}`);
     lookUps.find((r) => r.request.url === url)!.flush(found(first));
-    vi.runOnlyPendingTimers();
 
     const anew = sent('FacturacionAsync');
     expect(anew.map((r) => r.request.url)).toEqual(askedAnew.map(profileUrl));
