@@ -213,10 +213,23 @@ describe('AccountService supply list asked for at start-up', () => {
 
     it('sends none when details are stored: the stored copies may serve', () => {
       localStorage.setItem('LISTA_CUENTAS_DETALLE', JSON.stringify([{ clientNumber: '1' }]));
-      t.client.prefetchListadoSuministros(QUERY);
+      const likely = vi.fn();
+      t.client.prefetchListadoSuministros(QUERY, likely);
       listRequests()[0].flush(listOf(3));
       expect(lookUps()).toHaveLength(0);
+      expect(likely).not.toHaveBeenCalled();
       localStorage.clear();
+    });
+
+    it.each([
+      ['names the first supply, whose details will most likely answer first', 3, ['100']],
+      ['names none for an empty list', 0, []],
+    ])('%s', (_name, count, named) => {
+      const likely = vi.fn();
+      t.client.prefetchListadoSuministros(QUERY, likely);
+      listRequests()[0].flush(listOf(count));
+      expect(likely.mock.calls).toEqual(named.map((account) => [account]));
+      lookUps().forEach((r) => r.flush({}));
     });
   });
 });

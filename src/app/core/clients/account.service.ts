@@ -42,14 +42,23 @@ export class AccountService {
    * after, takes this answer. Without stored details every supply will be looked up, so the
    * first look-ups go out as soon as the list arrives, ahead of the selector too.
    */
-  prefetchListadoSuministros(query: SupplyListQuery): void {
+  prefetchListadoSuministros(
+    query: SupplyListQuery,
+    forLikelySelection?: (cuentaContrato: string) => void,
+  ): void {
     this.listsAhead.send(supplyQueryKey(query), this.requestSupplyList(query)).subscribe({
       next: (reply) => {
         if (this.shared.getListadoDetailsCuenta()?.length) {
           return;
         }
-        for (const entry of (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT)) {
+        const entries = (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT);
+        for (const entry of entries) {
           this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
+        }
+        // The look-ups go out in list order, so the first supply's details most likely answer
+        // first, and the supply whose details answer first is selected.
+        if (entries.length > 0) {
+          forLikelySelection?.(entries[0].CuentaContrato);
         }
       },
       error: () => undefined,
