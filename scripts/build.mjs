@@ -10,6 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
+import { relayChunks } from './chunk-layout.mjs';
 import { writeFonts } from './fonts.mjs';
 import { writeIconCss } from './icons.mjs';
 
@@ -26,6 +27,9 @@ const OPEN_SCREENS = [
   '/contact/sucursales',
   '/info-hogares',
 ];
+
+/** Its scripts are measured against their own budget: its chunks are never merged with others. */
+const SIGN_IN_SCREEN = '/login';
 
 const REQUIRED = [
   'endpoint',
@@ -127,8 +131,11 @@ try {
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   rmSync(statsFile);
   const browser = join(out, 'browser');
-  const starts = routeStarts(stats);
-  for (const page of pages(browser)) prepareFirstPaint(browser, page, starts);
+  const relaid = await relayChunks(browser, routeStarts(stats), SIGN_IN_SCREEN);
+  for (const page of pages(browser)) {
+    renameScripts(page, relaid.renamed);
+    prepareFirstPaint(browser, page, relaid.starts);
+  }
 } catch (error) {
   fail(error.message);
 }
@@ -145,6 +152,15 @@ function pages(dir) {
   return readdirSync(dir, { recursive: true })
     .filter((name) => name === 'index.html' || name.endsWith(`${sep}index.html`))
     .map((name) => join(dir, name));
+}
+
+/** The page names the scripts by their names before the chunks were merged. */
+function renameScripts(file, renamed) {
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(
+    file,
+    html.replace(/\b(?:main|chunk)-[\w-]+\.js\b/g, (name) => renamed[name] ?? name),
+  );
 }
 
 /**

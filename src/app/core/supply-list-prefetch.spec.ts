@@ -1,5 +1,7 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
+import { ASKS_FIRST } from './asks-first';
 import { AccountService } from './clients/account.service';
 import { authGuard, RESERVED_SESSION_ID } from './guards/auth.guard';
 import { AuthService } from './services/auth.service';
@@ -53,11 +55,10 @@ describe('prefetchSupplyList', () => {
 
   it('asks for the signed-in customer’s list on a start at a signed-in screen', () => {
     run({ path: '/mi-cuenta' });
-    expect(prefetch).toHaveBeenCalledExactlyOnceWith({
-      nroDocumento: '30111222',
-      tipoDocumento: 'DNI',
-      username: 'a@x.test',
-    });
+    expect(prefetch).toHaveBeenCalledExactlyOnceWith(
+      { nroDocumento: '30111222', tipoDocumento: 'DNI', username: 'a@x.test' },
+      expect.any(Function),
+    );
   });
 
   it('starts loading the screen the start goes to, and lets a failed load pass', async () => {
@@ -87,6 +88,34 @@ describe('prefetchSupplyList', () => {
     });
     expect(failing).toHaveBeenCalledOnce();
     expect(prefetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks what the screen asks first, for the supply the list says will most likely be selected', async () => {
+    const asked: [string, unknown][] = [];
+    const asksFirst = (account: string) => asked.push([account, inject(SharedService)]);
+    run({
+      path: '/tramites',
+      routes: [
+        {
+          path: 'tramites',
+          canActivate: [authGuard],
+          loadChildren: () =>
+            Promise.resolve([{ path: '', children: [], data: { [ASKS_FIRST]: asksFirst } }]),
+        },
+      ],
+    });
+    const likelySelection: (account: string) => void = prefetch.mock.calls[0][1];
+    likelySelection('3000000101');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    // Run where the app's services can be reached.
+    expect(asked).toEqual([['3000000101', TestBed.inject(SharedService)]]);
+
+    // A screen that asks nothing first: nothing more.
+    TestBed.resetTestingModule();
+    run({ path: '/mi-cuenta' });
+    prefetch.mock.calls[1][1]('3000000101');
+    await Promise.resolve();
+    expect(asked).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { inject } from '@angular/core';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { Route, Router } from '@angular/router';
+import { AsksFirst, asksFirstOf } from './asks-first';
 import { AccountService } from './clients/account.service';
 import { authGuard, RESERVED_SESSION_ID } from './guards/auth.guard';
 import { AuthService } from './services/auth.service';
@@ -9,7 +10,8 @@ import { SharedService } from './services/shared.service';
 /**
  * A start with a stored sign-in at a signed-in screen asks for the supply list at once, while
  * the screen's code is still loading; the account selector then takes that answer instead of
- * asking again one round trip later.
+ * asking again one round trip later. What the screen asks first about the selected supply (see
+ * asks-first) is asked too, for the supply it will most likely select, as soon as that is known.
  */
 export function prefetchSupplyList(): void {
   const auth = inject(AuthService);
@@ -25,32 +27,40 @@ export function prefetchSupplyList(): void {
   if (!user.email) {
     return;
   }
-  inject(AccountService).prefetchListadoSuministros({
-    nroDocumento: user.documento,
-    tipoDocumento: user.tipodoc ?? '',
-    username: user.email,
-  });
-  loadScreenAhead(route, second);
+  const injector = inject(EnvironmentInjector);
+  const asksFirst = loadScreenAhead(route, second);
+  inject(AccountService).prefetchListadoSuministros(
+    {
+      nroDocumento: user.documento,
+      tipoDocumento: user.tipodoc ?? '',
+      username: user.email,
+    },
+    (account) =>
+      void asksFirst.then((asks) => asks && runInInjectionContext(injector, () => asks(account))),
+  );
 }
 
 /**
  * Starts running the screen's code as well, while the list request is out: run when the router
  * asks for it, that code tends to fall between the list's answer and the client look-ups the
  * answer sends, and holds them back. The router then gets the same modules, already run.
+ * Settles with what the screen asks first, once its route is known.
  */
-function loadScreenAhead(route: Route, childPath: string): void {
+function loadScreenAhead(route: Route, childPath: string): Promise<AsksFirst | undefined> {
   quietly(route.loadComponent?.());
   const children = route.loadChildren?.();
-  if (children instanceof Promise) {
-    quietly(
-      children.then((routes) => {
-        const child = Array.isArray(routes)
-          ? (routes as Route[]).find((entry) => entry.path === childPath)
-          : undefined;
-        quietly(child?.loadComponent?.());
-      }),
-    );
+  if (!(children instanceof Promise)) {
+    return Promise.resolve(asksFirstOf(route));
   }
+  return children
+    .then((routes) => {
+      const child = Array.isArray(routes)
+        ? (routes as Route[]).find((entry) => entry.path === childPath)
+        : undefined;
+      quietly(child?.loadComponent?.());
+      return asksFirstOf(child) ?? asksFirstOf(route);
+    })
+    .catch(() => undefined);
 }
 
 /** A failed download is the router's to report, when it gets there. */

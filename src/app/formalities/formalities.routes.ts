@@ -1,5 +1,8 @@
+import { inject } from '@angular/core';
 import { Route, Routes } from '@angular/router';
+import { ASKS_FIRST, AsksFirst } from '../core/asks-first';
 import { authGuard } from '../core/guards/auth.guard';
+import { FormalitiesService } from '../core/services/formalities.service';
 import { NEEDS_SUPPLY } from '../layout/dashboard/needs-supply';
 import { confirmLeaveGuard } from './leave/confirm-leave.guard';
 
@@ -19,10 +22,18 @@ function guarded(path: string, loadComponent: ScreenLoader, data?: Route['data']
   return { ...ofSupply(path, loadComponent, data), canDeactivate: [confirmLeaveGuard] };
 }
 
+/** The screens that list the selected supply's cases ask for them first. */
+const CASES_FIRST = {
+  [ASKS_FIRST]: ((account) => inject(FormalitiesService).askCaseListAhead(account)) as AsksFirst,
+};
+
 export const ROUTES_FORMALITIES: Routes = [
-  formality('', () => import('./main/main.component').then((m) => m.MainComponent)),
-  formality('todos-los-tramites', () =>
-    import('./all-formalities/all-formalities.component').then((m) => m.AllFormalitiesComponent),
+  formality('', () => import('./main/main.component').then((m) => m.MainComponent), CASES_FIRST),
+  formality(
+    'todos-los-tramites',
+    () =>
+      import('./all-formalities/all-formalities.component').then((m) => m.AllFormalitiesComponent),
+    CASES_FIRST,
   ),
   ofSupply('factura-digital', () =>
     import('./commercial/adhere-electronic-invoice/adhere-electronic-invoice.component').then(

@@ -1,6 +1,15 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { ASKS_FIRST, AsksFirst } from '../core/asks-first';
+import { PlanesPagoService } from '../core/clients/planes-pago.service';
 import { authGuard } from '../core/guards/auth.guard';
 import { NEEDS_SUPPLY } from '../layout/dashboard/needs-supply';
+
+/** The agreement screens ask first for the selected supply's agreements. */
+const AGREEMENTS_FIRST = {
+  ...NEEDS_SUPPLY,
+  [ASKS_FIRST]: ((account) => inject(PlanesPagoService).askAgreementsAhead(account)) as AsksFirst,
+};
 
 export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [
   {
@@ -13,7 +22,7 @@ export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [
   {
     path: 'plan-de-pago',
     canActivate: [authGuard],
-    data: NEEDS_SUPPLY,
+    data: AGREEMENTS_FIRST,
     loadComponent: () =>
       import('./request-payment-plan/request-payment-plan.component').then(
         (m) => m.RequestPaymentPlanComponent,
@@ -29,7 +38,7 @@ export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [
   {
     path: 'historico-plan-de-pago',
     canActivate: [authGuard],
-    data: NEEDS_SUPPLY,
+    data: AGREEMENTS_FIRST,
     loadComponent: () =>
       import('./history-payment-plan/history-payment-plan.component').then(
         (m) => m.HistoryPaymentPlanComponent,

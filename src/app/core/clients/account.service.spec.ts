@@ -218,11 +218,28 @@ describe('AccountService supply list asked for at start-up', () => {
 
     it('sends none when details are stored: the stored copies may serve', () => {
       localStorage.setItem('LISTA_CUENTAS_DETALLE', JSON.stringify([{ clientNumber: '1' }]));
-      t.client.prefetchListadoSuministros(QUERY);
+      const likely = vi.fn();
+      t.client.prefetchListadoSuministros(QUERY, likely);
       listRequests()[0].flush(listOf(3));
       expect(lookUps()).toHaveLength(0);
       expect(profiles()).toHaveLength(0);
+      expect(likely).not.toHaveBeenCalled();
       localStorage.clear();
+    });
+
+    it.each([
+      ['names the first supply, whose details will most likely answer first', 3, ['100']],
+      ['names none for an empty list', 0, []],
+    ])('%s', (_name, count, named) => {
+      const likely = vi.fn();
+      t.client.prefetchListadoSuministros(QUERY, likely);
+      listRequests()[0].flush(listOf(count));
+      expect(likely.mock.calls).toEqual(named.map((account) => [account]));
+      // Its billing profile is asked with them, for the same supply.
+      expect(profiles().map((r) => r.request.url)).toEqual(
+        named.map((account) => fullUrl(`api/Cliente/FacturacionAsync/${t.enc(account)}`)),
+      );
+      lookUps().forEach((r) => r.flush({}));
     });
   });
 });

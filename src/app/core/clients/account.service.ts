@@ -43,24 +43,32 @@ export class AccountService {
    * Asks for the list now, for a screen about to ask: the next call with the same query, soon
    * after, takes this answer. Without stored details every supply will be looked up, so the
    * first look-ups go out as soon as the list arrives, ahead of the selector too, with the
-   * billing profile of the first supply: the look-ups go out in list order, so its details
-   * most likely answer first, and the supply whose details answer first is selected.
+   * billing profile of the supply most likely selected.
    */
-  prefetchListadoSuministros(query: SupplyListQuery): void {
+  prefetchListadoSuministros(
+    query: SupplyListQuery,
+    forLikelySelection?: (cuentaContrato: string) => void,
+  ): void {
     this.listsAhead.send(supplyQueryKey(query), this.requestSupplyList(query)).subscribe({
       next: (reply) => {
         if (this.shared.getListadoDetailsCuenta()?.length) {
           return;
         }
         const entries = (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT);
-        // Right after the first look-up: the browser sends only a few requests to one server
-        // at once, the others waiting for a free one, and the selection waits for these two.
-        entries.forEach((entry, index) => {
+        const [likely] = entries;
+        entries.forEach((entry) => {
           this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
-          if (index === 0) {
+          // Right after its look-up: the browser sends only a few requests to one server at
+          // once, the others waiting for a free one, and the selection waits for these two.
+          if (entry === likely) {
             this.cliente.prefetchPerfilFacturacion(entry.CuentaContrato);
           }
         });
+        // The look-ups go out in list order, so the first supply's details most likely answer
+        // first, and the supply whose details answer first is selected.
+        if (likely) {
+          forLikelySelection?.(likely.CuentaContrato);
+        }
       },
       error: () => undefined,
     });

@@ -8,7 +8,9 @@ import {
   AgreementSimulationReply,
   Convenio,
 } from '../models/convenio.model';
+import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
+import { AskedAhead } from './asked-ahead';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
 import { scrambledCopy } from './scrambled-copy';
 
@@ -65,6 +67,21 @@ export class PlanesPagoService {
   private readonly shared = inject(SharedService);
   private readonly datosPrueba = inject(DATOS_PRUEBA);
   private readonly base = environment.endpoint;
+  private readonly agreementsAhead = new AskedAhead<Convenio[]>();
+
+  constructor() {
+    inject(SessionResetService).register(() => this.agreementsAhead.clear());
+  }
+
+  /** Asks now for a supply's agreements as the plans screen does, for it to take. */
+  askAgreementsAhead(cuentaContrato: string): void {
+    if (!this.datosPrueba) {
+      this.agreementsAhead.send(
+        cuentaContrato,
+        this.requestAgreements(cuentaContrato, false, false),
+      );
+    }
+  }
 
   RetrieveConvenio(
     cuentaContrato: string,
@@ -74,6 +91,15 @@ export class PlanesPagoService {
     if (this.datosPrueba) {
       return defer(() => of([convenioDePrueba()]));
     }
+    const ahead = useCache || byUser ? undefined : this.agreementsAhead.take(cuentaContrato);
+    return ahead ?? this.requestAgreements(cuentaContrato, useCache, byUser);
+  }
+
+  private requestAgreements(
+    cuentaContrato: string,
+    useCache: boolean,
+    byUser: boolean,
+  ): Observable<Convenio[]> {
     const key = this.shared.encriptarDatos(cuentaContrato);
     return this.http.get<Convenio[]>(
       `${this.base}/api/PlanPagos/RetrieveConvenioAsync/${key}?useCache=${useCache}`,

@@ -2,7 +2,9 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, WritableSignal } from '@angular/core';
 import { catchError, Observable, of, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { AskedAhead } from '../clients/asked-ahead';
 import { JSON_CONTENT, keyHeaders } from '../clients/key-headers';
+import { SessionResetService } from './session-reset.service';
 import { SharedService } from './shared.service';
 import {
   CaseListReply,
@@ -38,13 +40,30 @@ export type OutageWatchValue = OutageStateReply | HttpErrorResponse;
 export class FormalitiesService {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedService);
+  private readonly casesAhead = new AskedAhead<CaseListReply>();
 
   readonly BASE_URL = environment.endpoint;
   readonly TRAMITES = '/api/Cliente/TramitesAsync';
   readonly CREATECASE = '/api/Tramite/create-case';
   readonly UPDATECASE = '/api/Tramite/update-case';
 
+  constructor() {
+    inject(SessionResetService).register(() => this.casesAhead.clear());
+  }
+
+  /** Asks now for a supply's case list, for a screen about to ask (see AskedAhead). */
+  askCaseListAhead(cuentaContrato: string): void {
+    this.casesAhead.send(cuentaContrato, this.requestCaseList(cuentaContrato, false));
+  }
+
   getFormalitiesByClient(cuentaContrato: string, byUser = false): Observable<CaseListReply> {
+    return (
+      (byUser ? undefined : this.casesAhead.take(cuentaContrato)) ??
+      this.requestCaseList(cuentaContrato, byUser)
+    );
+  }
+
+  private requestCaseList(cuentaContrato: string, byUser: boolean): Observable<CaseListReply> {
     const key = this.shared.encriptarDatos(cuentaContrato);
     return this.http.get<CaseListReply>(`${this.BASE_URL}${this.TRAMITES}/${key}`, {
       headers: keyHeaders('cuentaContrato', 'route', byUser),
