@@ -56,19 +56,18 @@ export class AccountService {
         }
         const entries = (reply?.ListadoClientes ?? []).slice(0, DETAIL_LOOKUPS_IN_FLIGHT);
         const [likely] = entries;
-        entries.forEach((entry) => {
-          this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
-          // Right after its look-up: the browser sends only a few requests to one server at
-          // once, the others waiting for a free one, and the selection waits for these two.
-          if (entry === likely) {
-            this.cliente.prefetchPerfilFacturacion(entry.CuentaContrato);
-          }
-        });
         // The look-ups go out in list order, so the first supply's details most likely answer
         // first, and the supply whose details answer first is selected.
-        if (likely) {
-          forLikelySelection?.(likely.CuentaContrato);
-        }
+        entries.forEach((entry) => {
+          this.lookUpsAhead.send(entry.CuentaContrato, this.requestClient(entry.CuentaContrato));
+          // Right after its look-up, ahead of the others: the browser sends only a few requests
+          // to one server at once, the others waiting for a free one. The selection waits for
+          // these two, the screen then for what it asks first.
+          if (entry === likely) {
+            this.cliente.prefetchPerfilFacturacion(entry.CuentaContrato);
+            forLikelySelection?.(entry.CuentaContrato);
+          }
+        });
       },
       error: () => undefined,
     });
