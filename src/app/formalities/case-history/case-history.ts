@@ -1,6 +1,5 @@
 import { computed, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MatDialog } from '@angular/material/dialog';
 import { map, Subscription } from 'rxjs';
 import { SharedService } from '../../core/services/shared.service';
 import { LoadState } from '../../shared/models/load-state';
@@ -14,7 +13,7 @@ import {
 import { bodyOf, errorBodyText, failureKind, statusOf } from '../../shared/errors/failure-text';
 import { FormalitiesService } from '../../core/services/formalities.service';
 import { CaseRecord } from '../../core/models/case.model';
-import { VisualizarTramiteComponent } from './visualizar-tramite.component';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 
 export const CASE_LIST_ERROR =
   'No pudimos obtener la información de tus tramites. Por favor, consultá nuevamente más tarde.';
@@ -74,7 +73,6 @@ function caseListFailure(error: unknown): string | null {
 export class CaseHistory {
   private readonly shared = inject(SharedService);
   private readonly formalities = inject(FormalitiesService);
-  private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
   private call?: Subscription;
 
@@ -134,12 +132,16 @@ export class CaseHistory {
     if (!record) {
       return;
     }
-    this.dialog.open(VisualizarTramiteComponent, {
-      data: record,
-      maxHeight: '90vh',
-      width: 'calc(100vw - 32px)',
-      maxWidth: '600px',
-      injector: this.injector,
-    });
+    void openLazyDialog(
+      this.injector,
+      () => import('./visualizar-tramite.component').then((m) => m.VisualizarTramiteComponent),
+      {
+        data: record,
+        maxHeight: '90vh',
+        width: 'calc(100vw - 32px)',
+        maxWidth: '600px',
+        injector: this.injector,
+      },
+    );
   }
 }

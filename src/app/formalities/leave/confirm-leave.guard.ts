@@ -1,13 +1,10 @@
-import { inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { inject, Injector } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AlertDialogAnswer, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { AlertDialogAnswer } from '../../core/models/alert-dialog-data.model';
 import { AuthService } from '../../core/services/auth.service';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 
 /** What a screen on a guarded route shows the guard. */
 export interface LeaveContract {
@@ -33,13 +30,14 @@ export const confirmLeaveGuard: CanDeactivateFn<LeaveContract> = (screen, _route
   if (target === '/logout' || (target === '/login' && !inject(AuthService).isLoggedIn())) {
     return true;
   }
-  const answer = inject(MatDialog)
-    .open<AlertDialogComponent, unknown, AlertDialogResult>(
-      AlertDialogComponent,
-      alertDialogConfig({ htmlContent: LEAVE_QUESTION_HTML, state: false, showConfirmButtons: 5 }),
-    )
-    .afterClosed();
-  return firstValueFrom(answer, { defaultValue: undefined }).then(
-    (result) => (result as AlertDialogAnswer | undefined)?.respuesta === true,
-  );
+  return openLazyDialog(
+    inject(Injector),
+    () =>
+      import('../../shared/alert-dialog/alert-dialog.component').then(
+        (m) => m.AlertDialogComponent,
+      ),
+    alertDialogConfig({ htmlContent: LEAVE_QUESTION_HTML, state: false, showConfirmButtons: 5 }),
+  )
+    .then((dialog) => firstValueFrom(dialog.afterClosed(), { defaultValue: undefined }))
+    .then((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true);
 };

@@ -3,7 +3,6 @@ import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
   MatDialogActions,
-  MatDialogConfig,
   MatDialogContent,
   MatDialogRef,
   MatDialogTitle,
@@ -11,6 +10,9 @@ import {
 import { Router } from '@angular/router';
 import { AlertDialogData, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { SharedService } from '../../core/services/shared.service';
+
+// Kept apart so that a screen that only may open the dialog does not load it (see open-lazy-dialog).
+export { alertDialogConfig } from './alert-dialog-config';
 
 type ButtonResult = 'yes' | 'no' | 'data';
 
@@ -60,24 +62,6 @@ export const ALERT_DIALOG_LAYOUTS: Readonly<Record<number, readonly AlertButton[
     { text: 'Confirmar', result: 'yes', primary: true },
   ],
 };
-
-/**
- * Dialog options for an alert dialog. Unless `closable`, only a button closes it
- * (no backdrop tap, no Escape).
- */
-export function alertDialogConfig(
-  data: AlertDialogData,
-  closable = false,
-): MatDialogConfig<AlertDialogData> {
-  return {
-    data,
-    disableClose: !closable,
-    role: 'alertdialog',
-    width: 'calc(100vw - 32px)',
-    maxWidth: '600px',
-    panelClass: 'app-alert-dialog-panel',
-  };
-}
 
 type AlertIcon = 'notification' | 'success' | 'warning' | 'error';
 
