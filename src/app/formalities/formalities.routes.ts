@@ -24,7 +24,8 @@ function guarded(path: string, loadComponent: ScreenLoader, data?: Route['data']
 
 /** The screens that list the selected supply's cases ask for them first. */
 const CASES_FIRST = {
-  [ASKS_FIRST]: ((account) => inject(FormalitiesService).askCaseListAhead(account)) as AsksFirst,
+  [ASKS_FIRST]: ((account) =>
+    inject(FormalitiesService).prefetchFormalitiesByClient(account)) as AsksFirst,
 };
 
 export const ROUTES_FORMALITIES: Routes = [

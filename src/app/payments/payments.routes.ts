@@ -8,7 +8,7 @@ import { NEEDS_SUPPLY } from '../layout/dashboard/needs-supply';
 /** The agreement screens ask first for the selected supply's agreements. */
 const AGREEMENTS_FIRST = {
   ...NEEDS_SUPPLY,
-  [ASKS_FIRST]: ((account) => inject(PlanesPagoService).askAgreementsAhead(account)) as AsksFirst,
+  [ASKS_FIRST]: ((account) => inject(PlanesPagoService).prefetchConvenio(account)) as AsksFirst,
 };
 
 export const ROUTES_PAYMENTS_AND_INVOICES: Routes = [

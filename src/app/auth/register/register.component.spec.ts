@@ -94,7 +94,7 @@ describe('RegisterComponent', () => {
           useValue: { satelliteTrack: (_event: string, data: never) => tracked.push(data) },
         },
         { provide: AppService, useValue: { openModal } },
-        { provide: MatDialog, useValue: { open: openDialog } },
+        { provide: MatDialog, useValue: { open: openDialog, openDialogs: [] } },
       ],
     });
     // jsdom draws no layout, so it has no scrolling either.

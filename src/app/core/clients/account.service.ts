@@ -5,7 +5,6 @@ import { environment } from '../../../environments/environment';
 import { ClientReply, SupplyListQuery } from '../models/client.model';
 import { InvoiceRecord } from '../models/history.model';
 import { SupplyListReply } from '../models/supply.model';
-import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
 import { AskedAhead } from './asked-ahead';
 import { ClienteService } from './cliente.service';
@@ -31,13 +30,6 @@ export class AccountService {
   private readonly base = environment.endpoint;
   private readonly listsAhead = new AskedAhead<SupplyListReply>();
   private readonly lookUpsAhead = new AskedAhead<ClientReply>();
-
-  constructor() {
-    inject(SessionResetService).register(() => {
-      this.listsAhead.clear();
-      this.lookUpsAhead.clear();
-    });
-  }
 
   /**
    * Asks for the list now, for a screen about to ask: the next call with the same query, soon

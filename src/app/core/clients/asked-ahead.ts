@@ -1,14 +1,21 @@
+import { inject } from '@angular/core';
 import { Observable, ReplaySubject, share } from 'rxjs';
+import { SessionResetService } from '../services/session-reset.service';
 
 /** An answer asked for at start-up serves only a screen that asks soon after. */
 export const ASKED_AHEAD_TTL_MS = 10_000;
 
 /**
  * Requests sent before their caller exists, each kept for the first call with the same key:
- * that call takes the answer (or the failure) instead of sending the request again.
+ * that call takes the answer (or the failure) instead of sending the request again. Made in a
+ * service's injection context; a sign-out drops every kept answer.
  */
 export class AskedAhead<T> {
   private readonly entries = new Map<string, { at: number; reply: Observable<T> }>();
+
+  constructor() {
+    inject(SessionResetService).register(() => this.clear());
+  }
 
   send(key: string, request: Observable<T>): Observable<T> {
     // Kept as it ended, a failure included: taking it must not send the request again.

@@ -9,7 +9,6 @@ import {
 } from '../models/billing-profile.model';
 import { ConsentUpdate } from '../models/consent-update.model';
 import { PaymentHistoryReply, ReadingHistoryReply } from '../models/history.model';
-import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
 import { AskedAhead } from './asked-ahead';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
@@ -22,10 +21,6 @@ export class ClienteService {
   private readonly shared = inject(SharedService);
   private readonly base = environment.endpoint;
   private readonly profilesAhead = new AskedAhead<BillingProfileReply>();
-
-  constructor() {
-    inject(SessionResetService).register(() => this.profilesAhead.clear());
-  }
 
   /** Travels plain, without key headers. */
   updateConsent(consent: ConsentUpdate): Observable<unknown> {

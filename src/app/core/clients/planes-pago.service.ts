@@ -8,7 +8,6 @@ import {
   AgreementSimulationReply,
   Convenio,
 } from '../models/convenio.model';
-import { SessionResetService } from '../services/session-reset.service';
 import { SharedService } from '../services/shared.service';
 import { AskedAhead } from './asked-ahead';
 import { JSON_CONTENT, keyHeaders } from './key-headers';
@@ -69,12 +68,8 @@ export class PlanesPagoService {
   private readonly base = environment.endpoint;
   private readonly agreementsAhead = new AskedAhead<Convenio[]>();
 
-  constructor() {
-    inject(SessionResetService).register(() => this.agreementsAhead.clear());
-  }
-
   /** Asks now for a supply's agreements as the plans screen does, for it to take. */
-  askAgreementsAhead(cuentaContrato: string): void {
+  prefetchConvenio(cuentaContrato: string): void {
     if (!this.datosPrueba) {
       this.agreementsAhead.send(
         cuentaContrato,

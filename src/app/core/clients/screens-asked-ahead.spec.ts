@@ -25,7 +25,7 @@ const SCREENS = [
     name: 'the case list',
     service: FormalitiesService,
     path: 'TramitesAsync',
-    ask: (s: FormalitiesService, account) => s.askCaseListAhead(account),
+    ask: (s: FormalitiesService, account) => s.prefetchFormalitiesByClient(account),
     take: (s: FormalitiesService, account) => s.getFormalitiesByClient(account),
     others: [(s: FormalitiesService) => s.getFormalitiesByClient(ACCOUNT, true)],
   }),
@@ -33,7 +33,7 @@ const SCREENS = [
     name: 'the agreements',
     service: PlanesPagoService,
     path: 'RetrieveConvenioAsync',
-    ask: (s: PlanesPagoService, account) => s.askAgreementsAhead(account),
+    ask: (s: PlanesPagoService, account) => s.prefetchConvenio(account),
     take: (s: PlanesPagoService, account) => s.RetrieveConvenio(account, false),
     others: [
       (s: PlanesPagoService) => s.RetrieveConvenio(ACCOUNT),

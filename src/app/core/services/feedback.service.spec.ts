@@ -9,10 +9,8 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { provideRouter, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { FeedbackService } from './feedback.service';
 import { SharedService } from './shared.service';

@@ -4,7 +4,6 @@ import { catchError, Observable, of, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AskedAhead } from '../clients/asked-ahead';
 import { JSON_CONTENT, keyHeaders } from '../clients/key-headers';
-import { SessionResetService } from './session-reset.service';
 import { SharedService } from './shared.service';
 import {
   CaseListReply,
@@ -47,12 +46,8 @@ export class FormalitiesService {
   readonly CREATECASE = '/api/Tramite/create-case';
   readonly UPDATECASE = '/api/Tramite/update-case';
 
-  constructor() {
-    inject(SessionResetService).register(() => this.casesAhead.clear());
-  }
-
   /** Asks now for a supply's case list, for a screen about to ask (see AskedAhead). */
-  askCaseListAhead(cuentaContrato: string): void {
+  prefetchFormalitiesByClient(cuentaContrato: string): void {
     this.casesAhead.send(cuentaContrato, this.requestCaseList(cuentaContrato, false));
   }
 

@@ -6,10 +6,8 @@ import { channel_mobile, mensajesTramites } from '../../core/constants/constants
 import { AlertDialogAnswer, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
 import {
   caseSuccessHtml,
   reiterationQuestionHtml,

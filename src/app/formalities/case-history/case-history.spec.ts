@@ -86,7 +86,7 @@ describe('CaseHistory', () => {
     replies = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: MatDialog, useValue: { open: vi.fn() } },
+        { provide: MatDialog, useValue: { open: vi.fn(), openDialogs: [] } },
         {
           provide: FormalitiesService,
           useValue: {

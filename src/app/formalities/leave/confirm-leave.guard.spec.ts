@@ -21,7 +21,7 @@ describe('confirmLeaveGuard', () => {
     open.mockImplementation(() => ({ afterClosed: () => of(answer) }));
     TestBed.configureTestingModule({
       providers: [
-        { provide: MatDialog, useValue: { open } },
+        { provide: MatDialog, useValue: { open, openDialogs: [] } },
         { provide: AuthService, useValue: { isLoggedIn: () => signedIn } },
         provideRouter([{ path: 'tramites', children: [] }]),
       ],

@@ -14,10 +14,8 @@ import { ConsentUpdate } from '../../core/models/consent-update.model';
 import { AppService } from '../../core/services/app.service';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { SwitchButtonComponent } from '../../shared/switch-button/switch-button.component';
 import { SERVER_ERROR_TEXT } from '../../shared/errors/failure-text';

@@ -18,10 +18,8 @@ import { AuthService } from '../../core/services/auth.service';
 import { SharedService } from '../../core/services/shared.service';
 import { LOCAL_KEYS, localStore } from '../../core/storage';
 import { DashboardComponent } from '../../layout/dashboard/dashboard.component';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
 import { BiometricSwitchComponent } from '../biometric-switch/biometric-switch.component';
 import { ConsentFormComponent } from '../consent-form/consent-form.component';

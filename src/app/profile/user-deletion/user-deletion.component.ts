@@ -19,10 +19,8 @@ import {
 } from '../../shared/case-dialogs/case-dialogs';
 import { failureKind, UNKNOWN_OUTCOME_TEXT } from '../../shared/errors/failure-text';
 import { CaseRequest } from '../../core/models/case.model';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
 import { escapeHtml } from '../../shared/html/escape-html';
 import { subscribeSave } from '../../shared/errors/outliving-save';
 import { isSessionExpiry, replyText } from '../shared/reply-text';

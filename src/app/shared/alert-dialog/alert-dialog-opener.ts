@@ -1,7 +1,8 @@
 import { Injector } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { AlertDialogData, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
-import { AlertDialogComponent, alertDialogConfig } from './alert-dialog.component';
+import { AlertDialogComponent } from './alert-dialog.component';
+import { alertDialogConfig } from './alert-dialog-config';
 
 /**
  * Opens an alert dialog with the fixed options; `closable` lets a tap outside close it too.

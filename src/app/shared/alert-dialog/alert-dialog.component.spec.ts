@@ -9,7 +9,8 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertDialogData, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { SharedService } from '../../core/services/shared.service';
-import { AlertDialogComponent, alertDialogConfig } from './alert-dialog.component';
+import { AlertDialogComponent } from './alert-dialog.component';
+import { alertDialogConfig } from './alert-dialog-config';
 
 @Component({ template: '' })
 class HostComponent {}

@@ -11,9 +11,6 @@ import { Router } from '@angular/router';
 import { AlertDialogData, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
 import { SharedService } from '../../core/services/shared.service';
 
-// Kept apart so that a screen that only may open the dialog does not load it (see open-lazy-dialog).
-export { alertDialogConfig } from './alert-dialog-config';
-
 type ButtonResult = 'yes' | 'no' | 'data';
 
 /** The button's text is its accessible name too, so that what is read out is what shows. */

@@ -3,7 +3,8 @@ import type { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 
 /**
  * Opens a dialog whose component and the dialog machinery load on first use, so a screen that
- * may open one does not carry them in the chunks it needs for its first drawing.
+ * may open one does not carry them in the chunks it needs for its first drawing. A second tap
+ * while the first is still loading gets the dialog that tap opened, not another above it.
  */
 export async function openLazyDialog<T>(
   injector: Injector,
@@ -14,5 +15,7 @@ export async function openLazyDialog<T>(
     import('@angular/material/dialog'),
     component(),
   ]);
-  return injector.get(MatDialog).open(type, config);
+  const dialog = injector.get(MatDialog);
+  const open = dialog.openDialogs.find((ref) => ref.componentInstance instanceof type);
+  return (open as MatDialogRef<T> | undefined) ?? dialog.open(type, config);
 }

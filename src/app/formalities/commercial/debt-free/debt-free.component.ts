@@ -16,10 +16,8 @@ import { AppService } from '../../../core/services/app.service';
 import { FeedbackService } from '../../../core/services/feedback.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { CaseFrameComponent } from '../../case-form/case-frame.component';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../../shared/alert-dialog/alert-dialog-config';
 import { escapeHtml } from '../../../shared/html/escape-html';
 import { LoadState } from '../../../shared/models/load-state';
 import { StatusMessageComponent } from '../../../shared/status-message/status-message.component';

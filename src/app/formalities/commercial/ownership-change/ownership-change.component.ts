@@ -18,10 +18,8 @@ import { LifeTimers } from '../../../core/life-timers';
 import { AuthService } from '../../../core/services/auth.service';
 import { SharedService } from '../../../core/services/shared.service';
 import { CaseFrameComponent } from '../../case-form/case-frame.component';
-import {
-  AlertDialogComponent,
-  alertDialogConfig,
-} from '../../../shared/alert-dialog/alert-dialog.component';
+import { AlertDialogComponent } from '../../../shared/alert-dialog/alert-dialog.component';
+import { alertDialogConfig } from '../../../shared/alert-dialog/alert-dialog-config';
 import { ButtonCustomComponent } from '../../../shared/button-custom/button-custom.component';
 import { CaracterSfdcDirective } from '../../../shared/directives/caracter-sfdc.directive';
 import { OnlyNumberDirective } from '../../../shared/directives/only-number.directive';
