@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { scramble } from '../dev-backend/src/crypto';
+import { forceFailure } from './support/back-end';
 
 const DEMO = { email: 'demo@kiruma.test', password: 'Demo1234!' };
 const SUPPLY_LIST = 'api/Cliente/SupplyRetrieveAsync';
@@ -28,6 +30,15 @@ test.describe('sign-in', () => {
     page,
     request,
   }) => {
+    // The supply whose details answer first is selected: the others answer a little later, so
+    // that is the first one.
+    for (const account of ['3000000102', '3000000103']) {
+      await forceFailure(request, {
+        path: `/api/Cliente/RetrieveClienteAsync/${scramble(account)}`,
+        delayMs: 400,
+        times: 1,
+      });
+    }
     await page.goto('/login');
     await fillAndSubmit(page, DEMO.email, DEMO.password);
 
