@@ -13,9 +13,14 @@ import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.
   template: `
     <button-custom title="Cancelar trámite" [outlined]="true" (onPress)="cancelar.emit()" />
     @if (confirmTooltip(); as tooltip) {
-      <div [matTooltip]="tooltip" matTooltipPosition="above">
-        <ng-container [ngTemplateOutlet]="confirm" />
-      </div>
+      <!-- The tooltip's code (and its overlay) loads after the screen's first drawing. -->
+      @defer (on immediate) {
+        <div [matTooltip]="tooltip" matTooltipPosition="above">
+          <ng-container [ngTemplateOutlet]="confirm" />
+        </div>
+      } @placeholder {
+        <div><ng-container [ngTemplateOutlet]="confirm" /></div>
+      }
     } @else {
       <ng-container [ngTemplateOutlet]="confirm" />
     }

@@ -39,7 +39,7 @@ describe('CaseFlow', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: MatDialog, useValue: { open } },
+        { provide: MatDialog, useValue: { open, openDialogs: [] } },
         {
           provide: FormalitiesService,
           useValue: {
@@ -123,13 +123,15 @@ describe('CaseFlow', () => {
         dialogAnswer = { respuesta: true };
       },
     ],
-  ])('%s that gets no answer raises the warning of an unknown outcome', (_name, arrange) => {
+  ])('%s that gets no answer raises the warning of an unknown outcome', async (_name, arrange) => {
     arrange();
     const { create, add, navigate, answered } = setUp();
     const warn = vi
       .spyOn(TestBed.inject(FeedbackService), 'addWarning')
       .mockImplementation(() => undefined);
     create();
+    // A reiteration's question loads its dialog first.
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(add).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledExactlyOnceWith(
       'Solicitud en proceso',
@@ -148,11 +150,12 @@ describe('CaseFlow', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('"Si" to the reiteration question updates that case, then goes to the account home', () => {
+  it('"Si" to the reiteration question updates that case, then goes to the account home', async () => {
     createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
     dialogAnswer = { respuesta: true };
     const { create, add, navigate, answered } = setUp();
     create();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(open.mock.calls[0][1].data).toMatchObject({ state: true, showConfirmButtons: 1 });
     expect(open.mock.calls[0][1].data.htmlContent).toContain('N° contacto: 00000042.');
     expect(updated[0]).toMatchObject({ numeroCasoExistente: '00000042', idTramite: '13' });
@@ -163,23 +166,25 @@ describe('CaseFlow', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
   });
 
-  it('"No" to the reiteration question sends nothing more and goes home', () => {
+  it('"No" to the reiteration question sends nothing more and goes home', async () => {
     createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
     dialogAnswer = { respuesta: false };
     const { create, add, navigate, answered } = setUp();
     create();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(updated).toEqual([]);
     expect(add).not.toHaveBeenCalled();
     expect(answered).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
   });
 
-  it('a failed update raises the error dialog and stays', () => {
+  it('a failed update raises the error dialog and stays', async () => {
     createAnswer = () => of({ esReiteracion: true, numeroCaso: '9' });
     updateAnswer = () => throwError(() => new HttpErrorResponse({ status: 500 }));
     dialogAnswer = { respuesta: true };
     const { create, add, navigate, answered } = setUp();
     create();
+    await vi.waitFor(() => expect(add).toHaveBeenCalled());
     expect(add).toHaveBeenCalledExactlyOnceWith(false, mensajesTramites.tituloError, FIXED);
     expect(answered).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
@@ -211,7 +216,7 @@ describe('CaseFlow', () => {
       expect(afterNewCase).toHaveBeenCalledOnce();
     });
 
-    it('reiterates with what the screen holds then, keeping the overlay when asked', () => {
+    it('reiterates with what the screen holds then, keeping the overlay when asked', async () => {
       createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
       dialogAnswer = { respuesta: true };
       const { send, navigate, afterNewCase, edit } = sender(true);
@@ -220,6 +225,7 @@ describe('CaseFlow', () => {
         return { afterClosed: () => of(dialogAnswer) };
       });
       send.create();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
       expect(open.mock.calls[0][1].data).toMatchObject({ showOverlay: true });
       expect(updated).toEqual([
         expect.objectContaining({ numeroCasoExistente: '00000042', metaData: 'packed:segundo' }),
@@ -229,11 +235,12 @@ describe('CaseFlow', () => {
       expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
     });
 
-    it('"No" goes home without its hook; no supply gives the fixed error', () => {
+    it('"No" goes home without its hook; no supply gives the fixed error', async () => {
       createAnswer = () => of({ esReiteracion: true, numeroCaso: '7' });
       dialogAnswer = { respuesta: false };
       const { send, add, navigate, afterNewCase } = sender();
       send.create();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
       expect(open.mock.calls[0][1].data).not.toHaveProperty('showOverlay');
       expect(afterNewCase).not.toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);

@@ -1,19 +1,18 @@
-import { inject, Injectable, signal } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { map, Observable } from 'rxjs';
+import { from, map, Observable, switchMap } from 'rxjs';
 import { channel_mobile, mensajesTramites } from '../../core/constants/constants';
-import { AlertDialogAnswer, AlertDialogResult } from '../../core/models/alert-dialog-data.model';
+import { AlertDialogAnswer } from '../../core/models/alert-dialog-data.model';
 import { FeedbackService } from '../../core/services/feedback.service';
 import { SharedService } from '../../core/services/shared.service';
-import { AlertDialogComponent } from '../../shared/alert-dialog/alert-dialog.component';
-import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
+import { alertDialogConfig, loadAlertDialog } from '../../shared/alert-dialog/alert-dialog-config';
 import {
   caseSuccessHtml,
   reiterationQuestionHtml,
   showCaseError,
   showCaseFailure,
 } from '../../shared/case-dialogs/case-dialogs';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 import { withBusyOverlay } from '../../core/services/busy-overlay';
 import { FormalitiesService } from '../../core/services/formalities.service';
 import { FormalityTypeId, FormalityTypeName } from '../../core/models/formality-type-id';
@@ -60,7 +59,7 @@ export class CaseFlow {
   private readonly shared = inject(SharedService);
   private readonly formalities = inject(FormalitiesService);
   private readonly feedback = inject(FeedbackService);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   /**
@@ -184,18 +183,16 @@ export class CaseFlow {
    * closing it leaves the busy overlay alone.
    */
   question(htmlContent: string, keepOverlay = false): Observable<boolean> {
-    return this.dialog
-      .open<AlertDialogComponent, unknown, AlertDialogResult>(
-        AlertDialogComponent,
-        alertDialogConfig({
-          htmlContent,
-          state: true,
-          showConfirmButtons: 1,
-          ...(keepOverlay ? { showOverlay: true } : {}),
-        }),
-      )
-      .afterClosed()
-      .pipe(map((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true));
+    const config = alertDialogConfig({
+      htmlContent,
+      state: true,
+      showConfirmButtons: 1,
+      ...(keepOverlay ? { showOverlay: true } : {}),
+    });
+    return from(openLazyDialog(this.injector, loadAlertDialog, config)).pipe(
+      switchMap((dialog) => dialog.afterClosed()),
+      map((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true),
+    );
   }
 
   private showError(text: string): void {

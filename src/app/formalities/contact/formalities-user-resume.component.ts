@@ -3,13 +3,13 @@ import {
   ChangeDetectorRef,
   Component,
   inject,
+  Injector,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatDialog } from '@angular/material/dialog';
 import { CancelTimer, LifeTimers } from '../../core/life-timers';
 import { SharedService } from '../../core/services/shared.service';
-import { EditPhoneComponent } from './edit-phone.component';
+import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 
 const SUCCESS_SHOWN_MS = 4000;
 
@@ -22,7 +22,7 @@ const SUCCESS_SHOWN_MS = 4000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormalitiesUserResumeComponent {
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly timers = new LifeTimers();
   private hideSuccess?: CancelTimer;
 
@@ -40,16 +40,16 @@ export class FormalitiesUserResumeComponent {
   }
 
   onEdit(): void {
-    this.dialog
-      .open<EditPhoneComponent, unknown, boolean>(EditPhoneComponent)
-      .afterClosed()
-      .subscribe((saved) => {
+    const editor = () => import('./edit-phone.component').then((m) => m.EditPhoneComponent);
+    void openLazyDialog(this.injector, editor, {}).then((dialog) =>
+      dialog.afterClosed().subscribe((saved) => {
         if (saved !== true) {
           return;
         }
         this.isUpdatePhone.set(true);
         this.hideSuccess?.();
         this.hideSuccess = this.timers.later(SUCCESS_SHOWN_MS, () => this.isUpdatePhone.set(false));
-      });
+      }),
+    );
   }
 }

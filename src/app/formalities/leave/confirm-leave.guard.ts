@@ -3,7 +3,7 @@ import { CanDeactivateFn } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AlertDialogAnswer } from '../../core/models/alert-dialog-data.model';
 import { AuthService } from '../../core/services/auth.service';
-import { alertDialogConfig } from '../../shared/alert-dialog/alert-dialog-config';
+import { alertDialogConfig, loadAlertDialog } from '../../shared/alert-dialog/alert-dialog-config';
 import { openLazyDialog } from '../../shared/lazy-dialog/open-lazy-dialog';
 
 /** What a screen on a guarded route shows the guard. */
@@ -32,10 +32,7 @@ export const confirmLeaveGuard: CanDeactivateFn<LeaveContract> = (screen, _route
   }
   return openLazyDialog(
     inject(Injector),
-    () =>
-      import('../../shared/alert-dialog/alert-dialog.component').then(
-        (m) => m.AlertDialogComponent,
-      ),
+    loadAlertDialog,
     alertDialogConfig({ htmlContent: LEAVE_QUESTION_HTML, state: false, showConfirmButtons: 5 }),
   )
     .then((dialog) => firstValueFrom(dialog.afterClosed(), { defaultValue: undefined }))

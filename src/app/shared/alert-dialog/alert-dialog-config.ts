@@ -18,3 +18,7 @@ export function alertDialogConfig(
     panelClass: 'app-alert-dialog-panel',
   };
 }
+
+/** The alert dialog's component, loaded on first use (see openLazyDialog). */
+export const loadAlertDialog = () =>
+  import('./alert-dialog.component').then((m) => m.AlertDialogComponent);

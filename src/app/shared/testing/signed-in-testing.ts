@@ -74,6 +74,13 @@ export class FakeAppService {
 /** Stands in for the material dialog: records what opens and closes it on demand. */
 export class FakeDialog {
   readonly opened: { data: AlertDialogData; closed: Subject<unknown> }[] = [];
+  /** None counts as open to a dialog opened on first use (see openLazyDialog). */
+  readonly openDialogs: never[] = [];
+
+  /** Waits for a dialog opened on first use, which loads its code first. */
+  async whenOpened(count = 1): Promise<void> {
+    await vi.waitFor(() => expect(this.opened.length).toBeGreaterThanOrEqual(count));
+  }
 
   open(_component: unknown, config: { data: AlertDialogData }) {
     const closed = new Subject<unknown>();

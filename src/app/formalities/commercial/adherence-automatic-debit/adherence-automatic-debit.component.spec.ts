@@ -57,7 +57,10 @@ function setUp(
       { provide: FeedbackService, useValue: { add: vi.fn() } },
       {
         provide: MatDialog,
-        useValue: { open: () => ({ afterClosed: () => of({ respuesta: reiterate }) }) },
+        useValue: {
+          open: () => ({ afterClosed: () => of({ respuesta: reiterate }) }),
+          openDialogs: [],
+        },
       },
     ],
   });
@@ -116,7 +119,7 @@ describe('AdherenceAutomaticDebitComponent', () => {
     expect(screen.permitRouting).toBe(false);
   });
 
-  it('a reiteration accepted updates the earlier case and does not ask for a rating', () => {
+  it('a reiteration accepted updates the earlier case and does not ask for a rating', async () => {
     const { screen, created, updated, rateApp, payloads } = setUp({
       esReiteracion: true,
       numeroCaso: '00000042',
@@ -124,7 +127,8 @@ describe('AdherenceAutomaticDebitComponent', () => {
     screen.typeFormalities.set(false);
     screen.validarCampos();
     expect(created).toHaveLength(1);
-    expect(updated).toHaveLength(1);
+    // The question loads its dialog first.
+    await vi.waitFor(() => expect(updated).toHaveLength(1));
     expect(updated[0].numeroCasoExistente).toBe('00000042');
     expect(updated[0]).not.toHaveProperty('origin');
     expect(payloads(updated)).toEqual(['{"telefono":"","operacion":"Baja"}']);

@@ -27,11 +27,12 @@ describe('OtherClaimComponent', () => {
     );
   });
 
-  it('asks about a reiteration with the plain question', () => {
+  it('asks about a reiteration with the plain question', async () => {
     t.select('3000000101');
     t.screen.descripcionTramiteControl.setValue('¿Cuándo vence?');
     t.screen.guardarTramite();
     t.http.expectOne(CREATE).flush({ esReiteracion: true, numeroCaso: '00000003' });
+    await t.dialog.whenOpened();
     expect(t.dialog.opened[0].data).toEqual({
       htmlContent: expect.stringContaining('N° contacto: 00000003.'),
       state: true,

@@ -80,6 +80,7 @@ describe('SendNoReceptionComponent', () => {
       }),
     );
     created.flush({ esReiteracion: true, numeroCaso: '00000007' });
+    await t.dialog.whenOpened();
     const [question] = t.dialog.opened;
     expect(question.data).toMatchObject({ state: true, showConfirmButtons: 1, showOverlay: true });
     t.dialog.close({ respuesta: true });
