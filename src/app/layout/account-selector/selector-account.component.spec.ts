@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter, Router } from '@angular/router';
 import { ClientDetail, SupplyRecord } from '../../core/models/supply.model';
@@ -7,11 +8,11 @@ import { buildSupplyRecord, placeholderReply } from '../../core/services/supply-
 import { SupplyListService } from '../../core/services/supply-list.service';
 import { ListFilterService } from '../../shared/list-filter/list-filter.service';
 import { LoadState } from '../../shared/models/load-state';
+import { LIST_FAILED_TEXT, SelectorAccountComponent } from './selector-account.component';
 import {
   ALL_ACCOUNTS_URL,
-  LIST_FAILED_TEXT,
-  SelectorAccountComponent,
-} from './selector-account.component';
+  SelectorAccountPanelComponent,
+} from './selector-account-panel.component';
 
 /** The selector only reads the service's signals and forwards calls to it. */
 class FakeSupplyListService {
@@ -56,13 +57,15 @@ describe('SelectorAccountComponent', () => {
 
   beforeEach(async () => {
     service = new FakeSupplyListService();
-    TestBed.configureTestingModule({
+    // compiled first: the open list is a deferred block
+    await TestBed.configureTestingModule({
+      imports: [SelectorAccountComponent],
       providers: [
         provideRouter([]),
         { provide: SupplyListService, useValue: service },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       ],
-    });
+    }).compileComponents();
     fixture = TestBed.createComponent(SelectorAccountComponent);
     host = fixture.nativeElement;
     await fixture.whenStable();
@@ -89,11 +92,15 @@ describe('SelectorAccountComponent', () => {
   const progress = (): HTMLElement | null => host.querySelector('mat-progress-bar');
   const search = (): HTMLInputElement => host.querySelector('input[type="search"]')!;
 
+  /** The open list, once its deferred code has come. */
+  const panel = (): SelectorAccountPanelComponent =>
+    fixture.debugElement.query(By.directive(SelectorAccountPanelComponent)).componentInstance;
+
   async function openList(): Promise<void> {
     await fixture.whenStable();
     card()!.click();
     await fixture.whenStable();
-    await vi.waitFor(() => expect(host.querySelector('.account-panel')).not.toBeNull());
+    await vi.waitFor(() => expect(host.querySelector('app-selector-account-panel')).not.toBeNull());
   }
 
   async function type(text: string): Promise<void> {
@@ -214,7 +221,7 @@ describe('SelectorAccountComponent', () => {
     it('stands at the loaded share while details arrive and goes once all are in', async () => {
       load([JOSE, MARIA], 3);
       await openList();
-      expect(fixture.componentInstance.completedPercentage()).toBeCloseTo(66.67, 2);
+      expect(panel().completedPercentage()).toBeCloseTo(66.67, 2);
       expect(Number(progress()!.getAttribute('aria-valuenow'))).toBeCloseTo(66.67, 0);
       await vi.waitFor(() => expect(rows()).toHaveLength(2));
 
@@ -227,7 +234,7 @@ describe('SelectorAccountComponent', () => {
     it('stays on screen, empty, while the customer has no supplies yet', async () => {
       load([], 0, JOSE);
       await openList();
-      expect(fixture.componentInstance.completedPercentage()).toBeNaN();
+      expect(panel().completedPercentage()).toBeNaN();
       expect(progress()!.getAttribute('aria-valuenow')).toBe('0');
     });
   });
@@ -383,7 +390,7 @@ describe('SelectorAccountComponent', () => {
       const item = rows()[rowNames().indexOf('Titular 101')].parentElement!;
       expect(item.getAttribute('aria-posinset')).toBe('101');
       expect(item.getAttribute('aria-setsize')).toBe('300');
-      expect(fixture.componentInstance.thumbHeight()).toBeCloseTo((256 / 19200) * 100, 5);
+      expect(panel().thumbHeight()).toBeCloseTo((256 / 19200) * 100, 5);
     });
 
     it('shows the results of a new search from the top', async () => {

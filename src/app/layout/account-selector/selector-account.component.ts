@@ -1,63 +1,41 @@
 import {
-  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
-  computed,
   ElementRef,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
-import { MatProgressBar } from '@angular/material/progress-bar';
-import { Router } from '@angular/router';
-import { SupplyRecord } from '../../core/models/supply.model';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { from } from 'rxjs';
 import { SupplyListService } from '../../core/services/supply-list.service';
+import { StartUpPhases } from '../../core/start-up-phases';
 import { ButtonCustomComponent } from '../../shared/button-custom/button-custom.component';
-import { ListFilterService } from '../../shared/list-filter/list-filter.service';
 import { LoadState } from '../../shared/models/load-state';
 import { SkeletonComponent } from '../../shared/skeleton/skeleton.component';
 import { StatusMessageComponent } from '../../shared/status-message/status-message.component';
 import { CapitalizeWordsPipe } from '../../shared/pipes/capitalize-words.pipe';
+import { SelectorAccountPanelComponent } from './selector-account-panel.component';
 
-/** The service's stand-in for a supply whose details failed to load. */
-export const ERROR_PLACEHOLDER_NAME = 'Error';
-const ACTIVE_CONTRACT = 'Installed';
-export const ALL_ACCOUNTS_URL = '/mi-cuenta/all-accounts';
 export const LIST_FAILED_TEXT =
   'Ocurrió un error al recuperar los datos, por favor intente mas tarde';
-/** Starting guess of a row's height; the first drawn row corrects it (text zoom changes it). */
-const ROW_HEIGHT_PX = 64;
-/** About four rows drawn beyond each edge of the visible part, ready for scrolling and Tab. */
-const BUFFER_PX = 4 * ROW_HEIGHT_PX;
-/** The list's own height limit, in rem; a shorter list is as high as its rows. */
-const LIST_MAX_HEIGHT_REM = 16;
 
 let nextId = 0;
 
 /**
  * The selected supply as a card, opening a searchable list of all the customer's supplies.
- * A customer may have hundreds of supplies, so the list is a virtual scroll viewport that draws
- * only the rows near its visible part: drawing them all made clearing the search text take a
- * noticeable moment on a phone.
+ * The list is only seen after a tap, so its code (the virtual scroll, the filter) is not part
+ * of any screen's start: it is fetched once the start is over, or at the first tap.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frames place this tag as it is
   selector: 'selector-account',
   imports: [
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    MatProgressBar,
     CapitalizeWordsPipe,
     SkeletonComponent,
     StatusMessageComponent,
     ButtonCustomComponent,
+    SelectorAccountPanelComponent,
   ],
   templateUrl: './selector-account.component.html',
   styleUrl: './selector-account.component.scss',
@@ -65,157 +43,50 @@ let nextId = 0;
   host: {
     '(document:click)': 'onDocumentClick($event)',
     '(keydown.escape)': 'onEscape($event)',
-    '(window:resize)': 'onResize()',
   },
 })
 export class SelectorAccountComponent {
   private readonly supplyList = inject(SupplyListService);
-  private readonly pipefilter = inject(ListFilterService);
-  private readonly router = inject(Router);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly accountSelected = this.supplyList.accountSelected;
-  readonly recentAccounts = this.supplyList.recentAccounts;
-  readonly cantidadSuministros = this.supplyList.cantidadSuministros;
   protected readonly loadState = this.supplyList.loadState;
   protected readonly LoadState = LoadState;
   protected readonly listFailedText = LIST_FAILED_TEXT;
 
+  /** The search text, kept here so that it survives closing the list. */
   readonly filterSuministro = signal('');
-  readonly filteredAccounts = computed(() => this.filterFunction());
-  /** NaN while the customer has no supplies, which keeps the (empty) bar on screen. */
-  readonly completedPercentage = computed(
-    () => (this.recentAccounts().length / this.cantidadSuministros()) * 100,
-  );
-  /** Height of the scroll indicator, in per cent of the list's visible height. */
-  readonly thumbHeight = signal(0);
-
   protected readonly open = signal(false);
-  /** How far down its track the indicator is, from 0 (top) to 1 (bottom). */
-  protected readonly thumbShare = signal(0);
-  protected readonly progressValue = computed(() => {
-    const share = this.completedPercentage();
-    return Number.isFinite(share) ? share : 0;
-  });
-  protected readonly selectedCuenta = computed(
-    () => this.accountSelected()?.detalle.CuentaContrato ?? null,
-  );
-
-  protected readonly bufferPx = BUFFER_PX;
-  protected readonly itemSize = signal(ROW_HEIGHT_PX);
-  protected readonly contentHeight = computed(
-    () => this.filteredAccounts().length * this.itemSize(),
-  );
-  /** A viewport is only as high as it is told: the rows' height up to the limit. */
-  protected readonly listHeight = computed(
-    () => `min(${LIST_MAX_HEIGHT_REM}rem, ${this.contentHeight()}px)`,
-  );
-  protected readonly trackByCuenta = (_index: number, record: SupplyRecord): string =>
-    record.detalle.CuentaContrato;
 
   protected readonly ids = {
     toggle: `selector-account-toggle-${nextId}`,
     panel: `selector-account-panel-${nextId++}`,
   };
 
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly toggle = viewChild<ElementRef<HTMLButtonElement>>('toggle');
 
   constructor() {
     this.supplyList.obtenerSuministro();
 
-    // Once the list is drawn at a new length: measure it and size the indicator again. Only an
-    // open list is tracked: otherwise every arriving supply would cost a render and a filter run.
-    afterRenderEffect({
-      read: () => {
-        const viewport = this.viewport();
-        if (viewport) {
-          this.contentHeight();
-          untracked(() => this.measure(viewport));
-        }
-      },
-    });
-  }
-
-  selectedAccount(record: SupplyRecord): void {
-    this.supplyList.selectedAccount(record);
-  }
-
-  reptMessageError(): void {
-    this.supplyList.reptMessageError();
+    // Fetched ahead, so that the first tap does not wait for the network; a selector gone
+    // before the start is over fetches nothing.
+    from(inject(StartUpPhases).extrasMayLoad)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        import('./selector-account-panel.component').catch(() => undefined);
+      });
   }
 
   protected retry(): void {
     this.supplyList.obtenerSuministro();
   }
 
-  filterFunction(): SupplyRecord[] {
-    const value = this.filterSuministro();
-    return this.pipefilter.transform(this.recentAccounts(), [
-      { field: 'name', value },
-      { field: 'address', value },
-      { field: 'clientNumber', value },
-    ]);
-  }
-
-  redirectToPage(): void {
-    this.open.set(false);
-    void this.router.navigateByUrl(ALL_ACCOUNTS_URL);
-  }
-
-  updateThumbSize(): void {
-    const list = this.listElement();
-    if (!list) {
-      return;
-    }
-    const visible = list.clientHeight;
-    const full = untracked(this.contentHeight);
-    this.thumbHeight.set(full > visible ? (visible / full) * 100 : 100);
-  }
-
-  updateThumbPosition(): void {
-    this.updateThumbSize();
-    const list = this.listElement();
-    if (!list) {
-      return;
-    }
-    const overflow = untracked(this.contentHeight) - list.clientHeight;
-    this.thumbShare.set(overflow > 0 ? Math.min(list.scrollTop / overflow, 1) : 0);
-  }
-
   protected toggleList(): void {
     this.open.update((open) => !open);
   }
 
-  protected onRowClick(record: SupplyRecord): void {
-    if (record.name === ERROR_PLACEHOLDER_NAME) {
-      this.reptMessageError();
-      return;
-    }
-    this.selectedAccount(record);
+  protected close(): void {
     this.open.set(false);
-  }
-
-  protected onSearch(event: Event): void {
-    this.filterSuministro.set((event.target as HTMLInputElement).value);
-    // New results start from the top; an untouched offset is left alone, as writing it costs
-    // a layout on every keystroke.
-    const viewport = this.viewport();
-    if (viewport && viewport.measureScrollOffset() !== 0) {
-      viewport.scrollToOffset(0);
-    }
-  }
-
-  protected onListScroll(): void {
-    this.updateThumbPosition();
-  }
-
-  protected isInactive(record: SupplyRecord): boolean {
-    return record.estadoCuentaContrato !== ACTIVE_CONTRACT;
-  }
-
-  protected onResize(): void {
-    this.updateThumbSize();
   }
 
   protected onDocumentClick(event: Event): void {
@@ -232,21 +103,5 @@ export class SelectorAccountComponent {
     event.preventDefault();
     this.open.set(false);
     this.toggle()?.nativeElement.focus();
-  }
-
-  private listElement(): HTMLElement | undefined {
-    return this.viewport()?.elementRef.nativeElement;
-  }
-
-  private measure(viewport: CdkVirtualScrollViewport): void {
-    const row = viewport.elementRef.nativeElement.querySelector<HTMLElement>('.account-row');
-    const height = row?.offsetHeight ?? 0;
-    if (height > 0 && height !== this.itemSize()) {
-      this.itemSize.set(height);
-    }
-    // The viewport measures its height only when it starts and on window resizes; a list that
-    // grew or shrank with the filter or the arriving supplies has a new one.
-    viewport.checkViewportSize();
-    this.updateThumbPosition();
   }
 }
