@@ -1,5 +1,10 @@
 import { signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ComponentFixture,
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+} from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter, Router } from '@angular/router';
@@ -413,5 +418,49 @@ describe('SelectorAccountComponent', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(ALL_ACCOUNTS_URL);
     expect(ALL_ACCOUNTS_URL).toBe('/mi-cuenta/all-accounts');
     expect(host.querySelector('.account-panel')).toBeNull();
+  });
+});
+
+describe("SelectorAccountComponent while the open list's code is on its way", () => {
+  let fixture: ComponentFixture<SelectorAccountComponent>;
+  let host: HTMLElement;
+
+  beforeEach(async () => {
+    const service = new FakeSupplyListService();
+    service.recentAccounts.set([JOSE]);
+    service.cantidadSuministros.set(1);
+    service.accountSelected.set(JOSE);
+    await TestBed.configureTestingModule({
+      imports: [SelectorAccountComponent],
+      providers: [provideRouter([]), { provide: SupplyListService, useValue: service }],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+    }).compileComponents();
+    fixture = TestBed.createComponent(SelectorAccountComponent);
+    host = fixture.nativeElement;
+    await fixture.whenStable();
+    host.querySelector<HTMLButtonElement>('.account-card')!.click();
+    await fixture.whenStable();
+  });
+
+  it('shows a loading state in the panel that the card points at, then the list', async () => {
+    const panel = host.querySelector('.account-panel')!;
+    expect(host.querySelector('.account-card')!.getAttribute('aria-controls')).toBe(panel.id);
+    expect(panel.querySelector('[role="status"]')!.textContent!.trim()).toBe(
+      'Cargando suministros',
+    );
+    expect(panel.querySelector('input[type="search"]')).toBeNull();
+
+    const [list] = await fixture.getDeferBlocks();
+    await list.render(DeferBlockState.Complete);
+    expect(panel.querySelector('[role="status"]')).toBeNull();
+    expect(panel.querySelector('input[type="search"]')).not.toBeNull();
+  });
+
+  it('says the data could not be read when the code does not come', async () => {
+    const [list] = await fixture.getDeferBlocks();
+    await list.render(DeferBlockState.Error);
+    expect(host.querySelector('.account-panel .status-message--error')!.textContent).toContain(
+      LIST_FAILED_TEXT,
+    );
   });
 });
