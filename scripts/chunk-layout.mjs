@@ -33,13 +33,19 @@ export const MAX_GZIP = 60 * 1024;
  * screen load more than the other group itself (what that one imports must already be loaded
  * there), one that the fixed screens do not load alike, one past MAX_GZIP, and one that would
  * make the imports between groups go round in a circle (a module could then run before one it
- * needs).
+ * needs). `later`: for each part loaded after the start (a panel opened by a tap), the chunks it
+ * loads (`loads`) and those already there when it comes (`there`); a merge that would make one
+ * of them load more costs that download as well.
  */
-export function planGroups(chunks, starts, { bytesWeight = 1 } = {}) {
+export function planGroups(chunks, starts, { bytesWeight = 1, later = [] } = {}) {
   const groupOf = new Map(Object.keys(chunks).map((name) => [name, name]));
   const members = new Map(Object.keys(chunks).map((name) => [name, [name]]));
   const free = starts.filter((s) => !s.fixed).map((s) => new Set(s.chunks));
   const fixed = starts.filter((s) => s.fixed).map((s) => new Set(s.chunks));
+  const afterwards = later.map((part) => ({
+    loads: new Set(part.loads),
+    there: new Set(part.there),
+  }));
   const sum = (key, size) => members.get(key).reduce((total, c) => total + chunks[c][size], 0);
   const pattern = (key) => fixed.map((loads) => loads.has(key)).join();
 
@@ -100,6 +106,16 @@ export function planGroups(chunks, starts, { bytesWeight = 1 } = {}) {
             gain -= (bytesWeight * otherInfo.br) / BYTES_PER_MS;
           }
         }
+        // A later part that loads only one of them would bring the other along, with what that
+        // one imports.
+        for (const { loads, there } of afterwards) {
+          const [one, other] = loads.has(a) ? [a, b] : [b, a];
+          if (!loads.has(one) || loads.has(other) || there.has(other)) continue;
+          const brought = [other, ...closure.get(other)].filter(
+            (d) => !loads.has(d) && !there.has(d) && d !== one,
+          );
+          gain -= (bytesWeight * brought.reduce((t, d) => t + sum(d, 'br'), 0)) / BYTES_PER_MS;
+        }
         if (allowed && gain > 0 && (!best || gain > best.gain)) best = { gain, a, b };
       }
     }
@@ -108,7 +124,8 @@ export function planGroups(chunks, starts, { bytesWeight = 1 } = {}) {
     members.get(a).push(...members.get(b));
     members.delete(b);
     for (const chunk of members.get(a)) groupOf.set(chunk, a);
-    for (const loads of [...free, ...fixed]) {
+    const parts = afterwards.flatMap(({ loads, there }) => [loads, there]);
+    for (const loads of [...free, ...fixed, ...parts]) {
       if (loads.delete(b)) loads.add(a);
     }
   }
@@ -126,7 +143,11 @@ export async function relayChunks(dir, starts, signIn) {
     chunks,
     fixed: open || address === signIn,
   }));
-  const groups = planGroups(readChunks(dir), list, { bytesWeight: BYTES_WEIGHT });
+  const chunks = readChunks(dir);
+  // A part that a screen loads later (a panel opened by a tap, a dialog) must not bring a
+  // screen's code along because one of its chunks was merged into that screen's group.
+  const later = laterLoads(dir, chunks, list);
+  const groups = planGroups(chunks, list, { bytesWeight: BYTES_WEIGHT, later });
   const { renamed, imports } = await mergeChunks(dir, groups);
   const relaid = {};
   for (const [address, { chunks, open }] of Object.entries(starts)) {
@@ -137,6 +158,41 @@ export async function relayChunks(dir, starts, signIn) {
     relaid[address] = { chunks: [...loads], open };
   }
   return { starts: relaid, renamed };
+}
+
+/**
+ * The loads that no screen starts with: for every chunk that a script imports on demand and
+ * that no start holds, that chunk with every chunk it imports not already loaded wherever it can
+ * be asked for, and those that are (held by every start that holds a script asking for it).
+ */
+export function laterLoads(dir, chunks, starts) {
+  const started = new Set(starts.flatMap((start) => start.chunks));
+  const askers = new Map();
+  for (const name of readdirSync(dir).filter((n) => /^(chunk|main)-.+\.js$/.test(n))) {
+    for (const target of dynamicImports(readFileSync(join(dir, name), 'utf8'))) {
+      if (!chunks[target] || started.has(target)) continue;
+      if (!askers.has(target)) askers.set(target, new Set());
+      askers.get(target).add(name);
+    }
+  }
+  return [...askers].map(([target, from]) => {
+    const loads = new Set([target]);
+    for (const name of loads) for (const dep of chunks[name].imports) loads.add(dep);
+    const hosts = starts.filter((start) => start.chunks.some((c) => from.has(c)));
+    const there = hosts.length
+      ? hosts[0].chunks.filter((c) => hosts.every((start) => start.chunks.includes(c)))
+      : [];
+    return { loads: [...loads].filter((c) => !there.includes(c)), there };
+  });
+}
+
+/** The chunks a minified module imports on demand (`import("./chunk-….js")`). */
+export function dynamicImports(code) {
+  return [
+    ...new Set(
+      [...code.matchAll(/\bimport\(\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g)].map((m) => m[1]),
+    ),
+  ];
 }
 
 /** Sizes and static imports of every chunk file of the build, the entry script aside. */

@@ -3,7 +3,13 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, it } from 'node:test';
-import { MAX_GZIP, mergeChunks, planGroups, staticImports } from './chunk-layout.mjs';
+import {
+  dynamicImports,
+  MAX_GZIP,
+  mergeChunks,
+  planGroups,
+  staticImports,
+} from './chunk-layout.mjs';
 
 /** Chunks by name: [brotli bytes, imported chunks]; gzip taken as half again as large. */
 function chunks(table) {
@@ -67,6 +73,22 @@ describe('which start-up chunks are merged', () => {
     assert.deepEqual(sorted(planGroups(table, [all, all, all])), [['bottom', 'top']]);
   });
 
+  it('does not make a part loaded later bring a screen’s code along', () => {
+    // "bar" is shared by the screen "list" and a panel opened later on every screen; merged
+    // into "list", the panel would load the list screen too. "frame" is there already.
+    const table = chunks({ frame: [400], list: [20_000], bar: [300], panel: [300, ['bar']] });
+    const screens = [
+      { chunks: ['frame', 'list', 'bar'] },
+      { chunks: ['frame', 'list', 'bar'] },
+      { chunks: ['frame', 'list', 'bar'] },
+      { chunks: ['frame'] },
+    ];
+    assert.deepEqual(sorted(planGroups(table, screens)), [['bar', 'list']]);
+    const later = [{ loads: ['panel', 'bar'], there: ['frame'] }];
+    const groups = planGroups(table, screens, { later });
+    assert.ok(!groups.some((group) => group.includes('bar') && group.includes('list')));
+  });
+
   it('keeps every merged file within a screen’s budget', () => {
     const share = Math.floor(MAX_GZIP / 1.5 / 3) + 1;
     const table = chunks({ a: [share], b: [share], c: [share], d: [share] });
@@ -83,6 +105,15 @@ describe('static imports of a built chunk', () => {
       'import{a as b}from"./chunk-AB1.js";import"./chunk-C_2-.js";import*as n from"./chunk-D3.js";' +
       'const l=()=>import("./chunk-E4.js");import{x}from"./main-M1.js";';
     assert.deepEqual(staticImports(code), ['chunk-AB1.js', 'chunk-C_2-.js', 'chunk-D3.js']);
+  });
+});
+
+describe('dynamic imports of a built chunk', () => {
+  it('reads each chunk imported on demand once, in any quotes', () => {
+    const code =
+      'import{a}from"./chunk-AB1.js";const l=()=>import("./chunk-E4.js"),m=()=>import(`./chunk-F_5.js`);' +
+      "import('./chunk-E4.js');";
+    assert.deepEqual(dynamicImports(code), ['chunk-E4.js', 'chunk-F_5.js']);
   });
 });
 
