@@ -109,13 +109,16 @@ describe('prefetchSupplyList', () => {
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     // Run where the app's services can be reached.
     expect(asked).toEqual([['3000000101', TestBed.inject(SharedService)]]);
+    // With the screen's route known, at once: before the look-ups that follow in the same turn.
+    likelySelection('3000000102');
+    expect(asked.map(([account]) => account)).toEqual(['3000000101', '3000000102']);
 
     // A screen that asks nothing first: nothing more.
     TestBed.resetTestingModule();
     run({ path: '/mi-cuenta' });
     prefetch.mock.calls[1][1]('3000000101');
     await Promise.resolve();
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(2);
   });
 
   it.each([

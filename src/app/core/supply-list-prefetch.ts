@@ -28,7 +28,13 @@ export function prefetchSupplyList(): void {
     return;
   }
   const injector = inject(EnvironmentInjector);
-  const asksFirst = loadScreenAhead(route, second);
+  const ask = (asks: AsksFirst | undefined, account: string) =>
+    asks && runInInjectionContext(injector, () => asks(account));
+  // Known by the time the list arrives, as a rule: then asked at once, in the same turn as the
+  // look-ups, so that it goes out before those of the supplies less likely selected (the
+  // browser sends only a few requests to one server at once).
+  let known: { asks: AsksFirst | undefined } | undefined;
+  const asksFirst = loadScreenAhead(route, second).then((asks) => (known = { asks }).asks);
   inject(AccountService).prefetchListadoSuministros(
     {
       nroDocumento: user.documento,
@@ -36,7 +42,7 @@ export function prefetchSupplyList(): void {
       username: user.email,
     },
     (account) =>
-      void asksFirst.then((asks) => asks && runInInjectionContext(injector, () => asks(account))),
+      known ? ask(known.asks, account) : void asksFirst.then((asks) => ask(asks, account)),
   );
 }
 

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { Camera } from '@capacitor/camera';
 import { readAsBase64 } from './base64';
 import { chooseFiles, subtypeOf } from './file-input';
 import { PlatformAdapter } from './platform.adapter';
@@ -11,10 +11,15 @@ export interface CameraPhoto {
   format: string;
 }
 
-/** The Capacitor plugin, injectable so tests can stand in for it. */
+/**
+ * The Capacitor plugin, injectable so tests can stand in for it. It loads on the first photo:
+ * its package carries its browser implementation, which no screen needs for its first drawing.
+ */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<typeof Camera, 'getPhoto'>>('CameraPlugin', {
   providedIn: 'root',
-  factory: () => ({ getPhoto: (options) => Camera.getPhoto(options) }),
+  factory: () => ({
+    getPhoto: async (options) => (await import('@capacitor/camera')).Camera.getPhoto(options),
+  }),
 });
 
 /** The device camera. */
@@ -34,6 +39,7 @@ class CapacitorCameraAdapter extends CameraAdapter {
 
   async takePhoto(): Promise<CameraPhoto> {
     if (this.platform.isNative()) {
+      const { CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await this.plugin.getPhoto({
         source: CameraSource.Camera,
         direction: CameraDirection.Rear,

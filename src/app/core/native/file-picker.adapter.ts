@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
+import type { FilePicker } from '@capawesome/capacitor-file-picker';
 import { readAsBase64 } from './base64';
 import { chooseFiles } from './file-input';
 import { PlatformAdapter } from './platform.adapter';
@@ -14,12 +14,18 @@ export interface PickedDocument {
   data: string;
 }
 
-/** The Capacitor plugin, injectable so tests can stand in for it. */
+/**
+ * The Capacitor plugin, injectable so tests can stand in for it. It loads on the first pick:
+ * its package carries its browser implementation, which no screen needs for its first drawing.
+ */
 export const FILE_PICKER_PLUGIN = new InjectionToken<Pick<typeof FilePicker, 'pickFiles'>>(
   'FilePickerPlugin',
   {
     providedIn: 'root',
-    factory: () => ({ pickFiles: (options) => FilePicker.pickFiles(options) }),
+    factory: () => ({
+      pickFiles: async (options) =>
+        (await import('@capawesome/capacitor-file-picker')).FilePicker.pickFiles(options),
+    }),
   },
 );
 
