@@ -178,6 +178,20 @@ describe('CaseFlow', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['/mi-cuenta']);
   });
 
+  it('a reiteration question that cannot be shown raises the error dialog and goes nowhere', async () => {
+    createAnswer = () => of({ esReiteracion: true, numeroCaso: '00000042' });
+    open.mockImplementation(() => {
+      throw new Error('the dialog could not open');
+    });
+    const { create, add, navigate, answered } = setUp();
+    create();
+    await vi.waitFor(() => expect(add).toHaveBeenCalled());
+    expect(add).toHaveBeenCalledExactlyOnceWith(false, mensajesTramites.tituloError, FIXED);
+    expect(updated).toEqual([]);
+    expect(answered).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a failed update raises the error dialog and stays', async () => {
     createAnswer = () => of({ esReiteracion: true, numeroCaso: '9' });
     updateAnswer = () => throwError(() => new HttpErrorResponse({ status: 500 }));

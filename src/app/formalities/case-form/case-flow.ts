@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { from, map, Observable, switchMap } from 'rxjs';
+import { catchError, EMPTY, from, map, Observable, switchMap } from 'rxjs';
 import { channel_mobile, mensajesTramites } from '../../core/constants/constants';
 import { AlertDialogAnswer } from '../../core/models/alert-dialog-data.model';
 import { FeedbackService } from '../../core/services/feedback.service';
@@ -180,7 +180,8 @@ export class CaseFlow {
 
   /**
    * A "No" / "Si" question that only its buttons close; true for "Si". With `keepOverlay`
-   * closing it leaves the busy overlay alone.
+   * closing it leaves the busy overlay alone. When it cannot be shown (its code did not load,
+   * offline, say) the error dialog says so and there is no answer.
    */
   question(htmlContent: string, keepOverlay = false): Observable<boolean> {
     const config = alertDialogConfig({
@@ -190,6 +191,10 @@ export class CaseFlow {
       ...(keepOverlay ? { showOverlay: true } : {}),
     });
     return from(openLazyDialog(this.injector, loadAlertDialog, config)).pipe(
+      catchError(() => {
+        this.showError(mensajesTramites.error);
+        return EMPTY;
+      }),
       switchMap((dialog) => dialog.afterClosed()),
       map((result) => (result as AlertDialogAnswer | undefined)?.respuesta === true),
     );

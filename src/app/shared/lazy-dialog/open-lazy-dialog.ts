@@ -15,14 +15,14 @@ export async function openLazyDialog<T>(
 ): Promise<MatDialogRef<T>> {
   let gone = false;
   const forget = injector.get(DestroyRef, null)?.onDestroy(() => (gone = true));
+  // Loaded or failed, the asker need not tell any more.
   const [{ MatDialog }, type] = await Promise.all([
     import('@angular/material/dialog'),
     component(),
-  ]);
+  ]).finally(() => gone || forget?.());
   if (gone) {
     return new Promise<never>(() => undefined);
   }
-  forget?.();
   const dialog = injector.get(MatDialog);
   const open = dialog.openDialogs.find((ref) => ref.componentInstance instanceof type);
   return (open as MatDialogRef<T> | undefined) ?? dialog.open(type, config);
